@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DemoState, Fault } from '../state';
+
+// Test-only controls, outside "/api".
+export function registerControlRoutes(app: FastifyInstance, state: DemoState): void {
+  app.post('/__demo/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post<{ Body: Fault }>('/__demo/fault', async (req) => {
+    state.addFault(req.body);
+    return { ok: true };
+  });
+  app.post<{ Body: { name: string; on?: boolean } }>('/__demo/switch', async (req) => {
+    if (req.body.on === false) state.switches.delete(req.body.name);
+    else state.switches.add(req.body.name);
+    return { ok: true, switches: [...state.switches] };
+  });
+}

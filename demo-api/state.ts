@@ -1,0 +1,50 @@
+import { createFixture, type Fixture } from './fixture';
+
+export interface Fault {
+  method?: string;
+  /** Path under the origin, without the query ("/api/courses"); a trailing "*" matches a prefix. */
+  path: string;
+  kind: 'delay' | 'status' | 'bot-check';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests it applies to; 0 or absent means until reset. */
+  times?: number;
+}
+
+/** Everything the demo API holds; `reset` returns it to the seeded fixture. */
+export class DemoState {
+  data: Fixture = createFixture();
+  faults: Fault[] = [];
+  /** Named behaviour switches ("register_users_fallback", "devices_422", ...). */
+  switches = new Set<string>();
+  /** Bearer token → student id. */
+  tokens = new Map<string, number>();
+
+  reset(): void {
+    this.data = createFixture();
+    this.faults = [];
+    this.switches.clear();
+    this.tokens.clear();
+  }
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  takeFault(method: string, url: string): Fault | undefined {
+    const p = url.split('?')[0];
+    const i = this.faults.findIndex(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        (f.path.endsWith('*') ? p.startsWith(f.path.slice(0, -1)) : p === f.path),
+    );
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    if (f.times) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.splice(i, 1);
+    }
+    return f;
+  }
+}

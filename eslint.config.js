@@ -1,0 +1,57 @@
+// Layer rules: imports point down the stack (platform → storage/translations → network/config →
+// models → repositories → services → controllers → views/widgets/theme → routes/app/main).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const S = './src';
+const services = ['session', 'push', 'services', 'navigation', 'bindings', 'responsive', 'utils'].map(
+  (d) => `${S}/core/${d}`,
+);
+const localeServices = `${S}/core/locale/!(app-translations|translate|plural-rules)*`;
+const above = (...extra) => [`${S}/modules`, `${S}/routes`, `${S}/app.tsx`, `${S}/main.ts`, ...extra];
+
+const zones = [
+  // Platform adapters know nothing of the app.
+  { target: `${S}/platform`, from: [`${S}/core`, `${S}/widgets`, `${S}/theme`, ...above()], except: ['./log'] },
+  // Stores and the translation table sit just above the platform.
+  {
+    target: [`${S}/core/storage`, `${S}/core/locale/app-translations*`, `${S}/core/locale/translate*`],
+    from: [`${S}/core/network`, `${S}/core/config`, `${S}/core/models`, `${S}/core/data`, ...services, `${S}/widgets`, `${S}/theme`, ...above()],
+  },
+  {
+    target: [`${S}/core/network`, `${S}/core/config`],
+    from: [`${S}/core/models`, `${S}/core/data`, ...services, localeServices, `${S}/widgets`, `${S}/theme`, ...above()],
+  },
+  {
+    target: `${S}/core/models`,
+    from: [`${S}/core/network`, `${S}/core/data`, `${S}/core/storage`, ...services, localeServices, `${S}/widgets`, `${S}/theme`, ...above()],
+  },
+  { target: `${S}/core/data`, from: [...services, localeServices, `${S}/widgets`, `${S}/theme`, ...above()] },
+  { target: [...services, localeServices], from: above() },
+  // Shared components take data and callbacks, never a controller, repository or client.
+  {
+    target: [`${S}/widgets`, `${S}/theme`],
+    from: [`${S}/core/data`, `${S}/core/network`, ...above()],
+  },
+  { target: `${S}/modules/*/controllers`, from: [`${S}/modules/*/views`, `${S}/routes`, `${S}/app.tsx`, `${S}/main.ts`] },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/out/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { maxDepth: 12 }],
+      'no-console': 'error',
+      'import/no-default-export': 'error',
+    },
+  },
+  {
+    files: ['src/core/log/**', 'src/platform/**/*.web.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,5 @@
+export function applyDocumentLanguage(code: string, rtl: boolean): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+}

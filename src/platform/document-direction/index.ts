@@ -1,0 +1,2 @@
+/** Mirrors the app's language and direction onto the host document (the browser's <html>). */
+export { applyDocumentLanguage } from './document-direction';
