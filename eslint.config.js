@@ -18,9 +18,15 @@ const zones = [
     target: [`${S}/core/storage`, `${S}/core/locale/app-translations*`, `${S}/core/locale/translate*`],
     from: [`${S}/core/network`, `${S}/core/config`, `${S}/core/models`, `${S}/core/data`, ...services, `${S}/widgets`, `${S}/theme`, ...above()],
   },
+  // The client may use the lenient readers and the page type, nothing else of the models.
   {
     target: [`${S}/core/network`, `${S}/core/config`],
-    from: [`${S}/core/models`, `${S}/core/data`, ...services, localeServices, `${S}/widgets`, `${S}/theme`, ...above()],
+    from: [`${S}/core/models`],
+    except: ['./json-helpers.ts', './paginated-result.ts'],
+  },
+  {
+    target: [`${S}/core/network`, `${S}/core/config`],
+    from: [`${S}/core/data`, ...services, localeServices, `${S}/widgets`, `${S}/theme`, ...above()],
   },
   {
     target: `${S}/core/models`,
@@ -36,6 +42,15 @@ const zones = [
   { target: `${S}/modules/*/controllers`, from: [`${S}/modules/*/views`, `${S}/routes`, `${S}/app.tsx`, `${S}/main.ts`] },
 ];
 
+// The rule wants each `from` to be all globs or none: split mixed lists.
+const isGlob = (p) => /[*?!(]/.test(p);
+const splitZones = zones.flatMap((z) => {
+  const from = Array.isArray(z.from) ? z.from : [z.from];
+  const globs = from.filter(isGlob);
+  const plain = from.filter((p) => !isGlob(p));
+  return [plain, globs].filter((f) => f.length > 0).map((f) => ({ ...z, from: f }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,7 +59,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-restricted-paths': ['error', { zones: splitZones }],
       'import/no-cycle': ['error', { maxDepth: 12 }],
       'no-console': 'error',
       'import/no-default-export': 'error',

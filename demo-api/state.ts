@@ -1,4 +1,5 @@
 import { createFixture, type Fixture } from './fixture';
+import { createStudents, type DemoStudent } from './students';
 
 export interface Fault {
   method?: string;
@@ -15,6 +16,7 @@ export interface Fault {
 /** Everything the demo API holds; `reset` returns it to the seeded fixture. */
 export class DemoState {
   data: Fixture = createFixture();
+  students: DemoStudent[] = createStudents();
   faults: Fault[] = [];
   /** Named behaviour switches ("register_users_fallback", "devices_422", ...). */
   switches = new Set<string>();
@@ -23,6 +25,7 @@ export class DemoState {
 
   reset(): void {
     this.data = createFixture();
+    this.students = createStudents();
     this.faults = [];
     this.switches.clear();
     this.tokens.clear();
