@@ -22,7 +22,7 @@ async function loadTests(filter?: string): Promise<{ file: string; test: E2ETest
 async function main(): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     console.log('e2e: exporting the web app...');
-    buildWeb();
+    buildWeb({ gallery: true });
   }
   const { app } = await buildDemoApi({ staticDir: DIST_DIR });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });

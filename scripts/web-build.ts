@@ -5,11 +5,12 @@ import path from 'node:path';
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
 /** Exports the web app into dist/ (the API origin is the page's own unless EXPO_PUBLIC_API_ORIGIN is set). */
-export function buildWeb(): void {
+export function buildWeb(options: { gallery?: boolean } = {}): void {
   fs.rmSync(DIST_DIR, { recursive: true, force: true });
   execSync('npx expo export --platform web --output-dir dist', {
     cwd: path.resolve(__dirname, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // The component gallery is compiled in only for test builds.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: options.gallery ? '1' : '' },
   });
 }
