@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#F4F5FF' },
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'WAKE_LOCK'],
+    // Pulled in by library defaults; the app records no audio and draws no overlays.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
@@ -37,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     [
       'expo-image-picker',
-      { photosPermission: 'Talimo needs your photos to set your profile picture.' },
+      { photosPermission: 'Talimo needs your photos to set your profile picture.', cameraPermission: false, microphonePermission: false },
     ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     ['expo-build-properties', { android: { minSdkVersion: 24 } }],
