@@ -1,6 +1,5 @@
 import type { Lifecycle } from './lifecycle';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 interface Entry<T> {
