@@ -12,7 +12,7 @@ const above = (...extra) => [`${S}/modules`, `${S}/routes`, `${S}/app.tsx`, `${S
 
 const zones = [
   // Platform adapters know nothing of the app.
-  { target: `${S}/platform`, from: [`${S}/core`, `${S}/widgets`, `${S}/theme`, ...above()], except: ['./log'] },
+  { target: `${S}/platform`, from: [`${S}/core`, `${S}/widgets`, `${S}/theme`, ...above()], except: ['./log', './clock'] },
   // Stores and the translation table sit just above the platform.
   {
     target: [`${S}/core/storage`, `${S}/core/locale/app-translations*`, `${S}/core/locale/translate*`],

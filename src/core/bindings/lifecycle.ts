@@ -1,6 +1,6 @@
 import { reaction, type IReactionOptions, type IReactionPublic } from 'mobx';
 
-import { clock } from '../utils/clock';
+import { clock } from '../clock/clock';
 
 export type Disposer = () => void;
 
