@@ -1,6 +1,17 @@
 import type { Lifecycle } from './lifecycle';
 
-export type ServiceType<T> = abstract new (...args: any[]) => T;
+export type ServiceClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * A registry key for a type the core calls but a feature module implements (screen
+ * controllers): the core depends on the token and its interface, never on the module.
+ */
+export class Token<T> {
+  declare readonly _type?: T;
+  constructor(readonly name: string) {}
+}
+
+export type ServiceType<T> = ServiceClass<T> | Token<T>;
 
 interface Entry<T> {
   instance?: T;
