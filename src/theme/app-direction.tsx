@@ -1,0 +1,43 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+export type AppLanguageCode = 'ar' | 'en';
+
+export type AppDirection = {
+  code: AppLanguageCode;
+  rtl: boolean;
+  /** For the `direction` style of containers. */
+  direction: 'rtl' | 'ltr';
+};
+
+const directionOf = (code: AppLanguageCode): AppDirection => {
+  const rtl = code === 'ar';
+  return { code, rtl, direction: rtl ? 'rtl' : 'ltr' };
+};
+
+// Arabic is the app's first language, so it is also the direction before the locale service speaks.
+const AppDirectionContext = createContext<AppDirection>(directionOf('ar'));
+
+/** The app's language and direction for everything below it; the device's setting plays no part. */
+export function AppDirectionProvider({ code = 'ar', children }: { code?: AppLanguageCode; children: ReactNode }) {
+  const value = useMemo(() => directionOf(code), [code]);
+  return <AppDirectionContext.Provider value={value}>{children}</AppDirectionContext.Provider>;
+}
+
+export function useAppDirection(): AppDirection {
+  return useContext(AppDirectionContext);
+}
+
+/** Whether the app's text direction is right to left (the Arabic UI). */
+export function useAppIsRtl(): boolean {
+  return useContext(AppDirectionContext).rtl;
+}
+
+/**
+ * A View whose `direction` style is the app's. Logical start/end styles below it follow it on
+ * every platform; react-native-web does not learn it from I18nManager.
+ */
+export function AppDirectionView({ style, ...rest }: ViewProps) {
+  const { direction } = useAppDirection();
+  return <View {...rest} style={[{ direction }, style]} />;
+}

@@ -1,0 +1,99 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors, AppGradients, withOpacity } from './app-colors';
+import { buildComponentThemes, type AppComponentThemes } from './app-component-themes';
+import { TAJAWAL_FAMILIES } from './app-fonts';
+import { AppPaperFonts, AppTextTheme } from './app-text-theme';
+
+export const SEED_COLOR = 0xff6c63ff;
+
+/** Paper's colour roles that the tonal-spot scheme defines under the same names. */
+export const GENERATED_ROLES = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
+  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
+  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
+  'error', 'onError', 'errorContainer', 'onErrorContainer',
+  'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
+  'onBackground', 'outline', 'outlineVariant',
+  'inverseSurface', 'inverseOnSurface', 'inversePrimary', 'shadow', 'scrim',
+] as const;
+
+export type GeneratedRole = (typeof GENERATED_ROLES)[number];
+
+/** The light scheme generated from the seed (tonal spot, contrast 0), as #RRGGBB. */
+export function generateSchemeColors(seed: number = SEED_COLOR): Record<GeneratedRole, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+  const out = {} as Record<GeneratedRole, string>;
+  for (const role of GENERATED_ROLES) out[role] = hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase();
+  return out;
+}
+
+export type AppThemeExtension = {
+  palette: typeof AppColors;
+  gradients: typeof AppGradients;
+  textTheme: typeof AppTextTheme;
+  components: AppComponentThemes;
+};
+
+export type AppThemeType = MD3Theme & { app: AppThemeExtension };
+
+function buildLightTheme(): AppThemeType {
+  const generated = generateSchemeColors();
+  const white = AppColors.white;
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    mode: 'exact',
+    roundness: 4,
+    fonts: AppPaperFonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      ...generated,
+      background: AppColors.pageBackground,
+      surfaceDisabled: withOpacity(generated.onSurface, 0.12),
+      onSurfaceDisabled: withOpacity(generated.onSurface, 0.38),
+      backdrop: withOpacity(generated.scrim, 0.4),
+      // Cards, sheets and dialogs are plain white at every elevation (no tint).
+      elevation: { level0: white, level1: white, level2: white, level3: white, level4: white, level5: white },
+    },
+    app: {
+      palette: AppColors,
+      gradients: AppGradients,
+      textTheme: AppTextTheme,
+      components: buildComponentThemes(),
+    },
+  };
+}
+
+function buildNavigationTheme(theme: AppThemeType): NavigationTheme {
+  const font = (family: string) => ({ fontFamily: family, fontWeight: '400' as const });
+  return {
+    dark: false,
+    colors: {
+      primary: AppColors.accent,
+      background: AppColors.pageBackground,
+      card: theme.app.components.appBar.backgroundColor,
+      text: AppColors.text,
+      border: AppColors.accent10,
+      notification: AppColors.destructive,
+    },
+    fonts: {
+      regular: font(TAJAWAL_FAMILIES[400]),
+      medium: font(TAJAWAL_FAMILIES[500]),
+      bold: font(TAJAWAL_FAMILIES[700]),
+      heavy: font(TAJAWAL_FAMILIES[800]),
+    },
+  };
+}
+
+// Built once: the theme depends on nothing that changes while the app runs.
+const lightTheme = buildLightTheme();
+const navigationTheme = buildNavigationTheme(lightTheme);
+
+/** The one theme of the app; there is no dark theme, the system's dark mode changes nothing. */
+export const AppTheme = {
+  lightTheme,
+  navigationTheme,
+} as const;
