@@ -169,7 +169,10 @@ export class TokenStorage {
     const writes: Write[] = [];
     if (token !== this.accessToken) {
       this.assign('accessToken', token);
-      writes.push(this.put(SessionKeys.accessToken, token), this.put(SessionKeys.storageVersion, SESSION_STORAGE_VERSION));
+      writes.push(
+        this.put(SessionKeys.accessToken, token),
+        this.put(SessionKeys.storageVersion, SESSION_STORAGE_VERSION),
+      );
     }
     // An empty or absent name or phone never overwrites a stored one.
     if (userName && userName !== this.userName) {
@@ -182,7 +185,8 @@ export class TokenStorage {
     }
     if (options.avatarUrl != null) writes.push(...this.planAvatar(options.avatarUrl));
     if (options.verifiedPhone != null) writes.push(...this.planPhoneVerified(options.verifiedPhone));
-    if (options.studentId != null && options.studentId > 0) writes.push(...this.planStudentId(options.studentId));
+    if (options.studentId != null && options.studentId > 0)
+      writes.push(...this.planStudentId(options.studentId));
     return this.run(writes);
   }
 
@@ -212,7 +216,10 @@ export class TokenStorage {
     this.assign('avatarUrl', null);
     this.assign('phoneVerified', null);
     this.assign('storedStudentId', null);
-    return this.run([() => this.secure.deleteAll(), this.put(SessionKeys.storageVersion, SESSION_STORAGE_VERSION)]);
+    return this.run([
+      () => this.secure.deleteAll(),
+      this.put(SessionKeys.storageVersion, SESSION_STORAGE_VERSION),
+    ]);
   }
 
   /** None when absent, blank or unreadable. */
@@ -240,7 +247,11 @@ export class TokenStorage {
     const next = url ? url : null;
     if (next === this.avatarUrl) return [];
     this.assign('avatarUrl', next);
-    return [next === null ? () => this.secure.removeItem(SessionKeys.avatarUrl) : this.put(SessionKeys.avatarUrl, next)];
+    return [
+      next === null
+        ? () => this.secure.removeItem(SessionKeys.avatarUrl)
+        : this.put(SessionKeys.avatarUrl, next),
+    ];
   }
 
   private planPhoneVerified(verified: boolean): Write[] {
@@ -301,7 +312,8 @@ export class TokenStorage {
     }
     const studentId = parseStoredStudentId(legacyText(await general.getItem('student_id')));
     if (studentId !== null) await copy(SessionKeys.studentId, String(studentId));
-    if ((await general.getItem('phone_verified'))?.trim() === 'true') await copy(SessionKeys.phoneVerified, 'true');
+    if ((await general.getItem('phone_verified'))?.trim() === 'true')
+      await copy(SessionKeys.phoneVerified, 'true');
     await copy(SessionKeys.storageVersion, SESSION_STORAGE_VERSION);
   }
 

@@ -1,9 +1,7 @@
 import type { SecureStore } from './index';
 
 export type SecureStoreWrite =
-  | { op: 'set'; key: string; value: string }
-  | { op: 'remove'; key: string }
-  | { op: 'deleteAll' };
+  { op: 'set'; key: string; value: string } | { op: 'remove'; key: string } | { op: 'deleteAll' };
 
 /** In-memory store for tests; `writes` records every change in order. */
 export class MemorySecureStore implements SecureStore {
