@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { E2ETest } from './harness';
 
-const NAMES = { ar: 'تعليمو', en: 'Talimo' };
+// The product name is written "Talimo" in both languages.
+const NAMES = { ar: 'Talimo', en: 'Talimo' };
 
 export const tests: E2ETest[] = [
   {

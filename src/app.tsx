@@ -25,7 +25,7 @@ export function App() {
   return (
     <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app.root">
       <Text style={styles.title} testID="app.name">
-        {tr('app_name')}
+        {tr('app_title')}
       </Text>
     </View>
   );
