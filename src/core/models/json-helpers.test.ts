@@ -99,7 +99,11 @@ describe('bilingual texts', () => {
     ['"name_en" and an Arabic "name"', { name_en: 'Aleppo', name: 'حلب' }, { ar: 'حلب', en: 'Aleppo' }],
     ['"name_ar" and a Latin "name"', { name_ar: 'حمص', name: 'Homs' }, { ar: 'حمص', en: 'Homs' }],
     ['"name_ar" and an Arabic "name"', { name_ar: 'حمص', name: 'مدينة حمص' }, { ar: 'حمص', en: '' }],
-    ['both sides, "name" ignored', { name_ar: 'لاذقية', name_en: 'Latakia', name: 'x' }, { ar: 'لاذقية', en: 'Latakia' }],
+    [
+      'both sides, "name" ignored',
+      { name_ar: 'لاذقية', name_en: 'Latakia', name: 'x' },
+      { ar: 'لاذقية', en: 'Latakia' },
+    ],
     ['a number', { name: 42 }, { ar: '', en: '42' }],
     ['nulls and blanks', { name_ar: null, name_en: '  ', name: null }, { ar: '', en: '' }],
   ])('bilingualText with %s', (_label, json, expected) => {
@@ -113,11 +117,11 @@ describe('bilingual texts', () => {
 
   it('localizedText prefers the UI language, then the plain key, then the other language', () => {
     const json = { bio_ar: ' نبذة ', bio_en: 'Bio', bio: 'plain', city_en: 'Hama', city: '  ', tag: 'T' };
-    expect([H.localizedText(json, 'bio'), H.localizedText(json, 'city'), H.localizedText(json, 'tag')]).toEqual([
-      'نبذة',
-      'Hama',
-      'T',
-    ]);
+    expect([
+      H.localizedText(json, 'bio'),
+      H.localizedText(json, 'city'),
+      H.localizedText(json, 'tag'),
+    ]).toEqual(['نبذة', 'Hama', 'T']);
     setTranslationLanguage('en');
     expect(H.localizedText(json, 'bio')).toBe('Bio');
     expect(H.localizedText({ bio_ar: 'نبذة', bio: '' }, 'bio')).toBe('نبذة');
@@ -143,7 +147,11 @@ describe('ratings', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['the first key above 0', { rating: '4.2', avg_rating: 1 }, 4.2],
     ['null keys skipped', { average_rating: null, reviews_avg: 3.5 }, 3.5],
-    ['a first key of 0 hides later keys: stats', { average_rating: 0, rating: 4.5, stats: { avg_rating: 3 } }, 3],
+    [
+      'a first key of 0 hides later keys: stats',
+      { average_rating: 0, rating: 4.5, stats: { avg_rating: 3 } },
+      3,
+    ],
     ['stats only read by the first four keys', { stats: { averageRating: 5 }, reviews: [{ rating: 1 }] }, 1],
     ['a first key of junk hides later keys: reviews', { rating: 'n/a', avg_rating: 4.5, reviews }, 2],
     ['reviews without ratings', { reviews: [{ other: 1 }] }, 0],

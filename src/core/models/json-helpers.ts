@@ -26,7 +26,14 @@ const COORDINATES = /^-?\d+\.?\d*\s*,\s*-?\d+\.?\d*$/;
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-const RATING_KEYS = ['average_rating', 'rating', 'avg_rating', 'reviews_average', 'averageRating', 'reviews_avg'];
+const RATING_KEYS = [
+  'average_rating',
+  'rating',
+  'avg_rating',
+  'reviews_average',
+  'averageRating',
+  'reviews_avg',
+];
 const STATS_RATING_KEYS = RATING_KEYS.slice(0, 4);
 
 const WEEKDAY_KEYS: Record<string, string> = {
@@ -79,7 +86,8 @@ function isPresent(value: unknown): boolean {
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (typeof value === 'object') {
     try {
       return JSON.stringify(value) ?? '';
@@ -208,7 +216,12 @@ function reviewsMean(json: unknown): number | null {
 }
 
 function resolveInstituteRating(json: unknown): number {
-  return firstRating(json, RATING_KEYS) ?? firstRating(field(json, 'stats'), STATS_RATING_KEYS) ?? reviewsMean(json) ?? 0;
+  return (
+    firstRating(json, RATING_KEYS) ??
+    firstRating(field(json, 'stats'), STATS_RATING_KEYS) ??
+    reviewsMean(json) ??
+    0
+  );
 }
 
 function resolveCourseRating(json: unknown, fallback: number): number {
@@ -316,7 +329,10 @@ function looksLikeCoordinates(text: string | null | undefined): boolean {
   return typeof text === 'string' && COORDINATES.test(text.trim());
 }
 
-function normalizeLatLng(latitude: number | null | undefined, longitude: number | null | undefined): LatLng | null {
+function normalizeLatLng(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+): LatLng | null {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;

@@ -47,8 +47,8 @@ export function extractListMap(body: unknown): JsonMap[] {
       }
     }
   }
-  // Spread, not Object.assign: an own "__proto__" key must stay a plain key.
-  return list.filter(JsonHelpers.isJsonMap).map((item) => ({ ...item }));
+  // fromEntries defines keys, so an own "__proto__" key stays data (spread compiles to Object.assign).
+  return list.filter(JsonHelpers.isJsonMap).map((item) => Object.fromEntries(Object.entries(item)));
 }
 
 function hasKey(map: JsonMap, key: string): boolean {
@@ -73,7 +73,10 @@ export function extractPagination(value: unknown): PaginatedMeta | null {
 }
 
 /** One page read from an answer body; every list element that is an object goes through `parseItem`. */
-export function paginatedResultFromBody<T>(body: unknown, parseItem: (json: JsonMap) => T): PaginatedResult<T> {
+export function paginatedResultFromBody<T>(
+  body: unknown,
+  parseItem: (json: JsonMap) => T,
+): PaginatedResult<T> {
   const items = extractListMap(body).map(parseItem);
   return PaginatedResult.fromItems(items, extractPagination(normalizeApiBody(body)));
 }
