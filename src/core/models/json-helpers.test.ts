@@ -205,6 +205,24 @@ describe('prices', () => {
   });
 });
 
+describe('texts in both languages', () => {
+  it.each<['ar' | 'en', string, string, () => string]>([
+    ['ar', "H.formatSyrianPrice('1500000')", '1,500,000 ل.س', () => H.formatSyrianPrice('1500000')],
+    ['en', "H.formatSyrianPrice('1500000')", '1,500,000 SYP', () => H.formatSyrianPrice('1500000')],
+    ['ar', 'H.durationLabel(2, 5)', 'ساعتان', () => H.durationLabel(2, 5)],
+    ['ar', 'H.durationLabel(0, 3)', '3 جلسات', () => H.durationLabel(0, 3)],
+    ['en', 'H.durationLabel(1, 5)', '1 hour', () => H.durationLabel(1, 5)],
+    ['en', 'H.durationLabel(null, 12)', '12 sessions', () => H.durationLabel(null, 12)],
+    ['en', 'H.durationLabel(0, 0)', '—', () => H.durationLabel(0, 0)],
+    ['en', 'H.durationLabel(-2, null)', '—', () => H.durationLabel(-2, null)],
+    ['ar', "H.weekdayLabel('monday')", 'الاثنين', () => H.weekdayLabel('monday')],
+    ['en', "H.paymentStatusLabel(' Paid ')", 'Paid', () => H.paymentStatusLabel(' Paid ')],
+  ])('%s: %s gives %p', (language, _call, expected, run) => {
+    setTranslationLanguage(language);
+    expect(run()).toBe(expected);
+  });
+});
+
 describe('display dates', () => {
   it.each<[string | null | undefined, string]>([
     ['2025-03-09T08:00:00Z', '09/03/2025'],

@@ -1,7 +1,4 @@
-import { tr, translationLanguage } from '../locale/translate';
-
-// Until the plural lookup lands beside tr.
-const pluralTr = (key: string, n: number) => tr(key, { n });
+import { pluralTr, tr, translationLanguage } from '../locale/translate';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
