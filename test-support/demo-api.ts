@@ -1,0 +1,65 @@
+import http from 'node:http';
+
+import { buildDemoApi } from '../demo-api/server';
+import type { DemoState } from '../demo-api/state';
+
+export interface RunningDemoApi {
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** The origin followed by "/api". */
+  baseUrl: string;
+  /** The server's live state, for assertions a control route does not expose. */
+  state: DemoState;
+  /** POSTs a test control ("/__demo/fault", "/__demo/switch", ...) and gives its JSON answer. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** Back to the seeded data: faults, switches and tokens cleared. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The demo API on 127.0.0.1 and a free port. Test files that talk HTTP to it start with the
+ * docblock `/** @jest-environment node *\/` so that axios takes Node's http adapter.
+ */
+export async function startDemoApi(): Promise<RunningDemoApi> {
+  const { app, state } = await buildDemoApi();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('demo API has no TCP address');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  const control = (path: string, body: unknown = {}): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      const payload = JSON.stringify(body);
+      const req = http.request(
+        `${origin}${path}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            if ((res.statusCode ?? 500) >= 400)
+              reject(new Error(`control ${path} answered ${res.statusCode}: ${text}`));
+            else resolve(text === '' ? null : (JSON.parse(text) as unknown));
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+
+  return {
+    origin,
+    baseUrl: `${origin}/api`,
+    state,
+    control,
+    reset: async () => {
+      await control('/__demo/reset');
+    },
+    close: () => app.close(),
+  };
+}

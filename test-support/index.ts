@@ -1,0 +1,10 @@
+export { createTestApiClient, TestTokenSource, type TestApiClientOptions } from './api-client';
+export { captureLog, type CapturedLog } from './capture-log';
+export { startDemoApi, type RunningDemoApi } from './demo-api';
+export {
+  startStubServer,
+  type RecordedRequest,
+  type StubAnswer,
+  type StubHandler,
+  type StubServer,
+} from './stub-server';
