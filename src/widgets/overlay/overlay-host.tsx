@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../theme/app-colors';
+import { AppDirectionView } from '../../theme/app-direction';
+import { AppText } from '../../theme/app-text';
+import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
+import { listenForEscape } from './escape-key';
+import type { MessageEntry, OverlayEntry, OverlayStore } from './overlay-store';
+import { overlayStore } from './overlays';
+import { useSystemInsets } from './use-system-insets';
+
+const SHEET_SCRIM = 'rgba(17, 24, 39, 0.38)';
+const DIALOG_SCRIM = 'rgba(17, 24, 39, 0.5)';
+
+/** Mount once at the root, above the navigator: draws every open sheet, dialog and message bar. */
+export const OverlayHost = observer(function OverlayHost({ store = overlayStore }: { store?: OverlayStore }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.dismissTop());
+    const stopEscape = listenForEscape(() => store.dismissTop());
+    return () => {
+      sub.remove();
+      stopEscape();
+    };
+  }, [store]);
+
+  return (
+    <AppDirectionView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {store.entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetLayer key={entry.id} entry={entry} store={store} />
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} store={store} />
+        ),
+      )}
+      <MessageLayer messages={store.messages} />
+    </AppDirectionView>
+  );
+});
+
+function useEntrance(durationMs: number): Animated.Value {
+  const value = useAnimatedNumber(AppMotion.frozen ? 1 : 0);
+  useEffect(() => {
+    animateTo(value, 1, durationMs, AppCurves.easeOutCubic);
+  }, [value, durationMs]);
+  return value;
+}
+
+function Scrim({ entry, store, color, appear }: { entry: OverlayEntry; store: OverlayStore; color: string; appear: Animated.Value }) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: appear }]}>
+      <Pressable
+        testID={entry.testID ? `${entry.testID}.scrim` : 'overlay.scrim'}
+        accessibilityLabel={entry.dismissible ? 'close' : undefined}
+        style={StyleSheet.absoluteFill}
+        onPress={() => store.dismiss(entry.id)}
+      />
+    </Animated.View>
+  );
+}
+
+function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+  const insets = useSystemInsets();
+  const appear = useEntrance(260);
+  const drag = useAnimatedNumber(0);
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 96 || g.vy > 1.2) store.dismiss(entry.id);
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: AppMotion.useNativeDriver }).start();
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
+  const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID}>
+      <Scrim entry={entry} store={store} color={SHEET_SCRIM} appear={appear} />
+      <View
+        pointerEvents="box-none"
+        style={[css.sheetArea, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
+        <Animated.View
+          {...pan.panHandlers}
+          style={{ opacity: appear, transform: [{ translateY: Animated.add(slide, drag) }] }}
+        >
+          {entry.render(entry.handle)}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+  const insets = useSystemInsets();
+  const appear = useEntrance(200);
+  const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID}>
+      <Scrim entry={entry} store={store} color={DIALOG_SCRIM} appear={appear} />
+      <View
+        pointerEvents="box-none"
+        style={[css.dialogArea, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      >
+        <Animated.View
+          accessibilityViewIsModal
+          style={[css.dialogBox, { opacity: appear, transform: [{ scale }] }]}
+        >
+          {entry.render(entry.handle)}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const MessageLayer = observer(function MessageLayer({ messages }: { messages: readonly MessageEntry[] }) {
+  const insets = useSystemInsets();
+  const top = messages.filter((m) => m.position === 'top');
+  const bottom = messages.filter((m) => m.position === 'bottom');
+  return (
+    <>
+      {top.length > 0 ? (
+        <View pointerEvents="box-none" style={[css.messagesTop, { top: insets.top + 8 }]}>
+          {top.map((m) => (
+            <MessageBar key={m.id} entry={m} from={-16} />
+          ))}
+        </View>
+      ) : null}
+      {bottom.length > 0 ? (
+        <View pointerEvents="box-none" style={[css.messagesBottom, { bottom: insets.bottom + 16 }]}>
+          {bottom.map((m) => (
+            <MessageBar key={m.id} entry={m} from={16} />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
+  const appear = useEntrance(220);
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  return (
+    <Animated.View
+      testID="overlay.message"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      style={[css.message, { opacity: appear, transform: [{ translateY }] }]}
+    >
+      <AppText testID="overlay.message.title" style={css.messageTitle}>
+        {entry.title}
+      </AppText>
+      {entry.message !== '' ? (
+        <AppText testID="overlay.message.text" style={css.messageText}>
+          {entry.message}
+        </AppText>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const css = StyleSheet.create({
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  dialogBox: { width: '100%', alignItems: 'center' },
+  messagesTop: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  messagesBottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  message: {
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: AppColors.text,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 6px 18px rgba(17, 24, 39, 0.25)',
+  },
+  messageTitle: { color: AppColors.white, fontSize: 14, fontWeight: '800' },
+  messageText: { color: AppColors.white, fontSize: 14, fontWeight: '700', opacity: 0.9, marginTop: 2 },
+});

@@ -1,0 +1,143 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { clock } from '../../core/clock/clock';
+import { tr } from '../../core/locale/translate';
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+/** Given to the content of a sheet or dialog so it can close itself with a result. */
+export interface OverlayHandle<T> {
+  close(value?: T): void;
+  /** False once the entry has closed, by any route. */
+  isOpen(): boolean;
+}
+
+export interface OverlayOptions {
+  /** Back, Escape and a tap outside close it without a result (default true for sheets). */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly dismissible: boolean;
+  readonly testID?: string;
+  readonly handle: OverlayHandle<unknown>;
+  readonly render: (handle: OverlayHandle<unknown>) => ReactNode;
+}
+
+export interface MessageOptions {
+  /** Translation keys, looked up when shown; a text that is no key shows as given. */
+  title: string;
+  message: string;
+  durationMs?: number;
+  position?: 'top' | 'bottom';
+}
+
+export interface MessageEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly position: 'top' | 'bottom';
+}
+
+export const DEFAULT_MESSAGE_DURATION_MS = 3000;
+
+/** The stack of open sheets and dialogs and the message bars, rendered by `OverlayHost`. */
+export class OverlayStore {
+  entries: OverlayEntry[] = [];
+  messages: MessageEntry[] = [];
+  private nextId = 1;
+  private readonly settlers = new Map<number, (value: unknown) => void>();
+  private readonly messageTimers = new Map<number, unknown>();
+
+  constructor() {
+    makeObservable<OverlayStore, 'remove'>(this, {
+      entries: observableShallow,
+      messages: observableShallow,
+      open: action,
+      remove: action,
+      showMessage: action,
+      hideMessage: action,
+      closeAll: action,
+    });
+  }
+
+  open<T>(kind: OverlayKind, render: (handle: OverlayHandle<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.settlers.set(id, resolve as (value: unknown) => void);
+      const handle: OverlayHandle<T> = {
+        close: (value?: T) => this.remove(id, value),
+        isOpen: () => this.settlers.has(id),
+      };
+      this.entries.push({
+        id,
+        kind,
+        dismissible: options.dismissible ?? kind === 'sheet',
+        testID: options.testID,
+        handle: handle as OverlayHandle<unknown>,
+        render: render as (handle: OverlayHandle<unknown>) => ReactNode,
+      });
+    });
+  }
+
+  /** Closes an entry with a value; a second close of the same entry does nothing. */
+  private remove(id: number, value: unknown): void {
+    const settle = this.settlers.get(id);
+    if (!settle) return;
+    this.settlers.delete(id);
+    this.entries = this.entries.filter((e) => e.id !== id);
+    settle(value);
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /**
+   * Back, Escape or a tap outside aimed at the top entry. Closes it without a result when it is
+   * dismissible; a blocking entry stays. Answers whether an entry took the event.
+   */
+  dismissTop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.dismissible) top.handle.close(undefined);
+    return true;
+  }
+
+  /** Tap outside one particular entry (its own scrim). */
+  dismiss(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.dismissible) entry.handle.close(undefined);
+  }
+
+  showMessage(options: MessageOptions): void {
+    const id = this.nextId++;
+    this.messages.push({
+      id,
+      title: tr(options.title),
+      message: tr(options.message),
+      position: options.position ?? 'top',
+    });
+    this.messageTimers.set(
+      id,
+      clock().setTimeout(() => this.hideMessage(id), options.durationMs ?? DEFAULT_MESSAGE_DURATION_MS),
+    );
+  }
+
+  hideMessage(id: number): void {
+    const timer = this.messageTimers.get(id);
+    if (timer !== undefined) clock().clearTimeout(timer);
+    this.messageTimers.delete(id);
+    this.messages = this.messages.filter((m) => m.id !== id);
+  }
+
+  /** Closes everything without results (sign-out, tests). */
+  closeAll(): void {
+    for (const e of [...this.entries]) e.handle.close(undefined);
+    for (const m of [...this.messages]) this.hideMessage(m.id);
+  }
+}

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../theme/app-colors';
+import { AppFonts } from '../../theme/app-fonts';
+import { AppText } from '../../theme/app-text';
+import { fieldFrameLook, FIELD_ERROR_RED, type FieldDecoration } from './field-frame-look';
+
+export interface RegisterFieldFrameProps {
+  decoration: FieldDecoration;
+  /** The input inside has the real focus (2-wide border). */
+  hasFocus?: boolean;
+  /** Something is shown inside; the label floats above the border. */
+  hasContent?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const LABEL_REST = AppFonts.tajawal({ fontSize: 15, fontWeight: 700 });
+const LABEL_FLOAT = AppFonts.tajawal({ fontSize: 12, fontWeight: 700 });
+const HINT = AppFonts.tajawal({ fontSize: 15, fontWeight: 500, color: AppColors.muted });
+const ERROR = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: FIELD_ERROR_RED });
+
+/**
+ * The outlined, filled field frame of the form kit around any input: prefix, content, suffix,
+ * a label resting inside or floating on the top border, and the error line under it.
+ */
+export function RegisterFieldFrame({ decoration, hasFocus = false, hasContent = false, children, style, testID }: RegisterFieldFrameProps) {
+  const look = fieldFrameLook(decoration, { hasFocus, hasContent });
+  // A wider border would push the content; the padding gives the difference back.
+  const inset = look.borderWidth - 1;
+  return (
+    <View style={[css.outer, style]} testID={testID}>
+      <View
+        testID={testID ? `${testID}.box` : undefined}
+        style={[
+          css.box,
+          {
+            borderWidth: look.borderWidth,
+            borderColor: look.borderColor,
+            backgroundColor: look.fill,
+            paddingHorizontal: 14 - inset,
+            paddingVertical: 16 - inset,
+          },
+        ]}
+      >
+        {decoration.prefixIcon != null ? <View style={css.prefix}>{decoration.prefixIcon}</View> : null}
+        <View style={css.content}>
+          {children}
+          {!look.labelFloating ? (
+            <View pointerEvents="none" style={css.restingLabel}>
+              <AppText style={[LABEL_REST, { color: look.labelColor }]} numberOfLines={1}>
+                {decoration.label}
+              </AppText>
+            </View>
+          ) : null}
+          {look.showHint ? (
+            <View pointerEvents="none" style={css.restingLabel}>
+              <AppText style={HINT} numberOfLines={1}>
+                {decoration.hint}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+        {decoration.suffixIcon != null ? <View style={css.suffix}>{decoration.suffixIcon}</View> : null}
+      </View>
+      {look.labelFloating ? (
+        <View pointerEvents="none" style={[css.floatingLabel, { backgroundColor: look.notchColor }]}>
+          <AppText style={[LABEL_FLOAT, { color: look.labelColor }]} numberOfLines={1}>
+            {decoration.label}
+          </AppText>
+        </View>
+      ) : null}
+      {look.showError ? (
+        <AppText style={[ERROR, css.error]} testID={testID ? `${testID}.error` : undefined}>
+          {decoration.errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  outer: { alignSelf: 'stretch', paddingTop: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 56 },
+  prefix: { marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
+  suffix: { marginStart: 8, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, minHeight: 22, justifyContent: 'center' },
+  restingLabel: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  floatingLabel: { position: 'absolute', top: 0, start: 12, paddingHorizontal: 4, borderRadius: 4, maxWidth: '80%' },
+  error: { marginTop: 6, marginStart: 12 },
+});
