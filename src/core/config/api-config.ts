@@ -2,9 +2,10 @@ import { configuredApiOrigin } from './api-origin';
 
 let originOverride: string | null = null;
 
-// Media of the old temporary hosting: URLs on it are served by the API origin now.
-const LEGACY_MEDIA_HOST = 'talimo.infinityfreeapp.com';
-const LEGACY_MEDIA_MARKER = 'infinityfree';
+// Media of the old temporary hosting: URLs on it are served by the API origin now. Build settings;
+// an empty value never matches.
+const LEGACY_MEDIA_HOST = (process.env.EXPO_PUBLIC_LEGACY_MEDIA_HOST ?? 'talimo.infinityfreeapp.com').trim().toLowerCase();
+const LEGACY_MEDIA_MARKER = (process.env.EXPO_PUBLIC_LEGACY_MEDIA_MARKER ?? 'infinityfree').trim().toLowerCase();
 
 // scheme://authority path ?query #fragment; the authority may carry user info and a port.
 const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
@@ -66,7 +67,8 @@ export class ApiConfig {
     if (!match) return url;
     const [, , authority, path, query] = match;
     const host = hostOf(authority).toLowerCase();
-    if (host === '' || !(host.includes(LEGACY_MEDIA_HOST) || host.includes(LEGACY_MEDIA_MARKER))) return url;
+    const matches = (needle: string) => needle !== '' && host.includes(needle);
+    if (host === '' || !(matches(LEGACY_MEDIA_HOST) || matches(LEGACY_MEDIA_MARKER))) return url;
     return `${ApiConfig.apiOrigin}${path === '' ? '/' : path}${query ?? ''}`;
   }
 }
