@@ -1,7 +1,6 @@
-import http from 'node:http';
-
 import { buildDemoApi } from '../demo-api/server';
 import type { DemoState } from '../demo-api/state';
+import { httpRequest } from './http-request';
 
 export interface RunningDemoApi {
   /** "http://127.0.0.1:<port>" */
@@ -28,29 +27,11 @@ export async function startDemoApi(): Promise<RunningDemoApi> {
   if (address === null || typeof address === 'string') throw new Error('demo API has no TCP address');
   const origin = `http://127.0.0.1:${address.port}`;
 
-  const control = (path: string, body: unknown = {}): Promise<unknown> =>
-    new Promise((resolve, reject) => {
-      const payload = JSON.stringify(body);
-      const req = http.request(
-        `${origin}${path}`,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            if ((res.statusCode ?? 500) >= 400)
-              reject(new Error(`control ${path} answered ${res.statusCode}: ${text}`));
-            else resolve(text === '' ? null : (JSON.parse(text) as unknown));
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end(payload);
-    });
+  const control = async (path: string, body: unknown = {}): Promise<unknown> => {
+    const res = await httpRequest(`${origin}${path}`, { method: 'POST', body });
+    if (res.status >= 400) throw new Error(`control ${path} answered ${res.status}: ${res.text}`);
+    return res.json();
+  };
 
   return {
     origin,
