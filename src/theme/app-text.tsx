@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useAppDirection } from './app-direction';
 import { tajawalFamily, weightOfTajawalFamily, type FontWeightInput } from './app-fonts';
 import { AppTextTheme, type AppTextVariant } from './app-text-theme';
+import { textDirectionProps } from './text-direction-props';
 import { useTextScale } from './text-scale';
 
 export type AppTextProps = TextProps & {
@@ -10,6 +12,8 @@ export type AppTextProps = TextProps & {
   variant?: AppTextVariant;
   /** Shortcut for the font weight; wins over the style's. */
   weight?: FontWeightInput;
+  /** Paragraph direction; default the app's. Nested text keeps its parent's. */
+  dir?: 'rtl' | 'ltr' | 'auto';
 };
 
 // React Native's own default size, scaled like any other.
@@ -40,15 +44,16 @@ export function resolveAppTextStyle(
 }
 
 /** The only text component of the app: Tajawal by weight, clamped text scale. */
-export function AppText({ variant, weight, style, children, ...rest }: AppTextProps) {
+export function AppText({ variant, weight, dir, style, children, ...rest }: AppTextProps) {
   const nested = useContext(NestedText);
+  const { direction } = useAppDirection();
   const scale = useTextScale();
   // Like the toolkit's default text style: unstyled text is body medium (14, 500, muted).
   const flat = StyleSheet.flatten([nested ? undefined : AppTextTheme.bodyMedium, variant ? AppTextTheme[variant] : undefined, style]) ?? {};
   const resolved = resolveAppTextStyle(flat, scale, { weight, nested });
   return (
     <NestedText.Provider value>
-      <Text {...rest} allowFontScaling={false} style={resolved}>
+      <Text {...rest} {...(nested && !dir ? {} : textDirectionProps(dir ?? direction))} allowFontScaling={false} style={resolved}>
         {children}
       </Text>
     </NestedText.Provider>

@@ -1,0 +1,99 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { tr } from '../../core/locale/translate';
+import { AppGradients, topEndToBottomStart, withOpacity } from '../../theme/app-colors';
+import { useAppIsRtl } from '../../theme/app-direction';
+import { AppText } from '../../theme/app-text';
+import { AppIcon } from '../../theme/icons/app-icon';
+import { AppLayout } from './app-layout';
+import { BrandBannerPattern } from './brand-banner-pattern';
+import { useViewMetrics } from './view-metrics';
+
+export type AppHeroHeaderProps = {
+  title: string;
+  subtitle?: string;
+  pill?: string;
+  onBack?: () => void;
+  testID?: string;
+};
+
+/** Views lower than this get the short header: smaller title, no subtitle. */
+export const HERO_SHORT_BELOW = 700;
+
+const WHITE = '#FFFFFF';
+const SHADE = [withOpacity('#000000', 0.05), withOpacity('#000000', 0.38)] as const;
+
+/** The violet gradient header of the tab and list screens. */
+export function AppHeroHeader({ title, subtitle, pill, onBack, testID = 'hero_header' }: AppHeroHeaderProps) {
+  const metrics = useViewMetrics();
+  const rtl = useAppIsRtl();
+  const insets = useContext(SafeAreaInsetsContext);
+  const short = metrics.height < HERO_SHORT_BELOW;
+  const gutter = AppLayout.horizontalPage(metrics);
+  const gradient = topEndToBottomStart(rtl);
+  const contentPadding = {
+    paddingStart: gutter,
+    paddingEnd: gutter,
+    paddingTop: (insets?.top ?? 0) + (onBack ? 4 : 14),
+    paddingBottom: short ? 16 : 20,
+  };
+  return (
+    <View testID={testID} style={styles.clip}>
+      <LinearGradient colors={AppGradients.brand} start={gradient.start} end={gradient.end} style={StyleSheet.absoluteFill} />
+      <BrandBannerPattern />
+      <LinearGradient colors={SHADE} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View testID={`${testID}.content`} style={[styles.content, contentPadding]}>
+        {onBack ? (
+          <Pressable
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('back')}
+            onPress={onBack}
+            style={[styles.backTouch, { marginBottom: short ? 4 : 8 }]}
+          >
+            <View style={styles.backCircle}>
+              <AppIcon name="arrow_back" variant="rounded" size={20} color={WHITE} flipRtl />
+            </View>
+          </Pressable>
+        ) : null}
+        {pill ? (
+          <View testID={`${testID}.pill`} style={styles.pill}>
+            <AppText weight={700} style={styles.pillText}>
+              {pill}
+            </AppText>
+          </View>
+        ) : null}
+        <AppText testID={`${testID}.title`} weight={800} style={[styles.title, { fontSize: short ? 22 : 24, lineHeight: (short ? 22 : 24) * 1.2 }]}>
+          {title}
+        </AppText>
+        {!short && subtitle ? (
+          <AppText testID={`${testID}.subtitle`} weight={500} style={styles.subtitle}>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  content: { alignItems: 'flex-start' },
+  backTouch: { minWidth: 44, minHeight: 44, alignItems: 'flex-start', justifyContent: 'center' },
+  backCircle: { padding: 8, borderRadius: 999, backgroundColor: withOpacity(WHITE, 0.2) },
+  pill: {
+    backgroundColor: withOpacity(WHITE, 0.18),
+    borderColor: withOpacity(WHITE, 0.24),
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginBottom: 8,
+  },
+  pillText: { color: WHITE, fontSize: 12 },
+  title: { color: WHITE },
+  subtitle: { color: withOpacity(WHITE, 0.88), fontSize: 13, marginTop: 4 },
+});

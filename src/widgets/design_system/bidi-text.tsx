@@ -1,0 +1,42 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useAppIsRtl } from '../../theme/app-direction';
+import { AppText } from '../../theme/app-text';
+import { detectTextDirection } from './detect-text-direction';
+
+export type BidiTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+export type BidiTextProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  maxLines?: number;
+  textAlign?: BidiTextAlign;
+  testID?: string;
+};
+
+/** Physical alignment: start and end are the page's sides, not the text's. */
+export function bidiAlignment(textAlign: BidiTextAlign | undefined, pageRtl: boolean): TextStyle['textAlign'] {
+  if (textAlign === undefined || textAlign === 'start') return pageRtl ? 'right' : 'left';
+  if (textAlign === 'end') return pageRtl ? 'left' : 'right';
+  return textAlign;
+}
+
+/**
+ * A free text from the server, laid out in its own direction (an English title on an Arabic page
+ * keeps its punctuation and ellipsis where English expects them) but aligned with the page.
+ */
+export function BidiText({ text, style, maxLines, textAlign, testID }: BidiTextProps) {
+  const pageRtl = useAppIsRtl();
+  const dir = detectTextDirection(text) ?? (pageRtl ? 'rtl' : 'ltr');
+  return (
+    <AppText
+      testID={testID}
+      dir={dir}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
+    >
+      {text}
+    </AppText>
+  );
+}
