@@ -7,7 +7,8 @@ export type ServiceClass<T> = abstract new (...args: any[]) => T;
  * controllers): the core depends on the token and its interface, never on the module.
  */
 export class Token<T> {
-  declare readonly _type?: T;
+  // Phantom field: ties the token to its type.
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
