@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { dirProps } from './dir-props';
+
 export type AppLanguageCode = 'ar' | 'en';
 
 export type AppDirection = {
@@ -34,10 +36,10 @@ export function useAppIsRtl(): boolean {
 }
 
 /**
- * A View whose `direction` style is the app's. Logical start/end styles below it follow it on
- * every platform; react-native-web does not learn it from I18nManager.
+ * A View laid out in the app's direction. Logical start/end styles below it follow it on every
+ * platform; neither Yoga nor react-native-web learns it from I18nManager here.
  */
 export function AppDirectionView({ style, ...rest }: ViewProps) {
   const { direction } = useAppDirection();
-  return <View {...rest} style={[{ direction }, style]} />;
+  return <View {...rest} {...dirProps(direction)} style={[{ direction }, style]} />;
 }

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../test-utils/render-with-providers';
 import { AppText } from './app-text';
 
 // As in the browser build, where react-native-web would otherwise give each root text dir="auto".
-jest.mock('./text-direction-props', () => jest.requireActual('./text-direction-props.web'));
+jest.mock('./dir-props', () => jest.requireActual('./dir-props.web'));
 
 describe('AppText direction', () => {
   it.each([

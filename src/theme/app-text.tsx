@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useAppDirection } from './app-direction';
 import { tajawalFamily, weightOfTajawalFamily, type FontWeightInput } from './app-fonts';
 import { AppTextTheme, type AppTextVariant } from './app-text-theme';
-import { textDirectionProps } from './text-direction-props';
+import { dirProps } from './dir-props';
 import { useTextScale } from './text-scale';
 
 export type AppTextProps = TextProps & {
@@ -53,7 +53,7 @@ export function AppText({ variant, weight, dir, style, children, ...rest }: AppT
   const resolved = resolveAppTextStyle(flat, scale, { weight, nested });
   return (
     <NestedText.Provider value>
-      <Text {...rest} {...(nested && !dir ? {} : textDirectionProps(dir ?? direction))} allowFontScaling={false} style={resolved}>
+      <Text {...rest} {...(nested && !dir ? {} : dirProps(dir ?? direction))} allowFontScaling={false} style={resolved}>
         {children}
       </Text>
     </NestedText.Provider>

@@ -6,7 +6,7 @@ import { BidiText } from './bidi-text';
 import { detectTextDirection } from './detect-text-direction';
 
 // The browser build passes the paragraph direction as dir; check the same path here.
-jest.mock('../../theme/text-direction-props', () => jest.requireActual('../../theme/text-direction-props.web'));
+jest.mock('../../theme/dir-props', () => jest.requireActual('../../theme/dir-props.web'));
 
 describe('detectTextDirection', () => {
   it.each([
