@@ -65,9 +65,8 @@ describe('CourseCardMetrics', () => {
     expect(CourseCardMetrics.layoutFor({ maxWidth: width }, { showActionButton: button })).toMatchObject(fields);
   });
 
-  it('clamps the featured image band to 88..112', () => {
-    // A featured card narrower than 220 never happens (it becomes small), so only the bounds at and above.
-    expect(CourseCardMetrics.layoutFor({ maxWidth: 220 }, { showActionButton: false }).imageHeight).toBeCloseTo(112);
+  it('caps the featured image band at 112', () => {
+    expect(CourseCardMetrics.layoutFor({ maxWidth: 400 }, { showActionButton: false }).imageHeight).toBe(112);
     expect(CourseCardMetrics.gridCardHeightForWidth(400, 1, { includeButton: false })).toBe(280);
   });
 
@@ -105,8 +104,11 @@ describe('CourseCardMetrics', () => {
     [0.85, 1],
     [1.2, 1.2],
     [1.5, 1.3],
-  ])('textScaleOf clamps %p to %p, while layoutFor takes its scale as given', (device, clamped) => {
+  ])('textScaleOf clamps %p to %p', (device, clamped) => {
     expect(CourseCardMetrics.textScaleOf({ textScale: device })).toBe(clamped);
+  });
+
+  it('layoutFor takes the scale it is given without clamping', () => {
     expect(CourseCardMetrics.layoutFor({ maxWidth: 300 }, { textScale: 2 }).titleHeight).toBe(76);
   });
 
