@@ -1,7 +1,8 @@
 // What the core calls in the screen controllers of the feature modules. Each controller
 // registers under its token; the core reaches it only through the registry, and only when
 // it is registered.
-import type { CourseModelLike, EnrollmentModelLike } from './port-models';
+import type { CourseModel } from '../models/course-model';
+import type { EnrollmentModel } from '../models/enrollment-model';
 import { Token } from './registry';
 
 export type CourseSortOptionName = 'newest' | 'ratingHigh' | 'priceLow' | 'priceHigh';
@@ -9,7 +10,7 @@ export type CourseSortOptionName = 'newest' | 'ratingHigh' | 'priceLow' | 'price
 /** A controller whose observable course list the course patch writes. */
 export interface CourseListHolder {
   /** Replaces the first entry with the course's id, in place. */
-  patchCourse(course: CourseModelLike): void;
+  patchCourse(course: CourseModel): void;
 }
 
 export interface CoursesControllerPort extends CourseListHolder {
@@ -27,10 +28,10 @@ export interface CourseDetailsControllerPort {
 export interface MyCoursesControllerPort {
   load(): Promise<void>;
   loadIfStale(): Promise<void>;
-  mergeEnrollments(list: readonly EnrollmentModelLike[]): void;
+  mergeEnrollments(list: readonly EnrollmentModel[]): void;
   clearForLogout(): void;
   /** Replaces the course inside matching enrollments, in place. */
-  patchCourse(course: CourseModelLike): void;
+  patchCourse(course: CourseModel): void;
 }
 
 export interface AuthControllerPort {
