@@ -6,6 +6,11 @@ import { setTranslationLanguage, tr, type LanguageCode } from './core/locale/tra
 import { keyValueStore } from './platform/key-value-store';
 import { applyDocumentLanguage } from './platform/document-direction';
 
+// Test web builds only: the flag is inlined at build time, so other builds leave the gallery out.
+const gallery: typeof import('./gallery/component-gallery') | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_GALLERY === '1' ? require('./gallery/component-gallery') : null;
+
 // Scaffolding until the app shell lands: shows the app name in the stored language.
 export function App() {
   const [fontsLoaded] = useFonts({ Tajawal_400Regular, Tajawal_700Bold });
@@ -21,6 +26,7 @@ export function App() {
   }, []);
 
   if (!fontsLoaded || code === null) return null;
+  if (gallery?.galleryRequested()) return <gallery.ComponentGallery code={code} />;
   const rtl = code === 'ar';
   return (
     <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app.root">

@@ -51,6 +51,7 @@ export function AppSelectableTile({ title, subtitle, icon, leading, selected, on
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={title}
         onPress={onTap}
         android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}

@@ -86,13 +86,18 @@ export function SkeletonTextBone({
   text,
   style,
   numberOfLines = 1,
+  radius = 6,
+  boneStyle,
 }: {
   text: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  radius?: number;
+  /** Padding round the text, for chip-shaped bones. */
+  boneStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SkeletonBone radius={6} style={css.textBone}>
+    <SkeletonBone radius={radius} style={boneStyle}>
       <AppText style={[style, css.hidden]} numberOfLines={numberOfLines}>
         {text}
       </AppText>
@@ -102,6 +107,17 @@ export function SkeletonTextBone({
 
 const css = StyleSheet.create({
   bone: { backgroundColor: SKELETON_BONE_COLOR, overflow: 'hidden' },
-  textBone: { alignSelf: 'flex-start' },
   hidden: { color: 'transparent' },
+  invisible: { opacity: 0 },
 });
+
+/** A bone with the size and outline of `children`, which stay unseen (a logo, a button). */
+export function SkeletonMask({ radius = 8, children }: { radius?: number; children: ReactNode }) {
+  return (
+    <SkeletonBone radius={radius}>
+      <View style={css.invisible} pointerEvents="none">
+        {children}
+      </View>
+    </SkeletonBone>
+  );
+}

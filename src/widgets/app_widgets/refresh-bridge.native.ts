@@ -1,0 +1,2 @@
+/** Phones pull to refresh; nothing to expose. */
+export function installRefreshBridge(): void {}
