@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { registerMediaRoutes } from './catalogue/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/controls';
@@ -50,6 +51,7 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   });
 
   registerControlRoutes(app, state);
+  registerMediaRoutes(app, state);
   await registerAuthRoutes(app, state);
   await app.register(async (api) => registerCatalogueRoutes(api, state), { prefix: '/api' });
 
