@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { OUT_DIR, type E2EContext, type E2ETest } from './harness';
+import type { E2EContext, E2ETest } from './harness';
 
 const PHONE_SECTIONS = [
   'overlays',
@@ -142,8 +141,6 @@ export const tests: E2ETest[] = [
       await page.getByTestId('gallery.select.chosen.sheet.option.0').waitFor({ state: 'detached' });
       assert.match(await page.getByTestId('gallery.select.chosen.text').innerText(), /ذكر|Male/);
       assert.deepEqual(consoleErrors, []);
-      void path;
-      void OUT_DIR;
     },
   },
 ];

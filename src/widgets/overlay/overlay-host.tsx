@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/locale/translate';
 import { AppColors } from '../../theme/app-colors';
 import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
@@ -52,7 +53,7 @@ function Scrim({ entry, store, color, appear }: { entry: OverlayEntry; store: Ov
     <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: appear }]}>
       <Pressable
         testID={entry.testID ? `${entry.testID}.scrim` : 'overlay.scrim'}
-        accessibilityLabel={entry.dismissible ? 'close' : undefined}
+        accessibilityLabel={entry.dismissible ? tr('cancel') : undefined}
         style={StyleSheet.absoluteFill}
         onPress={() => store.dismiss(entry.id)}
       />

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { tr } from '../../../core/locale/translate';
 import { useAppDirection } from '../../../theme/app-direction';
 import { AppText } from '../../../theme/app-text';
 import { useLoopingProgress } from '../app-motion';
@@ -28,7 +29,7 @@ export function SkeletonScope({
   const progress = useLoopingProgress(1400);
   return (
     <ShimmerContext.Provider value={progress}>
-      <View testID={testID} accessibilityLabel="loading" importantForAccessibility="no-hide-descendants" style={style}>
+      <View testID={testID} accessibilityLabel={tr('loading')} importantForAccessibility="no-hide-descendants" style={style}>
         {children}
       </View>
     </ShimmerContext.Provider>
