@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
+import { useTextScale } from '../../theme/text-scale';
 import { fieldFrameLook, FIELD_ERROR_RED, type FieldDecoration } from './field-frame-look';
 
 export interface RegisterFieldFrameProps {
@@ -18,7 +19,9 @@ export interface RegisterFieldFrameProps {
 }
 
 const LABEL_REST = AppFonts.tajawal({ fontSize: 15, fontWeight: 700 });
-const LABEL_FLOAT = AppFonts.tajawal({ fontSize: 12, fontWeight: 700 });
+// A fixed line box, so the floating label can be centred on the top border at any text scale.
+const FLOAT_LINE = 16;
+const LABEL_FLOAT = AppFonts.tajawal({ fontSize: 12, fontWeight: 700, height: FLOAT_LINE / 12 });
 const HINT = AppFonts.tajawal({ fontSize: 15, fontWeight: 500, color: AppColors.muted });
 const ERROR = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: FIELD_ERROR_RED });
 
@@ -28,10 +31,12 @@ const ERROR = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: FIELD_ERR
  */
 export function RegisterFieldFrame({ decoration, hasFocus = false, hasContent = false, children, style, testID }: RegisterFieldFrameProps) {
   const look = fieldFrameLook(decoration, { hasFocus, hasContent });
+  // Half the floating label's line: the border runs through its middle.
+  const half = (FLOAT_LINE * useTextScale()) / 2;
   // A wider border would push the content; the padding gives the difference back.
   const inset = look.borderWidth - 1;
   return (
-    <View style={[css.outer, style]} testID={testID}>
+    <View style={[css.outer, { paddingTop: half }, style]} testID={testID}>
       <View
         testID={testID ? `${testID}.box` : undefined}
         style={[
@@ -82,7 +87,7 @@ export function RegisterFieldFrame({ decoration, hasFocus = false, hasContent = 
 }
 
 const css = StyleSheet.create({
-  outer: { alignSelf: 'stretch', paddingTop: 8 },
+  outer: { alignSelf: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 56 },
   prefix: { marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
   suffix: { marginStart: 8, alignItems: 'center', justifyContent: 'center' },
