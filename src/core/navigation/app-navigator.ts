@@ -16,6 +16,8 @@ export interface AppNavigatorImpl {
   pushAndWait(route: string, arg?: unknown): Promise<unknown>;
   /** Selects a root tab (0 to 4) without any other navigation. */
   switchToTab(tab: number): void;
+  /** Replaces the whole stack with `route`: every other screen closes. */
+  resetTo(route: string, arg?: unknown): void;
 }
 
 let impl: AppNavigatorImpl | null = null;
@@ -57,5 +59,10 @@ export const AppNavigator = {
   switchToTab(tab: number): void {
     if (!impl) return missing(`tab ${tab}`);
     impl.switchToTab(tab);
+  },
+
+  resetTo(route: string, arg?: unknown): void {
+    if (!impl) return missing(`reset to ${route}`);
+    impl.resetTo(route, arg);
   },
 };

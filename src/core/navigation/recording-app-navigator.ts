@@ -3,7 +3,8 @@ import type { AppNavigatorImpl } from './app-navigator';
 export type NavigatorCall =
   | { op: 'push'; route: string; arg?: unknown }
   | { op: 'pushAndWait'; route: string; arg?: unknown }
-  | { op: 'switchToTab'; tab: number };
+  | { op: 'switchToTab'; tab: number }
+  | { op: 'resetTo'; route: string; arg?: unknown };
 
 /**
  * A navigator for tests: records every call and keeps a plain stack of route names. Routes
@@ -37,6 +38,11 @@ export class RecordingAppNavigator implements AppNavigatorImpl {
     this.calls.push({ op: 'switchToTab', tab });
   }
 
+  resetTo(route: string, arg?: unknown): void {
+    this.calls.push({ op: 'resetTo', route, arg });
+    this.stack.splice(0, this.stack.length, route);
+  }
+
   /** Closes the top route; a `pushAndWait` on it resolves with `result`. */
   pop(result?: unknown): void {
     const route = this.stack.pop();
@@ -49,6 +55,6 @@ export class RecordingAppNavigator implements AppNavigatorImpl {
 
   /** Route names opened so far, in order, by either kind of push. */
   get pushedRoutes(): string[] {
-    return this.calls.flatMap((c) => (c.op === 'switchToTab' ? [] : [c.route]));
+    return this.calls.flatMap((c) => (c.op === 'push' || c.op === 'pushAndWait' ? [c.route] : []));
   }
 }
