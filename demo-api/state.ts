@@ -13,6 +13,9 @@ export interface Fault {
   times?: number;
 }
 
+/** A configuration the "/__demo/app-config" control set for GET "/api/app/config"; it wins over the switches. */
+export type DemoAppConfig = Record<string, unknown>;
+
 /** Everything the demo API holds; `reset` returns it to the seeded fixture. */
 export class DemoState {
   data: Fixture = createFixture();
@@ -22,6 +25,7 @@ export class DemoState {
   switches = new Set<string>();
   /** Bearer token → student id. */
   tokens = new Map<string, number>();
+  appConfig: DemoAppConfig | null = null;
 
   reset(): void {
     this.data = createFixture();
@@ -29,6 +33,7 @@ export class DemoState {
     this.faults = [];
     this.switches.clear();
     this.tokens.clear();
+    this.appConfig = null;
   }
 
   addFault(fault: Fault): void {

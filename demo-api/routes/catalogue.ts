@@ -187,6 +187,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, state: DemoState):
   });
 
   api.get('/app/config', async (req) => {
+    if (state.appConfig) return { data: state.appConfig };
     const lang = requestLang(req);
     const on = (name: string) => state.switches.has(name);
     const maintenance = on(APP_CONFIG_SWITCHES.maintenance);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DemoState, Fault } from '../state';
+import type { DemoAppConfig, DemoState, Fault } from '../state';
 
 // Test-only controls, outside "/api".
 export function registerControlRoutes(app: FastifyInstance, state: DemoState): void {
@@ -16,5 +16,10 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     if (req.body.on === false) state.switches.delete(req.body.name);
     else state.switches.add(req.body.name);
     return { ok: true, switches: [...state.switches] };
+  });
+  // The body becomes the whole configuration, as sent, so tests can also send odd shapes.
+  app.post<{ Body: DemoAppConfig }>('/__demo/app-config', async (req) => {
+    state.appConfig = req.body && typeof req.body === 'object' ? req.body : {};
+    return { ok: true };
   });
 }

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../theme/app-colors';
+import { AppText } from '../theme/app-text';
+import { AppTheme } from '../theme/app-theme';
+import { AppIcon } from '../theme/icons/app-icon';
+import { AppFilledButton } from './app_widgets/app-filled-button';
+import { Overlays } from './overlay/overlays';
+
+const dialogLook = AppTheme.lightTheme.app.components.dialog;
+
+export interface AppBlockingDialogArgs {
+  /** Texts already translated. */
+  title: string;
+  message: string;
+  actionLabel: string;
+  /** Runs on every press; the dialog stays open unless the caller closes it. */
+  onAction: () => void;
+  testID?: string;
+}
+
+export interface AppBlockingDialog {
+  /** Settles when the dialog has closed. */
+  readonly closed: Promise<void>;
+  close(): void;
+  isOpen(): boolean;
+}
+
+/**
+ * A dialog that back, Escape and a tap outside leave open: only `close` ends it. The version
+ * gate's maintenance notice and forced update.
+ */
+export function showAppBlockingDialog(args: AppBlockingDialogArgs): AppBlockingDialog {
+  const testID = args.testID ?? 'app_config.blocking';
+  let close: () => void = () => {};
+  let isOpen: () => boolean = () => false;
+  const closed = Overlays.showDialog<void>(
+    (handle) => {
+      close = () => handle.close();
+      isOpen = () => handle.isOpen();
+      return (
+        <View style={css.card} testID={`${testID}.card`}>
+          <AppIcon name="system_update" variant="rounded" size={36} color={AppColors.accent} />
+          <AppText style={[dialogLook.titleStyle, css.centred, css.title]} testID={`${testID}.title`}>
+            {args.title}
+          </AppText>
+          <AppText style={[dialogLook.contentStyle, css.centred, css.message]} testID={`${testID}.message`}>
+            {args.message}
+          </AppText>
+          <AppFilledButton fullWidth label={args.actionLabel} onPress={args.onAction} style={css.action} testID={`${testID}.action`} />
+        </View>
+      );
+    },
+    { dismissible: false, testID },
+  ).then(() => undefined);
+  return {
+    closed,
+    close: () => close(),
+    isOpen: () => isOpen(),
+  };
+}
+
+const css = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    backgroundColor: dialogLook.backgroundColor,
+    borderRadius: dialogLook.borderRadius,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  title: { marginTop: 12 },
+  message: { marginTop: 8 },
+  action: { marginTop: 20, minHeight: 46 },
+});
