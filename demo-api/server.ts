@@ -8,6 +8,7 @@ import path from 'node:path';
 import { registerMediaRoutes } from './catalogue/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCatalogueExtraRoutes } from './routes/catalogue-extra';
 import { registerControlRoutes } from './routes/controls';
 import { DemoState } from './state';
 
@@ -54,6 +55,7 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   registerMediaRoutes(app, state);
   await registerAuthRoutes(app, state);
   await app.register(async (api) => registerCatalogueRoutes(api, state), { prefix: '/api' });
+  await app.register(async (api) => registerCatalogueExtraRoutes(api, state), { prefix: '/api' });
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);

@@ -9,9 +9,13 @@ import {
   type StubServer,
 } from '../../../test-support';
 import { setClock, systemClock } from '../clock/clock';
+import { demoCatalogueKit } from '../data/repositories/catalogue-test-kit';
+import { CourseRepository } from '../data/repositories/course-repository';
+import { SearchRepository } from '../data/repositories/search-repository';
 import { setTranslationLanguage } from '../locale/translate';
 import { CourseModel } from '../models/course-model';
 import { InstituteModel } from '../models/institute-model';
+import { SearchScope } from '../models/search-scope';
 import { CourseRatingService } from './course-rating-service';
 
 // Institute 3 has its own city, 4 only a city id (its names come from the cities), 5 only an
@@ -210,5 +214,47 @@ describe('CourseRatingService', () => {
     const before = stub.requests.length;
     await other.enrich(input);
     expect(stub.requests).toHaveLength(before);
+  });
+});
+
+describe('CourseRatingService with the catalogue repositories', () => {
+  const kit = demoCatalogueKit();
+
+  it.each([
+    // The institute comes as a bare name: the other language, the city and the rating are filled.
+    [
+      12,
+      {
+        rating: 4.5,
+        instituteAr: 'معهد دمشق للغات',
+        instituteEn: 'Damascus Language Institute',
+        instituteCity: 'دمشق',
+      },
+    ],
+    // A flat record without city and rating.
+    [42, { rating: 4, instituteEn: 'Tartus Digital Skills Center', instituteCity: 'طرطوس' }],
+    // Its own rating stays.
+    [1, { rating: 4.8, instituteCity: 'دمشق' }],
+  ])('fills the gaps of course %i from the demo catalogue', async (id, expected) => {
+    const repository = new CourseRepository(kit.client, new CourseRatingService(kit.client));
+    expect(await repository.fetchCourseById(id)).toMatchObject({ id, ...expected });
+    expect(kit.sent).toEqual([
+      `/courses/${id}?lang=ar`,
+      '/institutes?page=1&per_page=100&lang=ar',
+      '/cities?lang=ar',
+      '/categories?lang=ar',
+    ]);
+  });
+
+  it('completes the slim institute rows of a search', async () => {
+    const repository = new SearchRepository(kit.client, new CourseRatingService(kit.client));
+    const { institutes } = await repository.search({ q: 'دمشق', scope: SearchScope.institutes });
+    expect(institutes.find((i) => i.id === 2)).toMatchObject({
+      nameAr: 'معهد دمشق للغات',
+      cityAr: 'دمشق',
+      rating: 4.5,
+      coursesCount: kit.api.state.data.courses.filter((c) => c.instituteId === 2).length,
+      logoUrl: 'storage/institutes/dli-logo.png',
+    });
   });
 });

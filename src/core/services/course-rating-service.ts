@@ -122,8 +122,7 @@ export class CourseRatingService {
       let result;
       try {
         result = await this.client.handle(
-          () =>
-            this.client.get(ApiEndpoints.institutes, { query: { page, per_page: INSTITUTE_PAGE_SIZE } }),
+          () => this.client.get(ApiEndpoints.institutes, { query: { page, per_page: INSTITUTE_PAGE_SIZE } }),
           (body) => paginatedResultFromBody(body, InstituteModel.fromJson),
         );
       } catch {
@@ -191,7 +190,8 @@ export class CourseRatingService {
     const rating = this.resolveInstituteRating(institute);
     if (rating > 0 && rating !== institute.rating) institute = institute.copyWith({ rating });
     const count = this.resolveInstituteCoursesCount(institute);
-    if (count >= 1 && count !== institute.coursesCount) institute = institute.copyWith({ coursesCount: count });
+    if (count >= 1 && count !== institute.coursesCount)
+      institute = institute.copyWith({ coursesCount: count });
     return institute;
   }
 
