@@ -14,13 +14,33 @@ function decodePart(text: string): string {
   }
 }
 
+// encodeURIComponent throws on a lone surrogate half; such a half becomes U+FFFD instead.
+function encodePart(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    let clean = '';
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      const next = text.charCodeAt(i + 1);
+      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        clean += text[i] + text[i + 1];
+        i++;
+      } else {
+        clean += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i];
+      }
+    }
+    return encodeURIComponent(clean);
+  }
+}
+
 /** The text carried by every local notification and handed back when it is tapped. */
 export const LocalNotificationPayload = {
   /** Entries in order as key "=" value joined by "&"; an empty map gives the empty text. */
   encode(data: PayloadEntries): string {
     const entries = Array.isArray(data) ? data : Object.entries(data);
     return entries
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(JsonHelpers.textForm(value))}`)
+      .map(([key, value]) => `${encodePart(key)}=${encodePart(JsonHelpers.textForm(value))}`)
       .join('&');
   },
 

@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
@@ -8,9 +9,18 @@ import type {
   NotificationChannelSpec,
 } from './index';
 
+type NotificationsModule = typeof import('expo-notifications');
+
+// Loaded on first use: importing the module starts its push-token machinery (and, under Jest,
+// its warnings) in every context that merely imports this file.
+let loaded: NotificationsModule | null = null;
+function api(): NotificationsModule {
+  return (loaded ??= require('expo-notifications') as NotificationsModule);
+}
+
 const isAndroid = Platform.OS === 'android';
 
-function payloadOf(response: Notifications.NotificationResponse): string | null {
+function payloadOf(response: NotificationResponse): string | null {
   const value = response.notification.request.content.data?.payload;
   return typeof value === 'string' ? value : null;
 }
@@ -18,7 +28,7 @@ function payloadOf(response: Notifications.NotificationResponse): string | null 
 // Responses already handed to the tap callback, so the launching tap is not delivered twice.
 const handledResponses = new Set<string>();
 
-function responseKey(response: Notifications.NotificationResponse): string {
+function responseKey(response: NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
@@ -29,6 +39,7 @@ export const localNotifications: LocalNotifications = {
   // runtime call, so `defaultIcon` is only what the resource must be called there.
   async initialize(options: LocalNotificationsInit): Promise<void> {
     if (!isAndroid) return;
+    const Notifications = api();
     // Without a handler, notifications posted while the app is open are not shown at all.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -48,6 +59,7 @@ export const localNotifications: LocalNotifications = {
 
   async createChannel(channel: NotificationChannelSpec): Promise<void> {
     if (!isAndroid) return;
+    const Notifications = api();
     // A channel's settings are fixed by the system once it exists.
     if (await Notifications.getNotificationChannelAsync(channel.id)) return;
     await Notifications.setNotificationChannelAsync(channel.id, {
@@ -65,17 +77,20 @@ export const localNotifications: LocalNotifications = {
   },
 
   async areNotificationsEnabled(): Promise<boolean | null> {
+    const Notifications = api();
     const permissions = await Notifications.getPermissionsAsync();
     return typeof permissions?.granted === 'boolean' ? permissions.granted : null;
   },
 
   async requestPermission(): Promise<boolean | null> {
+    const Notifications = api();
     const permissions = await Notifications.requestPermissionsAsync();
     return typeof permissions?.granted === 'boolean' ? permissions.granted : null;
   },
 
   async show(request: LocalNotificationRequest): Promise<void> {
     if (!isAndroid) return;
+    const Notifications = api();
     await Notifications.scheduleNotificationAsync({
       identifier: String(request.id),
       content: {
@@ -94,6 +109,7 @@ export const localNotifications: LocalNotifications = {
 
   async takeLaunchPayload(): Promise<string | null> {
     if (!isAndroid) return null;
+    const Notifications = api();
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
     await Notifications.clearLastNotificationResponseAsync();
