@@ -1,23 +1,26 @@
+import { observable, runInAction } from 'mobx';
+
 import { AppTranslations } from './app-translations';
 import { arabicPluralForm, englishPluralForm, type PluralForm } from './plural-rules';
 
 export type LanguageCode = 'ar' | 'en';
 export type TranslationParams = Record<string, string | number>;
 
-let active: LanguageCode = 'ar';
+// Observable, so a view that looks a text up while rendering re-renders when the language changes.
+const language = observable.box<LanguageCode>('ar');
 
 /** The language lookups use; the locale service sets it on every change. */
 export function setTranslationLanguage(code: LanguageCode): void {
-  active = code;
+  runInAction(() => language.set(code));
 }
 
 export function translationLanguage(): LanguageCode {
-  return active;
+  return language.get();
 }
 
 // Own keys only: a bare object lookup would hand back "constructor" and friends from the prototype.
 function lookup(key: string): string | undefined {
-  const current = AppTranslations[active];
+  const current = AppTranslations[language.get()];
   if (Object.hasOwn(current, key)) return current[key];
   if (Object.hasOwn(AppTranslations.ar, key)) return AppTranslations.ar[key];
   return undefined;
@@ -43,7 +46,7 @@ export function tr(key: string, params?: TranslationParams): string {
 
 /** Plural category of `n` by the rules of the current language. */
 export function pluralForm(n: number): PluralForm {
-  return active === 'en' ? englishPluralForm(n) : arabicPluralForm(n);
+  return language.get() === 'en' ? englishPluralForm(n) : arabicPluralForm(n);
 }
 
 /**
