@@ -10,6 +10,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueExtraRoutes } from './routes/catalogue-extra';
 import { registerControlRoutes } from './routes/controls';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerStudentRoutes } from './routes/student';
 import { DemoState } from './state';
 
 export interface DemoApiOptions {
@@ -54,6 +56,8 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   registerControlRoutes(app, state);
   registerMediaRoutes(app, state);
   await registerAuthRoutes(app, state);
+  await registerStudentRoutes(app, state);
+  await registerReviewRoutes(app, state);
   await app.register(async (api) => registerCatalogueRoutes(api, state), { prefix: '/api' });
   await app.register(async (api) => registerCatalogueExtraRoutes(api, state), { prefix: '/api' });
 

@@ -1,5 +1,5 @@
 import { createFixture, type Fixture } from './fixture';
-import { createStudents, type DemoStudent } from './students';
+import { createStudentActivity, createStudents, type DemoStudent, type StudentActivity } from './students';
 
 export interface Fault {
   method?: string;
@@ -26,6 +26,8 @@ export class DemoState {
   /** Bearer token → student id. */
   tokens = new Map<string, number>();
   appConfig: DemoAppConfig | null = null;
+  /** Enrollments, reviews, favourites, notifications, codes and uploads of the students. */
+  activity: StudentActivity = createStudentActivity();
 
   reset(): void {
     this.data = createFixture();
@@ -34,6 +36,7 @@ export class DemoState {
     this.switches.clear();
     this.tokens.clear();
     this.appConfig = null;
+    this.activity = createStudentActivity();
   }
 
   addFault(fault: Fault): void {

@@ -120,3 +120,290 @@ export function studentJson(s: DemoStudent): Record<string, unknown> {
     },
   };
 }
+
+// ---- What students do: enrollments, payments, reviews, favourites, notifications, codes ----
+
+export type EnrollmentStatus = 'pending' | 'approved' | 'confirmed' | 'completed' | 'rejected' | 'cancelled';
+
+export interface DemoPayment {
+  transactionId: string;
+  amount: number;
+  currency: string;
+  occurredAt: string;
+}
+
+export interface DemoEnrollment {
+  id: number;
+  /** The student profile's id. */
+  studentId: number;
+  courseId: number;
+  /** Any text a control sets; the routes write the statuses above. */
+  status: string;
+  paymentStatus: string;
+  createdAt: string;
+  updatedAt: string;
+  payments: DemoPayment[];
+}
+
+export interface DemoReview {
+  id: number;
+  courseId: number;
+  /** A student profile id; authors who are not demo accounts have their own ids. */
+  studentId: number;
+  authorFirstName: string;
+  authorLastName: string;
+  rating: number;
+  comment: string | null;
+  createdAt: string;
+}
+
+export interface DemoFavorite {
+  id: number;
+  studentId: number;
+  courseId: number;
+  createdAt: string;
+}
+
+export interface DemoNotification {
+  id: number;
+  studentId: number;
+  title: { ar: string; en: string };
+  body: { ar: string; en: string };
+  type: string;
+  data: Record<string, unknown> | null;
+  isRead: boolean;
+  createdAt: string;
+}
+
+/** A one-time code sent by e-mail or SMS; readable only through "/__demo/last-code". */
+export interface DemoCode {
+  purpose: 'password_reset' | 'phone_verification';
+  studentId: number;
+  email: string;
+  phone: string;
+  code: string;
+  expiresAt: number;
+  /** Wrong tries left before the code is void. */
+  triesLeft: number;
+  used: boolean;
+}
+
+export interface DemoUpload {
+  type: string;
+  data: Buffer;
+}
+
+export interface StudentActivity {
+  enrollments: DemoEnrollment[];
+  reviews: DemoReview[];
+  favorites: DemoFavorite[];
+  notifications: DemoNotification[];
+  codes: DemoCode[];
+  /** Stored media key ("avatars/u1-1.png") → the uploaded file. */
+  uploads: Map<string, DemoUpload>;
+  /** Throttle key → times (ms) of recent attempts. */
+  attempts: Map<string, number[]>;
+  nextId: { enrollment: number; review: number; favorite: number; notification: number; upload: number };
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+function stampAgo(ms: number): string {
+  return new Date(Date.now() - ms).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+const REVIEWERS: [string, string][] = [
+  ['رامي', 'الخوري'],
+  ['هبة', 'العلي'],
+  ['Yara', 'Saleh'],
+  ['مازن', 'حداد'],
+  ['نور', 'الحسن'],
+  ['Karim', 'Younes'],
+  ['سلمى', 'قاسم'],
+  ['علاء', 'الدين'],
+  ['ريم', 'سعيد'],
+];
+
+const REVIEW_TEXTS = [
+  'دورة ممتازة والمدرب متمكن جداً.',
+  'Very clear explanations and useful exercises.',
+  'المحتوى مفيد لكن الوقت كان قصيراً.',
+  'Great value for the price.',
+  null,
+  'أنصح بها لكل المبتدئين.',
+];
+
+function seedReviews(): DemoReview[] {
+  const reviews: DemoReview[] = [];
+  let id = 0;
+  const add = (
+    courseId: number,
+    studentId: number,
+    name: [string, string],
+    rating: number,
+    comment: string | null,
+    ageDays: number,
+  ) =>
+    reviews.push({
+      id: ++id,
+      courseId,
+      studentId,
+      authorFirstName: name[0],
+      authorLastName: name[1],
+      rating,
+      comment,
+      createdAt: stampAgo(ageDays * DAY),
+    });
+  // 18 reviews of course 1: more than one page of the default 15.
+  for (let i = 0; i < 18; i++) {
+    add(
+      1,
+      201 + i,
+      REVIEWERS[i % REVIEWERS.length],
+      i % 4 === 3 ? 4 : 5,
+      REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+      30 - i,
+    );
+  }
+  add(3, 103, ['Lina', 'Haddad'], 5, 'Loved building real apps in Flutter.', 4);
+  add(3, 230, REVIEWERS[1], 4, 'شرح جيد ومشاريع عملية.', 9);
+  add(14, 231, REVIEWERS[2], 5, 'Figma from zero to a full prototype.', 12);
+  add(14, 232, REVIEWERS[4], 4, null, 20);
+  return reviews;
+}
+
+function enrollment(
+  id: number,
+  studentId: number,
+  courseId: number,
+  status: EnrollmentStatus,
+  paymentStatus: string,
+  ageDays: number,
+  payments: DemoPayment[] = [],
+): DemoEnrollment {
+  return {
+    id,
+    studentId,
+    courseId,
+    status,
+    paymentStatus,
+    createdAt: stampAgo(ageDays * DAY),
+    updatedAt: stampAgo(Math.max(0, ageDays - 1) * DAY),
+    payments,
+  };
+}
+
+function notification(
+  id: number,
+  studentId: number,
+  type: string,
+  title: [string, string],
+  body: [string, string],
+  data: Record<string, unknown> | null,
+  ageHours: number,
+  isRead = false,
+): DemoNotification {
+  return {
+    id,
+    studentId,
+    title: { ar: title[0], en: title[1] },
+    body: { ar: body[0], en: body[1] },
+    type,
+    data,
+    isRead,
+    createdAt: stampAgo(ageHours * HOUR),
+  };
+}
+
+/**
+ * Sara (101): approved, pending with an advance due, completed and not yet reviewed, rejected,
+ * cancelled. Lina (103): completed and reviewed, approved with the advance paid. Omar (102): none.
+ */
+export function createStudentActivity(): StudentActivity {
+  const enrollments = [
+    enrollment(1, 101, 1, 'approved', 'unpaid', 12),
+    enrollment(2, 101, 2, 'pending', 'unpaid', 2),
+    enrollment(3, 101, 9, 'completed', 'paid', 60, [
+      { transactionId: '700100200', amount: 250000, currency: 'SYP', occurredAt: stampAgo(59 * DAY) },
+    ]),
+    enrollment(4, 101, 13, 'rejected', 'unpaid', 8),
+    enrollment(5, 101, 4, 'cancelled', 'unpaid', 20),
+    enrollment(6, 103, 3, 'completed', 'paid', 90, [
+      { transactionId: '700100300', amount: 450000, currency: 'SYP', occurredAt: stampAgo(89 * DAY) },
+    ]),
+    enrollment(7, 103, 8, 'approved', 'partial', 6, [
+      { transactionId: '700100400', amount: 149000, currency: 'SYP', occurredAt: stampAgo(5 * DAY) },
+    ]),
+  ];
+  const notifications = [
+    notification(
+      1,
+      101,
+      'info',
+      ['أهلاً بك في تعليمو', 'Welcome to Talimo'],
+      ['ابدأ باستكشاف الدورات القريبة منك.', 'Start exploring courses near you.'],
+      null,
+      24 * 30,
+      true,
+    ),
+    notification(
+      2,
+      101,
+      'enrollment_approved',
+      ['تم قبول تسجيلك', 'Enrollment approved'],
+      ['تم قبول تسجيلك في دورة البرمجة بلغة بايثون.', 'Your enrollment in Python Programming was approved.'],
+      { enrollment_id: 1, course_id: 1, status: 'approved' },
+      24 * 11,
+    ),
+    notification(
+      3,
+      101,
+      'course',
+      ['تذكير بموعد الدورة', 'Course reminder'],
+      ['تبدأ دورة لارافيل قريباً.', 'The Laravel course starts soon.'],
+      { course_id: 2 },
+      5,
+    ),
+    notification(
+      4,
+      102,
+      'info',
+      ['أهلاً بك في تعليمو', 'Welcome to Talimo'],
+      ['أكمل ملفك الشخصي لنقترح عليك دورات تناسبك.', 'Complete your profile to get course suggestions.'],
+      null,
+      48,
+    ),
+    notification(
+      5,
+      103,
+      'payment',
+      ['تم استلام الدفعة', 'Payment received'],
+      ['استلمنا الدفعة المقدمة لدورة IELTS.', 'We received the advance for IELTS Preparation.'],
+      { enrollment_id: 7, course_id: 8 },
+      24 * 5,
+    ),
+  ];
+  const favorites: DemoFavorite[] = [
+    { id: 1, studentId: 101, courseId: 3, createdAt: stampAgo(3 * DAY) },
+    { id: 2, studentId: 101, courseId: 14, createdAt: stampAgo(DAY) },
+    { id: 3, studentId: 103, courseId: 1, createdAt: stampAgo(7 * DAY) },
+  ];
+  const reviews = seedReviews();
+  return {
+    enrollments,
+    reviews,
+    favorites,
+    notifications,
+    codes: [],
+    uploads: new Map(),
+    attempts: new Map(),
+    nextId: {
+      enrollment: enrollments.length + 1,
+      review: reviews.length + 1,
+      favorite: favorites.length + 1,
+      notification: notifications.length + 1,
+      upload: 1,
+    },
+  };
+}

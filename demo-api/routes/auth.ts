@@ -1,14 +1,30 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoState } from '../state';
-import { studentJson, type DemoDevice, type DemoStudent } from '../students';
+import { studentJson, type DemoCode, type DemoDevice, type DemoStudent } from '../students';
 
 // "/api/student/*" routes a guest may call; every other one needs a valid bearer token.
 const PUBLIC_STUDENT_PATHS = ['/api/student/login', '/api/student/register', '/api/student/password/'];
 
+/** Switches (POST "/__demo/switch") of the account routes. */
+export const AUTH_SWITCHES = {
+  /** "/student/register" answers 404; "/users" registers. */
+  registerUsersFallback: 'register_users_fallback',
+  /** A registration is answered without a token (the account waits for activation). */
+  registerWithoutToken: 'register_without_token',
+  /** "/student/logout" answers 404; "/logout" signs out. */
+  logoutFallback: 'logout_fallback',
+} as const;
+
+const CODE_LIFETIME_MS = 10 * 60_000;
+const OTP_EXPIRES_IN_SECONDS = 120;
+const CODE_TRIES = 5;
+const MINUTE = 60_000;
+
 type Body = Record<string, unknown>;
+type FieldErrors = Record<string, string[]>;
 
 function isEnglish(req: FastifyRequest): boolean {
   return String(req.headers['accept-language'] ?? '')
@@ -47,13 +63,46 @@ export function issueToken(state: DemoState, student: DemoStudent): string {
   return token;
 }
 
-function unauthenticated(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+export function unauthenticated(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ message: say(req, 'انتهت الجلسة، يرجى تسجيل الدخول.', 'Unauthenticated.') });
 }
 
-function text(value: unknown): string {
+/** Laravel's validation answer: 422, the first message as "message", every field's messages. */
+export function invalid(reply: FastifyReply, errors: FieldErrors, code?: string): FastifyReply {
+  const message = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+  return reply.code(422).send(code ? { message, code, errors } : { message, errors });
+}
+
+/**
+ * Counts an attempt under `key`; true when more than `max` fell within the last `windowMs`,
+ * and the caller answers 429.
+ */
+export function throttled(state: DemoState, key: string, max: number, windowMs = MINUTE): boolean {
+  const now = Date.now();
+  const recent = (state.activity.attempts.get(key) ?? []).filter((t) => now - t < windowMs);
+  recent.push(now);
+  state.activity.attempts.set(key, recent);
+  return recent.length > max;
+}
+
+export function tooManyAttempts(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', '60')
+    .send({ message: say(req, 'محاولات كثيرة، انتظر دقيقة ثم أعد المحاولة.', 'Too Many Attempts.') });
+}
+
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+export function bodyOf(req: FastifyRequest): Body {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** A Syrian mobile number: 09xxxxxxxx, or with the 963 country code. */
+export const SYRIAN_MOBILE = /^(?:0|\+?963)9\d{8}$/;
 
 function requestFields(req: FastifyRequest): { fields: Body; via: DemoDevice['via']; keys: string[] } {
   const query = (req.query ?? {}) as Body;
@@ -75,7 +124,133 @@ function tokenRequired(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(422).send({ message, errors: { token: [message] } });
 }
 
-/** Sign-in, the bearer guard of "/student/*", the account, push devices and token test controls. */
+function notFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: say(req, 'المسار غير موجود.', 'Not Found.') });
+}
+
+function issueCode(state: DemoState, purpose: DemoCode['purpose'], student: DemoStudent): void {
+  // A new code voids the earlier ones of the same purpose.
+  for (const c of state.activity.codes) {
+    if (c.purpose === purpose && c.studentId === student.studentId) c.used = true;
+  }
+  state.activity.codes.push({
+    purpose,
+    studentId: student.studentId,
+    email: student.email,
+    phone: student.phone,
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    expiresAt: Date.now() + CODE_LIFETIME_MS,
+    triesLeft: CODE_TRIES,
+    used: false,
+  });
+}
+
+/** Checks a typed code; a wrong one uses up a try, so a code cannot be guessed. */
+function redeemCode(
+  state: DemoState,
+  purpose: DemoCode['purpose'],
+  studentId: number,
+  typed: string,
+): boolean {
+  const code = [...state.activity.codes]
+    .reverse()
+    .find((c) => c.purpose === purpose && c.studentId === studentId && !c.used);
+  if (!code || code.expiresAt < Date.now()) return false;
+  if (code.code !== typed) {
+    code.triesLeft -= 1;
+    if (code.triesLeft <= 0) code.used = true;
+    return false;
+  }
+  code.used = true;
+  return true;
+}
+
+function revokeTokensOf(state: DemoState, student: DemoStudent): void {
+  for (const [t, id] of [...state.tokens]) if (id === student.id) state.tokens.delete(t);
+}
+
+function registrationErrors(req: FastifyRequest, state: DemoState, body: Body): FieldErrors {
+  const errors: FieldErrors = {};
+  const need = (key: string, ar: string, en: string) => {
+    if (text(body[key]).trim() === '') errors[key] = [say(req, ar, en)];
+  };
+  need('first_name', 'حقل الاسم الأول مطلوب.', 'The first name field is required.');
+  need('last_name', 'حقل الاسم الأخير مطلوب.', 'The last name field is required.');
+  const email = text(body.email).trim().toLowerCase();
+  if (!EMAIL.test(email)) {
+    errors.email = [
+      say(req, 'يرجى إدخال بريد إلكتروني صحيح.', 'The email field must be a valid email address.'),
+    ];
+  } else if (state.students.some((s) => s.email.toLowerCase() === email)) {
+    errors.email = [say(req, 'البريد الإلكتروني مستخدم مسبقاً.', 'The email has already been taken.')];
+  }
+  const password = text(body.password);
+  if (password.length < 8) {
+    errors.password = [
+      say(req, 'يجب ألا تقل كلمة المرور عن 8 محارف.', 'The password field must be at least 8 characters.'),
+    ];
+  } else if (password !== text(body.password_confirmation)) {
+    errors.password = [
+      say(req, 'تأكيد كلمة المرور غير مطابق.', 'The password field confirmation does not match.'),
+    ];
+  }
+  const cityId = Number(body.city_id);
+  if (!state.data.cities.some((c) => c.id === cityId)) {
+    errors.city_id = [say(req, 'يرجى اختيار المحافظة.', 'The selected city id is invalid.')];
+  }
+  const phone = text(body.phone).trim();
+  if (phone !== '') {
+    if (!SYRIAN_MOBILE.test(phone)) {
+      errors.phone = [say(req, 'رقم الهاتف غير صحيح.', 'The phone field format is invalid.')];
+    } else if (state.students.some((s) => s.phone === phone)) {
+      errors.phone = [say(req, 'رقم الهاتف مستخدم مسبقاً.', 'The phone has already been taken.')];
+    }
+  }
+  return errors;
+}
+
+function optionalId(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function academic(body: Body, key: string): unknown {
+  const nested = body.student_profile;
+  const top = body[key];
+  if (top !== undefined && top !== null) return top;
+  return nested && typeof nested === 'object' ? (nested as Body)[key] : undefined;
+}
+
+function registerStudent(state: DemoState, body: Body): DemoStudent {
+  const id = Math.max(0, ...state.students.map((s) => s.id)) + 1;
+  const studentId = Math.max(100, ...state.students.map((s) => s.studentId)) + 1;
+  const categories = academic(body, 'preferred_categories');
+  const student: DemoStudent = {
+    id,
+    studentId,
+    firstName: text(body.first_name).trim(),
+    lastName: text(body.last_name).trim(),
+    email: text(body.email).trim(),
+    phone: text(body.phone).trim(),
+    password: text(body.password),
+    phoneVerifiedAt: null,
+    gender: text(body.gender) || null,
+    birthDate: text(body.birth_date) || null,
+    cityId: optionalId(body.city_id),
+    educationLevel: text(academic(body, 'education_level')) || null,
+    universityId: optionalId(academic(body, 'university_id')),
+    specializationId: optionalId(academic(body, 'specialization_id')),
+    preferredCategories: Array.isArray(categories)
+      ? categories.map(optionalId).filter((n): n is number => n !== null)
+      : [],
+    avatar: null,
+    devices: [],
+  };
+  state.students.push(student);
+  return student;
+}
+
+/** Sign-in, registration, the bearer guard of "/student/*", the account, codes, push devices and token controls. */
 export async function registerAuthRoutes(app: FastifyInstance, state: DemoState): Promise<void> {
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
@@ -103,19 +278,39 @@ export async function registerAuthRoutes(app: FastifyInstance, state: DemoState)
     data: state.students.flatMap((s) => s.devices.map((d) => ({ student_id: s.studentId, ...d }))),
   }));
 
+  // The e-mailed or texted code, for tests only: no API answer ever carries it.
+  const lastCode = async (req: FastifyRequest) => {
+    const filter = { ...((req.query ?? {}) as Body), ...bodyOf(req) };
+    const purpose = text(filter.purpose);
+    const code = [...state.activity.codes]
+      .reverse()
+      .find((c) => !c.used && (purpose === '' || c.purpose === purpose));
+    if (!code) return { code: null };
+    return {
+      code: code.code,
+      purpose: code.purpose,
+      student_id: code.studentId,
+      email: code.email,
+      phone: code.phone,
+      expires_at: new Date(code.expiresAt).toISOString(),
+    };
+  };
+  app.get('/__demo/last-code', lastCode);
+  app.post('/__demo/last-code', lastCode);
+
   await app.register(
     async (api) => {
       api.post('/student/login', async (req, reply) => {
-        const body = (req.body ?? {}) as Body;
+        const body = bodyOf(req);
         const login = text(body.login).trim().toLowerCase();
         const password = text(body.password);
         if (login === '' || password === '') {
-          const errors: Record<string, string[]> = {};
+          const errors: FieldErrors = {};
           if (login === '')
             errors.login = [say(req, 'حقل البريد أو الهاتف مطلوب.', 'The login field is required.')];
           if (password === '')
             errors.password = [say(req, 'حقل كلمة المرور مطلوب.', 'The password field is required.')];
-          return reply.code(422).send({ message: Object.values(errors)[0][0], errors });
+          return invalid(reply, errors);
         }
         const student = state.students.find((s) => s.email.toLowerCase() === login || s.phone === login);
         if (!student || student.password !== password) {
@@ -131,7 +326,174 @@ export async function registerAuthRoutes(app: FastifyInstance, state: DemoState)
         };
       });
 
-      api.get('/student/me', async (req) => ({ data: studentJson(requireStudent(state, req)) }));
+      const register = async (req: FastifyRequest, reply: FastifyReply) => {
+        const body = bodyOf(req);
+        const errors = registrationErrors(req, state, body);
+        if (Object.keys(errors).length > 0) return invalid(reply, errors);
+        const student = registerStudent(state, body);
+        if (state.switches.has(AUTH_SWITCHES.registerWithoutToken)) {
+          return reply.code(201).send({
+            message: say(
+              req,
+              'تم إنشاء الحساب، فعّله من بريدك الإلكتروني.',
+              'Account created. Activate it from your e-mail.',
+            ),
+            user: studentJson(student),
+          });
+        }
+        return reply.code(201).send({
+          message: say(req, 'تم إنشاء الحساب بنجاح.', 'Account created.'),
+          data: { token: issueToken(state, student), token_type: 'Bearer', user: studentJson(student) },
+        });
+      };
+      api.post('/student/register', async (req, reply) => {
+        if (state.switches.has(AUTH_SWITCHES.registerUsersFallback)) return notFound(req, reply);
+        return register(req, reply);
+      });
+      // Older deployments register at the generic users path.
+      api.post('/users', register);
+
+      api.post('/student/logout', async (req, reply) => {
+        if (state.switches.has(AUTH_SWITCHES.logoutFallback)) return notFound(req, reply);
+        state.tokens.delete(bearerTokenOf(req) ?? '');
+        return { message: say(req, 'تم تسجيل الخروج.', 'Logged out.') };
+      });
+      // Outside "/student/", so the guard does not cover it.
+      api.post('/logout', async (req, reply) => {
+        if (!authenticatedStudent(state, req)) return unauthenticated(req, reply);
+        state.tokens.delete(bearerTokenOf(req) ?? '');
+        return { message: say(req, 'تم تسجيل الخروج.', 'Logged out.') };
+      });
+
+      api.delete('/student/account', async (req, reply) => {
+        const student = requireStudent(state, req);
+        if (throttled(state, `account:${student.id}`, 5)) return tooManyAttempts(req, reply);
+        const password = text(bodyOf(req).password);
+        if (password === '') {
+          return invalid(reply, {
+            password: [say(req, 'حقل كلمة المرور مطلوب.', 'The password field is required.')],
+          });
+        }
+        // 422, not 401: a wrong password must not look like an ended session.
+        if (password !== student.password) {
+          return invalid(reply, {
+            password: [say(req, 'كلمة المرور غير صحيحة.', 'The password is incorrect.')],
+          });
+        }
+        revokeTokensOf(state, student);
+        state.students = state.students.filter((s) => s !== student);
+        const a = state.activity;
+        const own = <T extends { studentId: number }>(list: T[]) =>
+          list.filter((x) => x.studentId !== student.studentId);
+        a.enrollments = own(a.enrollments);
+        a.favorites = own(a.favorites);
+        a.notifications = own(a.notifications);
+        a.codes = own(a.codes);
+        return { message: say(req, 'تم حذف الحساب.', 'Account deleted.') };
+      });
+
+      api.post('/student/password/forgot', async (req, reply) => {
+        const email = text(bodyOf(req).email).trim().toLowerCase();
+        if (!EMAIL.test(email)) {
+          return invalid(reply, {
+            email: [
+              say(req, 'يرجى إدخال بريد إلكتروني صحيح.', 'The email field must be a valid email address.'),
+            ],
+          });
+        }
+        if (throttled(state, `forgot:${email}`, 3)) return tooManyAttempts(req, reply);
+        const student = state.students.find((s) => s.email.toLowerCase() === email);
+        if (student) issueCode(state, 'password_reset', student);
+        // The same answer for unknown addresses: it must not tell which e-mails have accounts.
+        return {
+          message: say(
+            req,
+            'إذا كان البريد مسجلاً لدينا فقد أرسلنا إليه رمز إعادة التعيين.',
+            'If this e-mail has an account, we have sent a reset code to it.',
+          ),
+        };
+      });
+
+      api.post('/student/password/reset', async (req, reply) => {
+        const body = bodyOf(req);
+        const email = text(body.email).trim().toLowerCase();
+        const code = text(body.code).trim();
+        const password = text(body.password);
+        const errors: FieldErrors = {};
+        if (!EMAIL.test(email))
+          errors.email = [
+            say(req, 'يرجى إدخال بريد إلكتروني صحيح.', 'The email field must be a valid email address.'),
+          ];
+        if (!/^\d{6}$/.test(code))
+          errors.code = [say(req, 'الرمز يتكون من 6 أرقام.', 'The code must be 6 digits.')];
+        if (password.length < 8) {
+          errors.password = [
+            say(
+              req,
+              'يجب ألا تقل كلمة المرور عن 8 محارف.',
+              'The password field must be at least 8 characters.',
+            ),
+          ];
+        } else if (password !== text(body.password_confirmation)) {
+          errors.password_confirmation = [
+            say(req, 'تأكيد كلمة المرور غير مطابق.', 'The password field confirmation does not match.'),
+          ];
+        }
+        if (Object.keys(errors).length > 0) return invalid(reply, errors);
+        if (throttled(state, `reset:${email}`, 5)) return tooManyAttempts(req, reply);
+        const student = state.students.find((s) => s.email.toLowerCase() === email);
+        if (!student || !redeemCode(state, 'password_reset', student.studentId, code)) {
+          return invalid(reply, {
+            code: [say(req, 'الرمز غير صحيح أو منتهي الصلاحية.', 'This code is invalid or has expired.')],
+          });
+        }
+        student.password = password;
+        revokeTokensOf(state, student);
+        return { message: say(req, 'تم تغيير كلمة المرور.', 'Your password has been reset.') };
+      });
+
+      api.post('/student/mobile-verification/send', async (req, reply) => {
+        const student = requireStudent(state, req);
+        if (student.phone === '') {
+          return reply.code(422).send({
+            message: say(req, 'لا يوجد رقم هاتف في الحساب.', 'No phone number on this account.'),
+            code: 'no_phone',
+          });
+        }
+        if (student.phoneVerifiedAt) {
+          return reply.code(422).send({
+            message: say(req, 'رقم الهاتف موثّق مسبقاً.', 'The phone number is already verified.'),
+            code: 'phone_already_verified',
+          });
+        }
+        if (throttled(state, `otp:${student.id}`, 3)) return tooManyAttempts(req, reply);
+        issueCode(state, 'phone_verification', student);
+        return {
+          message: say(
+            req,
+            `أرسلنا رمز التحقق إلى ${student.phone}.`,
+            `We sent a verification code to ${student.phone}.`,
+          ),
+          expires_in_seconds: OTP_EXPIRES_IN_SECONDS,
+        };
+      });
+
+      api.post('/student/mobile-verification/verify', async (req, reply) => {
+        const student = requireStudent(state, req);
+        const code = text(bodyOf(req).code).trim();
+        if (code === '')
+          return invalid(reply, { code: [say(req, 'حقل الرمز مطلوب.', 'The code field is required.')] });
+        if (!redeemCode(state, 'phone_verification', student.studentId, code)) {
+          return invalid(reply, {
+            code: [say(req, 'الرمز غير صحيح أو منتهي الصلاحية.', 'This code is invalid or has expired.')],
+          });
+        }
+        student.phoneVerifiedAt = new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+        return {
+          message: say(req, 'تم توثيق رقم الهاتف.', 'Phone number verified.'),
+          user: studentJson(student),
+        };
+      });
 
       api.post('/student/devices', async (req, reply) => {
         const student = requireStudent(state, req);
