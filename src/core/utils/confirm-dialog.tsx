@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../theme/app-colors';
+import { AppText } from '../../theme/app-text';
+import { AppTheme } from '../../theme/app-theme';
+import { AppFilledButton } from '../../widgets/app_widgets/app-filled-button';
+import { Overlays } from '../../widgets/overlay/overlays';
+
+const dialogLook = AppTheme.lightTheme.app.components.dialog;
+const textButtonLook = AppTheme.lightTheme.app.components.textButton;
+
+export interface ConfirmDialogArgs {
+  /** Texts already translated. */
+  title: string;
+  content: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** A tap outside, back or Escape close it without an answer (default true). */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+/**
+ * The one form of a confirmation: the text button answers false, the filled one (at least 96 by
+ * 46) true; a dismissal answers undefined, which callers read as no.
+ */
+export function showConfirmDialog(args: ConfirmDialogArgs): Promise<boolean | undefined> {
+  const testID = args.testID ?? 'confirm_dialog';
+  return Overlays.showDialog<boolean>(
+    (handle) => (
+      <View style={css.card} testID={`${testID}.card`}>
+        <AppText style={[dialogLook.titleStyle, css.text]} testID={`${testID}.title`}>
+          {args.title}
+        </AppText>
+        <AppText style={[dialogLook.contentStyle, css.text, css.content]} testID={`${testID}.content`}>
+          {args.content}
+        </AppText>
+        <View style={css.actions}>
+          <Pressable
+            testID={`${testID}.cancel`}
+            accessibilityRole="button"
+            onPress={() => handle.close(false)}
+            android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}
+            style={css.textButton}
+          >
+            <AppText style={[textButtonLook.labelStyle, { color: textButtonLook.foregroundColor }]}>{args.cancelLabel}</AppText>
+          </Pressable>
+          <AppFilledButton label={args.confirmLabel} onPress={() => handle.close(true)} style={css.confirm} testID={`${testID}.confirm`} />
+        </View>
+      </View>
+    ),
+    { dismissible: args.dismissible ?? true, testID },
+  );
+}
+
+const css = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: dialogLook.backgroundColor,
+    borderRadius: dialogLook.borderRadius,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  text: { alignSelf: 'stretch' },
+  content: { marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 20 },
+  textButton: {
+    minWidth: textButtonLook.minWidth,
+    minHeight: textButtonLook.minHeight,
+    borderRadius: textButtonLook.borderRadius,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { minWidth: 96, minHeight: 46 },
+});
