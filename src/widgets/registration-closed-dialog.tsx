@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from '../theme/app-colors';
 import { AppFonts } from '../theme/app-fonts';
 import { AppText } from '../theme/app-text';
 import { AppIcon } from '../theme/icons/app-icon';
+import { useViewMetrics } from './design_system/view-metrics';
 import type { OverlayHandle } from './overlay/overlay-store';
 import { Overlays } from './overlay/overlays';
 
@@ -57,11 +58,13 @@ export const RegistrationClosedDialog = {
 
 function RegistrationClosedContent({ course, handle }: { course: CourseModel; handle: OverlayHandle<void> }) {
   const maxWidth = ResponsiveModals.useDialogMaxWidth();
+  // The host centres dialogs without bounding their height: keep inside the screen and scroll.
+  const maxHeight = Math.max(240, useViewMetrics().height - 96);
   const deadline = course.registrationDeadline?.trim() ? course.registrationDeadline : null;
   const contact = course.primaryInstituteContact;
   const call = contact ? () => void callInstitute(contact) : undefined;
   return (
-    <View style={[css.dialog, { maxWidth }]} testID={`${TEST_ID}.card`}>
+    <View style={[css.dialog, { maxWidth, maxHeight }]} testID={`${TEST_ID}.card`}>
       <ScrollView contentContainerStyle={css.body} bounces={false}>
         <View style={css.iconCircle}>
           <AppIcon name="event_busy" variant="rounded" size={34} color={AppColors.accent} />
