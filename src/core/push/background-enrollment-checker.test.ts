@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { startStubServer, captureLog, type StubServer } from '../../../test-support';
+import { captureLog, startDemoApi, startStubServer, type StubServer } from '../../../test-support';
 import { RecordingBackgroundTasks } from '../../platform/background-tasks';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { RecordingLocalNotifications } from '../../platform/local-notifications';
 import { MemoryPreferencesStore } from '../../platform/preferences-store';
 import { MemorySecureStore } from '../../platform/secure-store';
+import { demoSession } from '../data/repositories/demo-student-session';
+import { EnrollmentRepository } from '../data/repositories/enrollment-repository';
 import { setTranslationLanguage } from '../locale/translate';
 import { EnrollmentWatchScheduler } from '../services/enrollment-watch-scheduler';
 import { EnrollmentStatusCoordinator } from '../session/enrollment-status-coordinator';
@@ -201,5 +203,40 @@ describe('one announcement across the foreground and the background', () => {
     answer = { json: { data: [{ id: 7, status: 'approved' }] } };
     await runInBackground();
     expect(device.shown.map((n) => n.id)).toEqual([7]);
+  });
+});
+
+describe('against the demo API', () => {
+  it("announces a booking's approval by staff once, then not again in the foreground", async () => {
+    const api = await startDemoApi();
+    try {
+      const student = await demoSession(api, 'omar');
+      const repo = new EnrollmentRepository(student.client);
+      const foreground = new EnrollmentStatusCoordinator({ session: student.tokens });
+      PushLocalNotifications.resetForTests(device, prefs);
+
+      await foreground.loadFromStore();
+      const booked = await repo.enrollInCourse(1);
+      foreground.markPending(booked);
+      await new Promise((r) => setTimeout(r, 0));
+      await api.control('/__demo/enrollment-status', { id: booked.id, status: 'approved' });
+
+      useBackgroundSchedulerForTests(tasks, {
+        secureStore: student.secure,
+        preferences: prefs,
+        httpOptions: { baseUrl: api.baseUrl, adapter: 'http' },
+      });
+      expect(await runInBackground()).toBe(true);
+      expect(device.shown.map((n) => n.id)).toEqual([booked.id]);
+      expect(device.shown[0].payload).toBe(
+        `type=enrollment_approved&enrollment_id=${booked.id}&course_id=1`,
+      );
+
+      PushLocalNotifications.resetForTests(device, prefs);
+      await foreground.trackFromEnrollments(await repo.fetchEnrollments());
+      expect(device.shown).toHaveLength(1);
+    } finally {
+      await api.close();
+    }
   });
 });
