@@ -1,0 +1,168 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { clock } from '../clock/clock';
+import type { FavoritesRepository } from '../data/repositories/favorites-repository';
+import { tr } from '../locale/translate';
+import { FavoriteModel, FavoriteTargetType } from '../models/favorite-model';
+import { JsonHelpers } from '../models/json-helpers';
+import { ApiException } from '../network/api-exception';
+import { userErrorMessage } from '../network/user-error-message';
+import type { TokenStorage } from '../storage/token-storage';
+import { AuthGuard } from '../utils/auth-guard';
+import { Overlays } from '../../widgets/overlay/overlays';
+import type { MessageOptions } from '../../widgets/overlay/overlay-store';
+
+export const FAVORITES_SYNC_INTERVAL_MS = 120_000;
+
+export type FavoritesSource = Pick<FavoritesRepository, 'fetchMine' | 'addFavorite' | 'removeFavorite'>;
+export type FavoritesSession = Pick<TokenStorage, 'isLoggedIn'>;
+
+export interface FavoritesServiceDeps {
+  /** True when a student is signed in; otherwise it has asked the guest to sign in. */
+  requireLogin: (message: string) => Promise<boolean>;
+  showMessage: (options: MessageOptions) => void;
+}
+
+const defaultDeps = (): FavoritesServiceDeps => ({
+  requireLogin: (message) => AuthGuard.requireLogin(message),
+  showMessage: (options) => Overlays.showMessage(options),
+});
+
+/**
+ * The signed-in student's favourites, in memory for the whole app. Every change is confirmed by
+ * the server first; nothing is stored on the device.
+ */
+export class FavoritesService {
+  /** In the order of the last read, then those added since. Replaced as a whole on every change. */
+  favorites: readonly FavoriteModel[] = [];
+  isSyncing = false;
+  /** The message of the last failed read; none after a successful one. Sign-out keeps it. */
+  syncError: string | null = null;
+  /** End of the last successful read. */
+  lastSyncedAt: Date | null = null;
+  private readonly deps: FavoritesServiceDeps;
+
+  constructor(
+    private readonly repository: FavoritesSource,
+    private readonly session: FavoritesSession,
+    deps: Partial<FavoritesServiceDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<FavoritesService, 'setFavorites'>(this, {
+      favorites: observableRef,
+      isSyncing: observable,
+      syncError: observable,
+      lastSyncedAt: observableRef,
+      lastError: computed,
+      allCourseIds: computed,
+      clearForLogout: action,
+      setFavorites: action,
+    });
+  }
+
+  /** The same observable as `syncError`, under the name the screens use. */
+  get lastError(): string | null {
+    return this.syncError;
+  }
+
+  /** Reads every favourite unless a read ended less than 120 s ago (`force` skips that). Never fails. */
+  async syncFromApi({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!this.session.isLoggedIn) {
+      this.clearForLogout();
+      return;
+    }
+    const last = this.lastSyncedAt;
+    if (!force && last !== null && clock().now() - last.getTime() < FAVORITES_SYNC_INTERVAL_MS) return;
+    runInAction(() => {
+      this.isSyncing = true;
+    });
+    try {
+      const list = await this.repository.fetchMine();
+      runInAction(() => {
+        this.favorites = list;
+        this.lastSyncedAt = new Date(clock().now());
+        this.syncError = null;
+      });
+    } catch (e) {
+      runInAction(() => {
+        this.syncError = userErrorMessage(e);
+      });
+    } finally {
+      runInAction(() => {
+        this.isSyncing = false;
+      });
+    }
+  }
+
+  /**
+   * Adds or removes the course; the answer is its favourite state afterwards (false for a guest).
+   * A refusal answered by the server is shown and leaves the list; any other failure is thrown.
+   */
+  async toggleCourse(courseId: number): Promise<boolean> {
+    if (!(await this.deps.requireLogin(tr('favorite_login_required')))) return false;
+    const record = this.findCourse(courseId);
+    try {
+      return record ? await this.remove(record, courseId) : await this.add(courseId);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      this.deps.showMessage({ title: 'error', message: e.message });
+      return this.isCourseFavorite(courseId);
+    }
+  }
+
+  private async add(courseId: number): Promise<boolean> {
+    let answer: unknown = await this.repository.addFavorite(courseId);
+    const data = JsonHelpers.field(answer, 'data');
+    if (JsonHelpers.isJsonMap(data)) answer = { ...data };
+    const made = JsonHelpers.isJsonMap(answer) && Object.hasOwn(answer, 'id') ? FavoriteModel.fromJson(answer) : null;
+    if (made && made.targetType === FavoriteTargetType.course && made.targetId === courseId) {
+      this.setFavorites([...this.favorites, made]);
+    } else {
+      // The answer does not say which record was made for this course: read the list now,
+      // whatever the throttle, so the message never reports a favourite the list does not hold.
+      await this.syncFromApi({ force: true });
+      if (!this.isCourseFavorite(courseId)) {
+        this.deps.showMessage({ title: 'error', message: this.syncError ?? tr('error_unexpected') });
+        return false;
+      }
+    }
+    this.deps.showMessage({ title: 'favorite_added_title', message: 'favorite_course_added' });
+    return true;
+  }
+
+  private async remove(record: FavoriteModel, courseId: number): Promise<boolean> {
+    await this.repository.removeFavorite(record.id, courseId);
+    this.setFavorites(this.favorites.filter((f) => f.id !== record.id));
+    this.deps.showMessage({ title: 'favorite_removed_title', message: 'favorite_course_removed' });
+    return false;
+  }
+
+  isCourseFavorite(courseId: number): boolean {
+    return this.findCourse(courseId) !== null;
+  }
+
+  isInstructorFavorite(instructorId: number): boolean {
+    return this.favorites.some((f) => f.targetType === FavoriteTargetType.instructor && f.targetId === instructorId);
+  }
+
+  /** Course ids in list order, each once. */
+  get allCourseIds(): number[] {
+    const ids = new Set<number>();
+    for (const f of this.favorites) if (f.targetType === FavoriteTargetType.course) ids.add(f.targetId);
+    return [...ids];
+  }
+
+  findCourse(courseId: number): FavoriteModel | null {
+    return this.favorites.find((f) => f.targetType === FavoriteTargetType.course && f.targetId === courseId) ?? null;
+  }
+
+  clearForLogout(): void {
+    this.favorites = [];
+    this.lastSyncedAt = null;
+    this.isSyncing = false;
+  }
+
+  private setFavorites(list: readonly FavoriteModel[]): void {
+    this.favorites = list;
+  }
+}
