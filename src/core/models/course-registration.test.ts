@@ -1,19 +1,16 @@
-import { execFile } from 'node:child_process';
+import { isTimeZoneChild, rerunInTimeZones } from '../../test-utils/time-zone-runs';
 
 import { setClock, systemClock } from '../clock/clock';
 import { CourseModel } from './course-model';
 
 // The same file runs again in two time zones: a deadline is the same local day on every device.
-const CHILD_FLAG = 'TALIMO_DEADLINE_ZONE_CHILD';
-const ZONES = ['Asia/Damascus', 'America/Los_Angeles'];
-const isChild = process.env[CHILD_FLAG] === '1';
 
 const course = (deadline: unknown) => CourseModel.fromJson({ id: 1, registration_deadline: deadline });
 // Local wall-clock moments, whatever the zone.
 const at = (day: number, hours: number, minutes = 0) => new Date(2025, 2, day, hours, minutes);
 
 describe(`registration window in ${process.env.TZ ?? 'the default zone'}`, () => {
-  if (isChild) {
+  if (isTimeZoneChild) {
     it('really runs in that zone', () => {
       expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
     });
@@ -49,34 +46,4 @@ describe(`registration window in ${process.env.TZ ?? 'the default zone'}`, () =>
   });
 });
 
-if (!isChild) {
-  describe('in other time zones', () => {
-    const runs = new Map<string, Promise<{ ok: boolean; output: string }>>();
-
-    beforeAll(() => {
-      for (const zone of ZONES) {
-        runs.set(
-          zone,
-          new Promise((resolve) => {
-            execFile(
-              process.execPath,
-              [require.resolve('jest/bin/jest'), '--ci', '-i', '--runTestsByPath', __filename],
-              { env: { ...process.env, TZ: zone, [CHILD_FLAG]: '1' }, timeout: 60_000 },
-              (error, stdout, stderr) => resolve({ ok: error === null, output: `${stdout}${stderr}` }),
-            );
-          }),
-        );
-      }
-    });
-
-    it.each(ZONES)(
-      '%s',
-      async (zone) => {
-        const run = await runs.get(zone)!;
-        if (!run.ok) throw new Error(run.output);
-        expect(run.output).toMatch(/Tests:\s+\d+ passed/);
-      },
-      60_000,
-    );
-  });
-}
+rerunInTimeZones(__filename);

@@ -1,11 +1,8 @@
-import { execFile } from 'node:child_process';
+import { isTimeZoneChild, rerunInTimeZones } from '../../test-utils/time-zone-runs';
 
 import { JsonHelpers } from './json-helpers';
 
 // The same file runs again in two time zones; a date-only text must be the same local day in each.
-const CHILD_FLAG = 'TALIMO_DATE_ZONE_CHILD';
-const ZONES = ['Asia/Damascus', 'America/Los_Angeles'];
-const isChild = process.env[CHILD_FLAG] === '1';
 
 type Local = [year: number, month: number, day: number, hours: number, minutes: number];
 
@@ -16,7 +13,7 @@ function local(date: Date | null): Local | null {
 }
 
 describe(`tryParseDateOnly in ${process.env.TZ ?? 'the default zone'}`, () => {
-  if (isChild) {
+  if (isTimeZoneChild) {
     it('really runs in that zone', () => {
       expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
       expect(new Date(2025, 0, 15).getTimezoneOffset()).not.toBe(0);
@@ -54,34 +51,4 @@ describe(`tryParseDateOnly in ${process.env.TZ ?? 'the default zone'}`, () => {
   );
 });
 
-if (!isChild) {
-  describe('in other time zones', () => {
-    const runs = new Map<string, Promise<{ ok: boolean; output: string }>>();
-
-    beforeAll(() => {
-      for (const zone of ZONES) {
-        runs.set(
-          zone,
-          new Promise((resolve) => {
-            execFile(
-              process.execPath,
-              [require.resolve('jest/bin/jest'), '--ci', '-i', '--runTestsByPath', __filename],
-              { env: { ...process.env, TZ: zone, [CHILD_FLAG]: '1' }, timeout: 60_000 },
-              (error, stdout, stderr) => resolve({ ok: error === null, output: `${stdout}${stderr}` }),
-            );
-          }),
-        );
-      }
-    });
-
-    it.each(ZONES)(
-      '%s',
-      async (zone) => {
-        const run = await runs.get(zone)!;
-        if (!run.ok) throw new Error(run.output);
-        expect(run.output).toMatch(/Tests:\s+\d+ passed/);
-      },
-      60_000,
-    );
-  });
-}
+rerunInTimeZones(__filename);
