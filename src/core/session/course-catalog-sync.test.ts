@@ -6,7 +6,10 @@ import { CourseCatalogSync } from './course-catalog-sync';
 class Holder implements CourseListHolder {
   static built = 0;
   patched: number[] = [];
-  constructor(readonly name: string, readonly order: string[]) {
+  constructor(
+    readonly name: string,
+    readonly order: string[],
+  ) {
     Holder.built++;
   }
   patchCourse(course: CourseModel): void {
@@ -23,7 +26,8 @@ beforeEach(() => {
 describe('CourseCatalogSync.patchCourse', () => {
   it('patches every live list in order, both open institute screens included', () => {
     const order: string[] = [];
-    const put = (token: Token<CourseListHolder>, name: string) => registry.putPermanent(token, new Holder(name, order));
+    const put = (token: Token<CourseListHolder>, name: string) =>
+      registry.putPermanent(token, new Holder(name, order));
     put(Controllers.SearchPage, 'search');
     put(Controllers.MyCourses, 'my-courses');
     put(Controllers.Home, 'home');

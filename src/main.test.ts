@@ -1,0 +1,203 @@
+import { captureLog, type CapturedLog } from '../test-support';
+import { Registry, type ServiceType } from './core/bindings/registry';
+import { LocaleController } from './core/locale/locale-controller';
+import { ApiClient } from './core/network/api-client';
+import { AppConfigService } from './core/services/app-config-service';
+import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
+import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
+import { FavoritesService } from './core/services/favorites-service';
+import { PushNotificationService } from './core/services/push-notification-service';
+import { RecentSearchStorage } from './core/storage/recent-search-storage';
+import { TokenStorage } from './core/storage/token-storage';
+import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
+import { RecordingCrashReports } from './platform/crash-reports';
+import { MemoryKeyValueStore } from './platform/key-value-store';
+import { RecordingOrientation } from './platform/orientation';
+import { FakePushCloud } from './platform/push-cloud';
+
+let calls: string[];
+let log: CapturedLog;
+
+function fake(name: string, methods: Record<string, (...args: unknown[]) => unknown>): object {
+  return Object.fromEntries(
+    Object.entries(methods).map(([m, body]) => [
+      m,
+      (...args: unknown[]) => {
+        calls.push(`${name}.${m}${args.length ? ' ' + JSON.stringify(args[0]) : ''}`);
+        return body(...args);
+      },
+    ]),
+  );
+}
+
+const ok = async () => {};
+
+function deps(overrides: Partial<StartupDeps> = {}, signedIn = false): Partial<StartupDeps> {
+  return {
+    registry: new Registry(),
+    orientation: new RecordingOrientation(),
+    pushCloud: new FakePushCloud(),
+    crashReports: new RecordingCrashReports(),
+    cloudOptions: () => null,
+    expectedProjectId: () => '',
+    installErrorHooks: () => calls.push('hooks'),
+    backgroundMessageHandler: ok,
+    initLocalNotifications: async () => void calls.push('local-notifications'),
+    initEnrollmentWatch: async () => void calls.push('enrollment-watch'),
+    startEnrollmentWatch: async () => void calls.push('periodic-watch'),
+    keyValueStore: new MemoryKeyValueStore(),
+    registerBindings: (r) => {
+      const put = (type: ServiceType<unknown>, value: object) => r.putPermanent(type, value);
+      calls.push('bindings');
+      put(AppConfigService, fake('appConfig', { load: () => new Promise(() => {}) }));
+      put(LocaleController, fake('locale', { init: ok }));
+      put(TokenStorage, { ...fake('session', { init: ok }), isLoggedIn: signedIn });
+      put(RecentSearchStorage, fake('recent', { init: ok }));
+      put(PushNotificationService, fake('push', { init: ok, ensurePermissionsAndSyncToken: ok }));
+      put(FavoritesService, fake('favorites', { syncFromApi: ok }));
+      put(EnrollmentSyncService, fake('enrollmentSync', { seedStatuses: ok }));
+      put(AppLifecycleSync, fake('lifecycle', { startWatching: () => {} }));
+    },
+    startRoot: () => calls.push('root'),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  calls = [];
+  log = captureLog();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+  ApiClient.onSessionExpired = null;
+});
+
+describe('main', () => {
+  it('runs the steps in order without waiting for the app configuration, then starts the root', async () => {
+    await main(deps());
+    expect(calls).toEqual([
+      'hooks',
+      'local-notifications',
+      'enrollment-watch',
+      'bindings',
+      'appConfig.load',
+      'locale.init',
+      'session.init',
+      'recent.init',
+      'push.init',
+      'root',
+    ]);
+    expect(ApiClient.onSessionExpired).toEqual(expect.any(Function));
+  });
+
+  it('records a failing step once and goes on with the next', async () => {
+    const d = deps({
+      registerBindings: (r) => {
+        deps().registerBindings!(r);
+        r.delete(LocaleController);
+        r.putPermanent(LocaleController, {
+          init: async () => {
+            throw new Error('disk gone');
+          },
+        } as never);
+      },
+    });
+    await main(d);
+    expect(log.lines.filter((l) => l.includes('failed'))).toEqual([
+      expect.stringContaining('locale failed: Error: disk gone'),
+    ]);
+    expect(calls.slice(calls.indexOf('session.init'))).toEqual([
+      'session.init',
+      'recent.init',
+      'push.init',
+      'root',
+    ]);
+  });
+
+  it('syncs a signed-in student 800 ms after the root started, without asking for permission', async () => {
+    await main(deps({}, true));
+    calls = [];
+    await jest.advanceTimersByTimeAsync(799);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([
+      'push.ensurePermissionsAndSyncToken {"requestPermission":false}',
+      'favorites.syncFromApi',
+      'enrollmentSync.seedStatuses',
+      'lifecycle.startWatching',
+      'periodic-watch',
+    ]);
+  });
+
+  it('does nothing after launch for a guest, not even the background task', async () => {
+    await main(deps());
+    calls = [];
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('bootstrapFirebase', () => {
+  it('skips crash reporting, the background handler and local notifications when the cloud fails', async () => {
+    const cloud = new FakePushCloud();
+    cloud.initialize = async () => {
+      throw new Error('[app/duplicate-app] other options');
+    };
+    const crash = new RecordingCrashReports();
+    await bootstrapFirebase({ ...(deps() as StartupDeps), pushCloud: cloud, crashReports: crash });
+    expect(crash.collectionEnabled).toBe(false);
+    expect(cloud.backgroundHandler).toBeNull();
+    expect(calls).toEqual([]);
+    expect(log.lines).toEqual([expect.stringContaining('initialize failed: Error: [app/duplicate-app]')]);
+  });
+
+  it('routes uncaught errors to crash reports as fatal', async () => {
+    const crash = new RecordingCrashReports();
+    let sink: ((e: unknown) => void) | null = null;
+    await bootstrapFirebase({
+      ...(deps() as StartupDeps),
+      crashReports: crash,
+      installErrorHooks: (s) => (sink = s),
+    });
+    expect(crash.collectionEnabled).toBe(true);
+    sink!(new Error('late'));
+    expect(crash.reports).toEqual([expect.objectContaining({ message: 'late', fatal: true })]);
+  });
+
+  it('warns when the running project is not the expected one', async () => {
+    await bootstrapFirebase({
+      ...(deps() as StartupDeps),
+      cloudOptions: () => ({
+        apiKey: 'k',
+        appId: 'a',
+        messagingSenderId: 's',
+        projectId: 'talimo-dev',
+        storageBucket: 'b',
+      }),
+      expectedProjectId: () => 'talimo-prod',
+    });
+    expect(log.lines).toEqual([
+      expect.stringContaining('Firebase project: talimo-dev'),
+      expect.stringContaining('Firebase project mismatch — app=talimo-dev backend=talimo-prod.'),
+    ]);
+  });
+});
+
+describe('_lockPhonesToPortrait', () => {
+  it.each([
+    ['a phone of 360 x 800', [{ physicalWidth: 1080, physicalHeight: 2400, devicePixelRatio: 3 }], 1],
+    ['a tablet of 800 x 1280', [{ physicalWidth: 1600, physicalHeight: 2560, devicePixelRatio: 2 }], 0],
+    [
+      'a shortest side of exactly 600',
+      [{ physicalWidth: 1800, physicalHeight: 1200, devicePixelRatio: 2 }],
+      0,
+    ],
+    ['no display', [], 0],
+  ])('%s', async (_label, displays, locks) => {
+    const orientation = new RecordingOrientation(displays);
+    await _lockPhonesToPortrait(orientation);
+    expect(orientation.portraitLocks).toBe(locks);
+  });
+});

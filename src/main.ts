@@ -1,0 +1,251 @@
+import { clock } from './core/clock/clock';
+import { AppBindings } from './core/bindings/app-bindings';
+import { registry as appRegistry, type Registry } from './core/bindings/registry';
+import { RootBinding, type RootControllerFactories } from './core/bindings/root-binding';
+import { LocaleController } from './core/locale/locale-controller';
+import { log } from './core/log/log';
+import { ApiClient } from './core/network/api-client';
+import { firebaseMessagingBackgroundHandler } from './core/push/firebase-messaging-background-handler';
+import { expectedPushCloudProjectId, pushCloudOptions } from './core/push/push-cloud-options';
+import { PushLocalNotifications } from './core/push/push-local-notifications';
+import { PushNotificationService } from './core/services/push-notification-service';
+import { AppConfigService } from './core/services/app-config-service';
+import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
+import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
+import { EnrollmentWatchScheduler } from './core/services/enrollment-watch-scheduler';
+import { FavoritesService } from './core/services/favorites-service';
+import { RemoteNotificationSync } from './core/session/remote-notification-sync';
+import { SessionExpiry } from './core/session/session-expiry';
+import { SessionRefresh } from './core/session/session-refresh';
+import { RecentSearchStorage } from './core/storage/recent-search-storage';
+import { TokenStorage } from './core/storage/token-storage';
+import { crashReports as defaultCrashReports, type CrashReports } from './platform/crash-reports';
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
+import { orientationControl, type OrientationControl } from './platform/orientation';
+import {
+  pushCloud as defaultPushCloud,
+  type PushCloud,
+  type PushCloudOptions,
+  type PushMessage,
+} from './platform/push-cloud';
+
+export type StepAction = () => Promise<unknown> | unknown;
+export type StepRunner = (label: string, action: StepAction) => Promise<void>;
+/** Receives every error nobody caught; `fatal` as the runtime saw it. */
+export type UncaughtErrorSink = (error: unknown) => void;
+
+/** Shortest side, in logical pixels, from which a display counts as a tablet. */
+export const TABLET_SHORTEST_SIDE = 600;
+export const POST_LAUNCH_DELAY_MS = 800;
+
+/** Everything start-up touches; tests replace any part. */
+export interface StartupDeps {
+  step: StepRunner;
+  registry: Registry;
+  orientation: OrientationControl;
+  pushCloud: PushCloud;
+  crashReports: CrashReports;
+  cloudOptions: () => PushCloudOptions | null;
+  expectedProjectId: () => string;
+  /** Routes uncaught errors (UI and asynchronous) to the sink. */
+  installErrorHooks: (sink: UncaughtErrorSink) => void;
+  backgroundMessageHandler: (message: PushMessage) => Promise<void>;
+  initLocalNotifications: () => Promise<void>;
+  initEnrollmentWatch: () => Promise<void>;
+  startEnrollmentWatch: () => Promise<void>;
+  keyValueStore: KeyValueStore;
+  registerBindings: (registry: Registry) => void;
+  /** Constructors of the root shell's controllers, handed to `RootBinding`. */
+  rootControllers: RootControllerFactories;
+  /** Shows the root view (initial route "/splash"); the entry file may also render once `main` resolves. */
+  startRoot: () => void;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error && e.stack ? e.stack : '';
+}
+
+/** Runs one named step; a failure is written to the log once and start-up goes on. */
+export async function _step(label: string, action: StepAction): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    log.error('startup', `${label} failed: ${errorText(e)} ${stackOf(e)}`);
+  }
+}
+
+/** Phones (shortest side below 600 logical pixels) are held in portrait; tablets turn freely. */
+export async function _lockPhonesToPortrait(
+  orientation: OrientationControl = orientationControl,
+): Promise<void> {
+  const display = orientation.displays()[0];
+  if (!display) return;
+  const shortest = Math.min(display.physicalWidth, display.physicalHeight) / display.devicePixelRatio;
+  if (shortest < TABLET_SHORTEST_SIDE) await orientation.lockPortraitUp();
+}
+
+interface RuntimeErrorUtils {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface RejectionTracker {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+}
+
+/**
+ * The React Native runtime's hooks: render and callback errors reach the global handler,
+ * unhandled promise rejections Hermes' tracker. The browser has neither and keeps its console.
+ */
+export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
+  const g = globalThis as { ErrorUtils?: RuntimeErrorUtils; HermesInternal?: RejectionTracker };
+  const errorUtils = g.ErrorUtils;
+  if (errorUtils && typeof errorUtils.setGlobalHandler === 'function') {
+    const original = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error) => {
+      sink(error);
+      // Handed on as non-fatal: shown in development, and the process is not ended.
+      original(error, false);
+    });
+  }
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => {
+      sink(error);
+      log.error('crash', `unhandled rejection: ${errorText(error)}`);
+    },
+    onHandled: () => {},
+  });
+}
+
+export async function _setUpCrashReporting(
+  deps: Pick<StartupDeps, 'crashReports' | 'installErrorHooks'>,
+): Promise<void> {
+  await deps.crashReports.setCollectionEnabled(true);
+  deps.installErrorHooks((error) => deps.crashReports.recordError(error, { fatal: true }));
+}
+
+/** Push cloud, crash reports, the background message handler, local notifications. Never fails. */
+export async function bootstrapFirebase(deps: StartupDeps): Promise<void> {
+  try {
+    const { projectId } = await deps.pushCloud.initialize(deps.cloudOptions());
+    log.debug('firebase', `Firebase project: ${projectId ?? ''}`);
+    const expected = deps.expectedProjectId();
+    if (expected !== '' && projectId !== expected) {
+      log.warn(
+        'firebase',
+        `WARNING: Firebase project mismatch — app=${projectId ?? ''} backend=${expected}. ` +
+          'Download google-services.json from the production Firebase project and rebuild.',
+      );
+    }
+    await _setUpCrashReporting(deps);
+    deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler);
+    // The tap callback comes with the push step.
+    await deps.initLocalNotifications();
+  } catch (e) {
+    log.error('firebase', `initialize failed: ${errorText(e)}`);
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
+}
+
+async function guarded(label: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    log.warn('startup', `${label} ${errorText(e)}`);
+  }
+}
+
+/** 800 ms after the root view started, the work a signed-in student's session needs. */
+export async function _postLaunchSync(
+  deps: Pick<StartupDeps, 'registry' | 'startEnrollmentWatch'>,
+): Promise<void> {
+  await wait(POST_LAUNCH_DELAY_MS);
+  const r = deps.registry;
+  if (!r.isRegistered(TokenStorage) || !r.find(TokenStorage).isLoggedIn) return;
+  if (r.isRegistered(PushNotificationService)) {
+    await guarded('post-launch token sync failed:', () =>
+      r.find(PushNotificationService).ensurePermissionsAndSyncToken({ requestPermission: false }),
+    );
+  }
+  if (r.isRegistered(FavoritesService)) {
+    await guarded('post-launch sync failed:', () => r.find(FavoritesService).syncFromApi());
+  }
+  if (r.isRegistered(EnrollmentSyncService)) {
+    await guarded('seed failed:', () => r.find(EnrollmentSyncService).seedStatuses());
+  }
+  if (r.isRegistered(AppLifecycleSync)) r.find(AppLifecycleSync).startWatching();
+  await deps.startEnrollmentWatch();
+}
+
+function defaultDeps(): StartupDeps {
+  return {
+    step: _step,
+    registry: appRegistry,
+    orientation: orientationControl,
+    pushCloud: defaultPushCloud,
+    crashReports: defaultCrashReports,
+    cloudOptions: pushCloudOptions,
+    expectedProjectId: expectedPushCloudProjectId,
+    installErrorHooks: installRuntimeErrorHooks,
+    backgroundMessageHandler: (message) => firebaseMessagingBackgroundHandler(message),
+    initLocalNotifications: () => PushLocalNotifications.ensureInitialized(),
+    initEnrollmentWatch: () => EnrollmentWatchScheduler.init(),
+    startEnrollmentWatch: () => EnrollmentWatchScheduler.startForLoggedInUser(),
+    keyValueStore: defaultKeyValueStore,
+    registerBindings: (r) => AppBindings.dependencies(r),
+    rootControllers: {},
+    startRoot: () => {},
+  };
+}
+
+/** The process entry: the start-up steps in their fixed order, then the root view. */
+export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> {
+  const deps: StartupDeps = { ...defaultDeps(), ...overrides };
+  const { step, registry: r } = deps;
+  // React Native needs no explicit UI binding before platform calls.
+  await step('orientation', () => _lockPhonesToPortrait(deps.orientation));
+  await step('firebase', () => bootstrapFirebase(deps));
+  await step('enrollment-watch', deps.initEnrollmentWatch);
+  // Touches the store once so its native side is open before the stores read it.
+  await step('storage', () => deps.keyValueStore.getAllKeys());
+  RootBinding.provide(deps.rootControllers);
+  deps.registerBindings(r);
+  // Before any request can be sent; the handler is started, never awaited.
+  ApiClient.onSessionExpired = () => {
+    void SessionExpiry.handle();
+  };
+  // Handed in rather than imported: the push services import the message sync.
+  RemoteNotificationSync.setEnrollmentFanOut((courseId) =>
+    SessionRefresh.afterEnrollmentStatusChanged(courseId),
+  );
+  // Not awaited: the start screen awaits the same memoised fetch.
+  void step('app-config', () => r.find(AppConfigService).load());
+  await step('locale', () => r.find(LocaleController).init());
+  await step('session', () => r.find(TokenStorage).init());
+  await step('recent-search', () => r.find(RecentSearchStorage).init());
+  if (r.isRegistered(PushNotificationService))
+    await step('push', () => r.find(PushNotificationService).init());
+  deps.startRoot();
+  // The poll start and the task registration are unguarded there: a failure is recorded as the
+  // uncaught-error hook would, and the process goes on.
+  _postLaunchSync(deps).catch((e: unknown) => {
+    log.error('startup', `post-launch sync failed: ${errorText(e)}`);
+    try {
+      deps.crashReports.recordError(e, { fatal: true });
+    } catch {
+      // crash reporting never started
+    }
+  });
+}
