@@ -112,8 +112,8 @@ export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
     const original = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => {
       sink(error);
-      // Handed on as non-fatal: shown in development, and the process is not ended.
-      original(error, false);
+      // Recorded and handled: the process goes on. Development still shows it, as non-fatal.
+      if (__DEV__) original(error, false);
     });
   }
   g.HermesInternal?.enablePromiseRejectionTracker?.({

@@ -44,7 +44,9 @@ describe('AppBindings', () => {
     r.currentRouteKey = 'root-1';
     r.releaseRoute('root-1');
     expect(r.find(TokenStorage)).toBe(session);
+    // The favourites and push services need theirs at once.
     expect(built(r, FavoritesRepository)).toBe(true);
+    expect(built(r, DeviceRepository)).toBe(true);
   });
 
   it('builds repositories on first use, with their dependencies, and never releases them with a route', () => {

@@ -1,8 +1,7 @@
 import { Controllers } from '../bindings/controller-ports';
 import { registry } from '../bindings/registry';
 import { log } from '../log/log';
-
-const HOME_TAB = 2;
+import { HOME_TAB } from './app-navigation';
 
 export const HomeScrollReset = {
   /** When the Home tab is showing: optionally back to its top, then a reload if stale. */
