@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pluralTr } from '../../core/locale/translate';
@@ -57,15 +56,19 @@ export function CourseCardCompactStats({ course, compact, testID = 'course_card.
   return (
     <View testID={testID} style={css.wrap}>
       {items.map((item, i) => (
-        <Fragment key={item.key}>
+        // The separator travels with the item after it, so a wrapped item leaves no dot at a line's end.
+        <View key={item.key} style={css.item}>
           {i > 0 ? <AppText style={[AppFonts.tajawal({ fontSize: f + 1, color: AppColors.statDot }), css.separator]}>·</AppText> : null}
-          <View testID={`${testID}.${item.key}`} style={css.item}>
-            <AppIcon name={item.icon.name} variant={item.icon.variant} size={iconSize} color={item.iconColor} />
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppFonts.tajawal({ fontSize: f, fontWeight: 700, color: item.textColor }), css.text]}>
-              {item.text}
-            </AppText>
-          </View>
-        </Fragment>
+          <AppIcon name={item.icon.name} variant={item.icon.variant} size={iconSize} color={item.iconColor} />
+          <AppText
+            testID={`${testID}.${item.key}`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[AppFonts.tajawal({ fontSize: f, fontWeight: 700, color: item.textColor }), css.text]}
+          >
+            {item.text}
+          </AppText>
+        </View>
       ))}
     </View>
   );

@@ -24,7 +24,7 @@ export function StrikethroughPrice({ label, amountSize, suffixSize, testID = 'st
         {amount}
         {suffix !== '' ? <AppText style={AppFonts.tajawal({ fontSize: suffixSize, fontWeight: 500, color: AppColors.muted })}>{` ${suffix}`}</AppText> : null}
       </AppText>
-      <View pointerEvents="none" style={css.line} />
+      <View pointerEvents="none" style={[css.line, { marginTop: -LINE / 2 - DIGIT_RAISE * amountSize }]} />
     </View>
   );
 }
@@ -35,8 +35,11 @@ export function CardStrikethroughPrice({ label, amountSize, testID }: { label: s
 }
 
 const LINE = 1.3;
+// Tajawal's deep descender puts the line box's middle under the digits; this lifts the line
+// onto the middle of the amount's figures.
+const DIGIT_RAISE = 0.3;
 
 const css = StyleSheet.create({
   box: { justifyContent: 'center', flexShrink: 1 },
-  line: { position: 'absolute', start: 0, end: 0, top: '50%', height: LINE, marginTop: -LINE / 2, backgroundColor: AppColors.strikeThrough },
+  line: { position: 'absolute', start: 0, end: 0, top: '50%', height: LINE, backgroundColor: AppColors.strikeThrough },
 });
