@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { BackHandler, Text } from 'react-native';
+
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry } from '../../../core/bindings/registry';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { TokenStorage } from '../../../core/storage/token-storage';
+import { AppNavigationContainer } from '../../../routes/app-navigation-container';
+import { renderWithProviders } from '../../../test-utils/render-with-providers';
+import { RootController } from '../controllers/root-controller';
+import { RootView } from './root-view';
+
+const pages = [
+  { name: '/root', screen: RootView },
+  { name: '/login', screen: () => <Text testID="login.page">login</Text> },
+];
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+
+async function mount({ signedIn }: { signedIn: boolean }) {
+  registry.reset();
+  registry.putPermanent(TokenStorage, { isLoggedIn: signedIn } as TokenStorage);
+  const root = new RootController();
+  registry.putPermanent(Controllers.Root, root);
+  renderWithProviders(<AppNavigationContainer direction="ltr" pages={pages} initialRoute="/root" />);
+  await waitFor(() => expect(AppNavigator.isReady).toBe(true));
+  return root;
+}
+
+const item = (index: number) => screen.getByTestId(`root.nav.${index}`, { includeHiddenElements: true });
+const back = () => backHandlers.reduceRight<boolean>((done, h) => done || !!h(), false);
+
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  AppNavigator.setImplementation(null);
+});
+
+describe('RootView', () => {
+  it('opens on Home; a guest tapping the last item goes to sign-in while the bar keeps Home', async () => {
+    await mount({ signedIn: false });
+    expect(item(2)).toBeSelected();
+    expect(screen.getByTestId('root.nav.4')).toHaveTextContent('تسجيل الدخول');
+    fireEvent.press(screen.getByTestId('root.nav.4'));
+    expect(AppNavigator.currentRouteName()).toBe('/login');
+    expect(item(2)).toBeSelected();
+  });
+
+  it('shows the selected tab alone and labels the last item Profile for a student', async () => {
+    await mount({ signedIn: true });
+    expect(screen.getByTestId('root.nav.4')).toHaveTextContent('حسابي');
+    fireEvent.press(screen.getByTestId('root.nav.0'));
+    expect(item(0)).toBeSelected();
+    expect(item(2)).not.toBeSelected();
+    expect(screen.getByTestId('root.tab.0.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('root.tab.2.placeholder')).toBeNull();
+    expect(screen.getByTestId('root.tab.2.placeholder', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('takes back to Home from another tab, and lets it leave from Home', async () => {
+    const root = await mount({ signedIn: true });
+    act(() => runInAction(() => (root.currentIndex = 3)));
+    let handled = false;
+    act(() => {
+      handled = back();
+    });
+    expect(handled).toBe(true);
+    expect(root.selectedTab).toBe(2);
+    expect(back()).toBe(false);
+  });
+});

@@ -1,0 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { registry } from '../../../core/bindings/registry';
+import { clock } from '../../../core/clock/clock';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { tr } from '../../../core/locale/translate';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppConfigService } from '../../../core/services/app-config-service';
+import { TokenStorage } from '../../../core/storage/token-storage';
+import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { AppText } from '../../../theme/app-text';
+import { AppIcon, type AppIconName } from '../../../theme/icons/app-icon';
+import { AppDotsLoader } from '../../../widgets/app_widgets/app-dots-loader';
+import { AppLoaderSize } from '../../../widgets/app_widgets/app-loader-size';
+import { AppMotion } from '../../../widgets/app_widgets/app-motion';
+import {
+  ringArcPath,
+  SPLASH_CANVAS,
+  SPLASH_DURATION_MS,
+  SPLASH_EXIT_DELAY_MS,
+  SPLASH_PAINT_RADIUS,
+  SPLASH_REDUCED_MOTION_MS,
+  splashFrame,
+} from './splash-timeline';
+
+const BACKGROUND = ['#7C6CF5', '#6C63FF', '#5548CC'] as const;
+const GLYPHS: AppIconName[] = ['school', 'menu_book', 'star'];
+const GLYPH_SIZE = 22;
+
+/** The one exit of the start screen: the shell for a student, sign-in for anyone else. */
+export function leaveSplash(): void {
+  const session = registry.isRegistered(TokenStorage) ? registry.find(TokenStorage) : null;
+  if (session?.isLoggedIn) AppNavigation.goToRoot();
+  else AppNavigator.resetTo('/login');
+  if (registry.isRegistered(AppConfigService)) void registry.find(AppConfigService).presentIfNeeded();
+}
+
+async function reducedMotion(): Promise<boolean> {
+  try {
+    return await AccessibilityInfo.isReduceMotionEnabled();
+  } catch {
+    return false;
+  }
+}
+
+/** Runs the timeline once (0 → 1 over `durationMs`), frame by frame. */
+function useTimeline(durationMs: number | null): number {
+  const [t, setT] = useState(() => (AppMotion.frozen ? 1 : 0));
+  useEffect(() => {
+    if (durationMs === null || AppMotion.frozen) return;
+    let frame = 0;
+    let start: number | null = null;
+    const tick = (now: number) => {
+      start ??= now;
+      const value = Math.min(1, (now - start) / durationMs);
+      setT(value);
+      if (value < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs]);
+  return t;
+}
+
+/** The first screen: a short brand animation, then it leaves for good. */
+export const SplashView = observer(function SplashView() {
+  localeRebuildToken();
+  const [durationMs, setDurationMs] = useState<number | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    let exit: unknown = null;
+    void reducedMotion().then((reduced) => {
+      if (!mounted) return;
+      const ms = reduced ? SPLASH_REDUCED_MOTION_MS : SPLASH_DURATION_MS;
+      setDurationMs(ms);
+      exit = clock().setTimeout(() => {
+        if (mounted) leaveSplash();
+      }, ms + SPLASH_EXIT_DELAY_MS);
+    });
+    return () => {
+      mounted = false;
+      if (exit !== null) clock().clearTimeout(exit);
+    };
+  }, []);
+
+  const t = useTimeline(durationMs);
+  const frame = splashFrame(t);
+
+  return (
+    <LinearGradient
+      colors={BACKGROUND}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={css.page}
+      testID="splash.view"
+    >
+      <SafeAreaView style={css.centre}>
+        <View style={css.canvas}>
+          <SplashCanvas t={t} />
+          <View style={[css.logo, { opacity: frame.logoOpacity, transform: [{ scale: frame.logoScale }] }]}>
+            <AppText testID="splash.logo" weight={800} style={css.logoWord}>
+              {tr('app_title')}
+            </AppText>
+          </View>
+        </View>
+        <AppText
+          testID="splash.tagline"
+          weight={700}
+          style={[css.tagline, { opacity: frame.taglineOpacity }]}
+        >
+          {tr('app_tagline')}
+        </AppText>
+        <View style={[css.loader, { opacity: frame.loaderOpacity }]}>
+          <SplashLoader />
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+});
+
+// The loader animates on its own; it must not restart with every frame of the timeline.
+const SplashLoader = memo(function SplashLoader() {
+  return <AppDotsLoader color={AppColors.white} size={AppLoaderSize.large} testID="splash.loader" />;
+});
+
+function SplashCanvas({ t }: { t: number }) {
+  const frame = splashFrame(t);
+  const cx = SPLASH_CANVAS.width / 2;
+  const cy = SPLASH_CANVAS.height / 2;
+  // The burst grows past the block; the drawing surface is larger than it, around its centre.
+  const side = 2 * (SPLASH_PAINT_RADIUS + 4);
+  const showRing = frame.ringSweep > 0 && frame.ringFade > 0;
+  const arc = showRing ? ringArcPath(frame.ringSweep, side / 2, side / 2) : null;
+  return (
+    // Painted, not laid out: the same in both directions.
+    <View style={[StyleSheet.absoluteFill, css.ltr]} pointerEvents="none">
+      <Svg width={side} height={side} style={{ position: 'absolute', left: cx - side / 2, top: cy - side / 2 }}>
+        {arc ? (
+          <>
+            <Path
+              d={arc.d}
+              stroke={AppColors.white}
+              strokeOpacity={0.92 * frame.ringFade}
+              strokeWidth={3.5}
+              strokeLinecap="round"
+              fill="none"
+            />
+            <Circle
+              cx={arc.head.x}
+              cy={arc.head.y}
+              r={7}
+              fill={AppColors.white}
+              fillOpacity={0.3 * frame.ringFade}
+            />
+            <Circle
+              cx={arc.head.x}
+              cy={arc.head.y}
+              r={3.2}
+              fill={AppColors.white}
+              fillOpacity={frame.ringFade}
+            />
+          </>
+        ) : null}
+        {frame.burst ? (
+          <Circle
+            cx={side / 2}
+            cy={side / 2}
+            r={frame.burst.radius}
+            stroke={AppColors.white}
+            strokeOpacity={frame.burst.opacity}
+            strokeWidth={frame.burst.stroke}
+            fill="none"
+          />
+        ) : null}
+      </Svg>
+      {frame.glyphs.map((g, i) => (
+        <View
+          key={i}
+          style={[
+            css.glyph,
+            {
+              left: cx + g.x - GLYPH_SIZE / 2,
+              top: cy + g.y - GLYPH_SIZE / 2,
+              opacity: g.opacity,
+              transform: [{ scale: g.scale }],
+            },
+          ]}
+        >
+          <AppIcon name={GLYPHS[i]} variant="rounded" size={GLYPH_SIZE} color={AppColors.white} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  canvas: {
+    width: SPLASH_CANVAS.width,
+    height: SPLASH_CANVAS.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ltr: { direction: 'ltr' },
+  glyph: { position: 'absolute', width: GLYPH_SIZE, height: GLYPH_SIZE },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  logoWord: { fontSize: 44, color: AppColors.white, lineHeight: 56 },
+  tagline: {
+    marginTop: 8,
+    fontSize: 15,
+    lineHeight: 21,
+    color: withOpacity(AppColors.white, 0.9),
+    textAlign: 'center',
+  },
+  loader: { marginTop: 44 },
+});

@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { localeRebuildToken } from '../../core/locale/locale-rebuild';
+import { tr } from '../../core/locale/translate';
+import { AppNavigation } from '../../core/navigation/app-navigation';
+import { useRouteScope } from '../../core/navigation/route-arguments';
+import { AppColors } from '../../theme/app-colors';
+import { AppText } from '../../theme/app-text';
+import { AppTypography } from '../../theme/app-typography';
+import { AppIcon } from '../../theme/icons/app-icon';
+import { AppFilledButton } from '../../widgets/app_widgets/app-filled-button';
+
+export interface PlaceholderOptions {
+  /** Translation key of the screen's title. */
+  titleKey: string;
+  /** Offers the guest entry, for the sign-in screens. */
+  guestEntry?: boolean;
+}
+
+/** A plain stand-in for a screen that is not built yet: its title, its route and a way back. */
+export function placeholderScreen({ titleKey, guestEntry = false }: PlaceholderOptions): ComponentType {
+  const PlaceholderScreen = observer(function PlaceholderScreen() {
+    localeRebuildToken();
+    const { name } = useRouteScope();
+    const navigation = useNavigation();
+    const canGoBack = navigation.canGoBack();
+    return (
+      <SafeAreaView style={css.page} edges={['top', 'bottom']} testID="placeholder.screen">
+        <View style={css.bar}>
+          {canGoBack ? (
+            <Pressable
+              testID="placeholder.back"
+              accessibilityRole="button"
+              accessibilityLabel={tr('back')}
+              onPress={() => navigation.goBack()}
+              style={css.back}
+              hitSlop={8}
+            >
+              <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={css.body}>
+          <AppText testID="placeholder.title" style={AppTypography.tabScreenTitle()}>
+            {tr(titleKey)}
+          </AppText>
+          <AppText testID="placeholder.route" dir="ltr" style={css.route}>
+            {name}
+          </AppText>
+          {guestEntry ? (
+            <AppFilledButton
+              testID="placeholder.guest"
+              label={tr('continue_as_guest')}
+              onPress={() => AppNavigation.enterAsGuest()}
+              style={css.action}
+            />
+          ) : null}
+        </View>
+      </SafeAreaView>
+    );
+  });
+  return PlaceholderScreen;
+}
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  route: { fontSize: 14, color: AppColors.muted },
+  action: { marginTop: 24 },
+});

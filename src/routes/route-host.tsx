@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import { registry } from '../core/bindings/registry';
+import { log } from '../core/log/log';
+import { routeArguments, RouteScopeContext, type RouteScope } from '../core/navigation/route-arguments';
+import type { AppRouteDefinition } from './app-route';
+import { RouteFade } from './route-fade';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Opens one route instance: its registration, then its screen inside its scope. */
+export function RouteHost({ definition, routeKey }: { definition: AppRouteDefinition; routeKey: string }) {
+  const [scope] = useState<RouteScope>(() => {
+    // The screen mounts before the stack reports its new state: controllers its first lookup
+    // builds belong to this route.
+    registry.currentRouteKey = routeKey;
+    const opened: RouteScope = { key: routeKey, name: definition.name, argument: routeArguments.get(routeKey) };
+    try {
+      definition.register?.(opened);
+    } catch (e) {
+      log.error('routes', `registration of ${definition.name} failed: ${errorText(e)}`);
+    }
+    return opened;
+  });
+
+  useEffect(() => {
+    const after = definition.afterFirstFrame;
+    if (!after) return;
+    const frame = requestAnimationFrame(() => {
+      try {
+        after(scope);
+      } catch (e) {
+        log.error('routes', `${definition.name} after first frame: ${errorText(e)}`);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [definition, scope]);
+
+  const Screen = definition.screen;
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <RouteFade>
+        <Screen />
+      </RouteFade>
+    </RouteScopeContext.Provider>
+  );
+}
