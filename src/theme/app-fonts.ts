@@ -84,7 +84,8 @@ const DEFAULT_FONT_SIZE = 14;
 
 function tajawal(options: TajawalOptions = {}): TextStyle {
   // The weight is carried by the family alone: a fontWeight on a single-weight custom family
-  // makes Android and browsers synthesise a fake bold.
+  // makes Android and browsers synthesise a fake bold. So a style without a weight cannot
+  // inherit one: it is Regular (400), and lines in the body weight must ask for 500.
   const style: TextStyle = { fontFamily: tajawalFamily(options.fontWeight) };
   if (options.color !== undefined) style.color = options.color;
   if (options.decoration !== undefined) style.textDecorationLine = options.decoration;

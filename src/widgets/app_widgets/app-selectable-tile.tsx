@@ -27,7 +27,7 @@ const BORDER_OFF = withOpacity(AppColors.accent, 0);
 const BORDER_ON = withOpacity(AppColors.accent, 0.4);
 const TITLE_ON = AppFonts.tajawal({ fontSize: 15, fontWeight: 800, color: AppColors.accent });
 const TITLE_OFF = AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppColors.text });
-const SUBTITLE = AppFonts.tajawal({ fontSize: 12, color: AppColors.muted, height: 1.3 });
+const SUBTITLE = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted, height: 1.3 });
 
 /** A choice row of the sheets: tinted when selected, with a check badge that pops in. */
 export function AppSelectableTile({ title, subtitle, icon, leading, selected, onTap, testID }: AppSelectableTileProps) {

@@ -58,7 +58,7 @@ export function CourseCardCompactStats({ course, compact, testID = 'course_card.
       {items.map((item, i) => (
         // The separator travels with the item after it, so a wrapped item leaves no dot at a line's end.
         <View key={item.key} style={css.item}>
-          {i > 0 ? <AppText style={[AppFonts.tajawal({ fontSize: f + 1, color: AppColors.statDot }), css.separator]}>·</AppText> : null}
+          {i > 0 ? <AppText style={[AppFonts.tajawal({ fontSize: f + 1, fontWeight: 500, color: AppColors.statDot }), css.separator]}>·</AppText> : null}
           <AppIcon name={item.icon.name} variant={item.icon.variant} size={iconSize} color={item.iconColor} />
           <AppText
             testID={`${testID}.${item.key}`}

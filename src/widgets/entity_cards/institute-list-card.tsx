@@ -59,7 +59,7 @@ export function InstituteListCard({ institute, onTap, testID = 'institute_list_c
 }
 
 const NAME = AppFonts.tajawal({ fontSize: 16, fontWeight: 800, color: AppColors.text });
-const CITY = AppFonts.tajawal({ fontSize: 13, color: AppColors.muted });
+const CITY = AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted });
 const RATING = AppFonts.tajawal({ fontWeight: 700 });
 const COUNT = AppFonts.tajawal({ fontSize: 13, fontWeight: 700 });
 

@@ -61,9 +61,9 @@ export function PrivateInstructorListCard({ instructor, onTap, testID = 'instruc
 const NAME = AppFonts.tajawal({ fontSize: 16, fontWeight: 800, color: AppColors.text });
 const PILL = AppFonts.tajawal({ fontSize: 11, fontWeight: 700, color: AppColors.accent });
 const SPEC = AppFonts.tajawal({ fontSize: 13, fontWeight: 700, color: AppColors.accent });
-const EXPERIENCE = AppFonts.tajawal({ fontSize: 12, color: AppColors.muted });
+const EXPERIENCE = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted });
 const PRICE = AppFonts.tajawal({ fontSize: 13, fontWeight: 800, color: AppColors.accent });
-const ADDRESS = AppFonts.tajawal({ fontSize: 12, color: AppColors.muted });
+const ADDRESS = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted });
 
 const css = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },

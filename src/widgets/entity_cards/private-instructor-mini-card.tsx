@@ -48,7 +48,7 @@ export function PrivateInstructorMiniCard({ instructor, onTap, testID = 'instruc
 
 const NAME = AppFonts.tajawal({ fontSize: 13, fontWeight: 800, color: AppColors.text, height: 1.2 });
 const SPEC = AppFonts.tajawal({ fontSize: 11, fontWeight: 700, color: AppColors.accent });
-const EXPERIENCE = AppFonts.tajawal({ fontSize: 11, color: AppColors.muted });
+const EXPERIENCE = AppFonts.tajawal({ fontSize: 11, fontWeight: 500, color: AppColors.muted });
 
 const css = StyleSheet.create({
   card: { width: PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH },

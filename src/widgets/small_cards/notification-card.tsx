@@ -38,6 +38,6 @@ const css = StyleSheet.create({
   iconBox: { backgroundColor: AppColors.accent12, borderRadius: 14, padding: 10, marginEnd: 12 },
   texts: { flex: 1 },
   title: AppFonts.tajawal({ fontWeight: 700, color: AppColors.text }),
-  body: { ...AppFonts.tajawal({ fontSize: 13, color: AppColors.muted }), marginTop: 4 },
+  body: { ...AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted }), marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.accent, marginTop: 4 },
 });

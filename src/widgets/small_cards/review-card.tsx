@@ -82,5 +82,5 @@ const css = StyleSheet.create({
   course: { flexDirection: 'row', alignItems: 'center', marginTop: 8, columnGap: 6 },
   fill: { flex: 1 },
   courseTitle: AppFonts.tajawal({ fontSize: 12, fontWeight: 600, color: AppColors.accent }),
-  comment: { ...AppFonts.tajawal({ color: AppColors.muted, height: 1.45 }), marginTop: 10 },
+  comment: { ...AppFonts.tajawal({ fontWeight: 500, color: AppColors.muted, height: 1.45 }), marginTop: 10 },
 });
