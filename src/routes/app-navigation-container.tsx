@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { tr } from '../core/locale/translate';
 import { AppNavigator } from '../core/navigation/app-navigator';
+import { installNavigationTestBridge } from '../core/navigation/navigation-test-bridge';
 import { ReactNavigationNavigator } from '../core/navigation/react-navigation-navigator';
 import { AppColors } from '../theme/app-colors';
 import { AppStack, type AppStackProps } from './app-stack';
@@ -44,6 +45,7 @@ export function AppNavigationContainer({ direction, pages, initialRoute }: AppNa
       documentTitle={documentTitle}
       onReady={() => {
         AppNavigator.setImplementation(navigator);
+        installNavigationTestBridge(navigator);
         navigator.sync();
       }}
       onStateChange={() => navigator.sync()}

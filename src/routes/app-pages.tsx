@@ -3,6 +3,7 @@ import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
 import { AppNavigation } from '../core/navigation/app-navigation';
 import { RootView } from '../modules/root/views/root-view';
+import { SettingsLanguageRow } from '../modules/settings/views/settings-language-row';
 import { SplashView } from '../modules/splash/views/splash-view';
 import type { AppRouteDefinition } from './app-route';
 import { placeholderScreen } from './placeholders/placeholder-screen';
@@ -75,7 +76,7 @@ const pages: readonly AppRouteDefinition[] = [
   placeholder(AppRoutes.cityDetails, 'city'),
   placeholder(AppRoutes.payment, 'payment_title'),
   placeholder(AppRoutes.deleteAccount, 'delete_account'),
-  placeholder(AppRoutes.settings, 'settings'),
+  { name: AppRoutes.settings, screen: placeholderScreen({ titleKey: 'settings', content: SettingsLanguageRow }) },
   placeholder(AppRoutes.favorites, 'favorites_title'),
 ];
 

@@ -19,10 +19,12 @@ export interface PlaceholderOptions {
   titleKey: string;
   /** Offers the guest entry, for the sign-in screens. */
   guestEntry?: boolean;
+  /** The parts of the screen already built, under its title. */
+  content?: ComponentType;
 }
 
 /** A plain stand-in for a screen that is not built yet: its title, its route and a way back. */
-export function placeholderScreen({ titleKey, guestEntry = false }: PlaceholderOptions): ComponentType {
+export function placeholderScreen({ titleKey, guestEntry = false, content: Content }: PlaceholderOptions): ComponentType {
   const PlaceholderScreen = observer(function PlaceholderScreen() {
     localeRebuildToken();
     const { name } = useRouteScope();
@@ -59,6 +61,11 @@ export function placeholderScreen({ titleKey, guestEntry = false }: PlaceholderO
               style={css.action}
             />
           ) : null}
+          {Content ? (
+            <View style={css.content}>
+              <Content />
+            </View>
+          ) : null}
         </View>
       </SafeAreaView>
     );
@@ -73,4 +80,5 @@ const css = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   route: { fontSize: 14, color: AppColors.muted },
   action: { marginTop: 24 },
+  content: { alignSelf: 'stretch', marginTop: 24 },
 });
