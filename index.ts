@@ -3,12 +3,26 @@ import { registerRootComponent } from 'expo';
 import { startTalimoApp, TalimoApp } from './src/app';
 import { log } from './src/core/log/log';
 import { firebaseMessagingBackgroundHandler } from './src/core/push/firebase-messaging-background-handler';
+import { EnrollmentWatchScheduler } from './src/core/services/enrollment-watch-scheduler';
 import { main } from './src/main';
 import { rootShellControllers } from './src/modules/root/controllers/root-shell-controllers';
 import { pushCloud } from './src/platform/push-cloud';
 
-// First of all: a push message in the background may run this file with no screen to show.
-pushCloud.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message));
+// A device module missing from the build must not stop this file before the root is registered.
+function atEntry(label: string, register: () => void): void {
+  try {
+    register();
+  } catch (e) {
+    log.error('startup', `${label} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// First of all: a push message or a background task may run this file with no screen to show.
+atEntry('background message handler', () =>
+  pushCloud.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message)),
+);
+// Runs of the enrollment check while the app is closed reach the check only through this.
+atEntry('headless enrollment check', () => EnrollmentWatchScheduler.registerHeadless());
 
 // Start-up runs its steps and then shows the root at "/splash"; until then the root is an empty box.
 main({ rootControllers: rootShellControllers, startRoot: startTalimoApp }).catch((e: unknown) => {
