@@ -7,6 +7,9 @@ import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
 import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
 import { FavoritesService } from './core/services/favorites-service';
 import { PushNotificationService } from './core/services/push-notification-service';
+import { RemoteNotificationSync } from './core/session/remote-notification-sync';
+import { SessionExpiry } from './core/session/session-expiry';
+import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
@@ -89,7 +92,22 @@ describe('main', () => {
       'push.init',
       'root',
     ]);
-    expect(ApiClient.onSessionExpired).toEqual(expect.any(Function));
+  });
+
+  it('connects the 401 hook to the session expiry and push data to the enrollment refresh', async () => {
+    const expiry = jest.spyOn(SessionExpiry, 'handle').mockResolvedValue();
+    const refresh = jest.spyOn(SessionRefresh, 'afterEnrollmentStatusChanged').mockResolvedValue();
+    try {
+      await main(deps());
+      ApiClient.onSessionExpired!();
+      expect(expiry).toHaveBeenCalledTimes(1);
+      await RemoteNotificationSync.onMessageReceived({ type: 'enrollment_approved', course_id: '7' });
+      expect(refresh).toHaveBeenCalledWith(7);
+    } finally {
+      expiry.mockRestore();
+      refresh.mockRestore();
+      RemoteNotificationSync.setEnrollmentFanOut(null);
+    }
   });
 
   it('records a failing step once and goes on with the next', async () => {

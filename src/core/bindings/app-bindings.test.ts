@@ -2,13 +2,17 @@ import { CourseRepository } from '../data/repositories/course-repository';
 import { DeviceRepository } from '../data/repositories/device-repository';
 import { FavoritesRepository } from '../data/repositories/favorites-repository';
 import { HomeRepository } from '../data/repositories/home-repository';
+import { LocaleController } from '../locale/locale-controller';
+import { setTranslationLanguage } from '../locale/translate';
 import { CourseRatingService } from '../services/course-rating-service';
+import { PushNotificationService } from '../services/push-notification-service';
 import { TokenStorage } from '../storage/token-storage';
 import { AppBindings } from './app-bindings';
 import { Controllers, type HomeControllerPort, type RootControllerPort } from './controller-ports';
 import { Controller } from './lifecycle';
 import { Registry, type ServiceType } from './registry';
 import { RootBinding } from './root-binding';
+import { Overlays } from '../../widgets/overlay/overlays';
 
 const built = (r: Registry, type: ServiceType<unknown>) => r.findAll(type).length > 0;
 
@@ -58,6 +62,17 @@ describe('AppBindings', () => {
     expect(built(r, CourseRatingService)).toBe(true);
     r.releaseRoute('course-details-1');
     expect(r.find(CourseRepository)).toBe(courses);
+  });
+
+  it('lets a language switch re-register the device token through the push service', async () => {
+    const sync = jest.spyOn(r.find(PushNotificationService), 'syncDeviceTokenIfLoggedIn').mockResolvedValue();
+    try {
+      await r.find(LocaleController).setLocale('en');
+      expect(sync).toHaveBeenCalledWith({ force: true });
+    } finally {
+      setTranslationLanguage('ar');
+      Overlays.closeAll();
+    }
   });
 
   it('leaves an entry registered before it as it is', () => {
