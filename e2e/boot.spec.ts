@@ -32,11 +32,12 @@ async function storeSession({ context, origin }: E2EContext): Promise<string> {
     body: JSON.stringify({ login: 'sara@talimo.test', password: 'sara-demo-1' }),
   });
   assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; user: { id: number; name?: string } };
+  const body = (await res.json()) as { token: string; user: { id: number; student_id?: number; name?: string } };
   const values: Record<string, string> = {
     'session.access_token': body.token,
     'session.storage_version': '2',
-    'session.student_id': String(body.user.id),
+    // The app keeps the student profile id, not the account id.
+    'session.student_id': String(body.user.student_id ?? body.user.id),
     'session.user_name': body.user.name ?? 'Sara',
   };
   await context.addInitScript(
