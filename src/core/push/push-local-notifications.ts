@@ -53,13 +53,23 @@ interface State {
   initialized: boolean;
   initializing: Promise<void> | null;
   tapHandler: ((payload: string) => void) | null;
+  /** A tap that came before any handler was installed (the one that launched the app). */
+  pendingTap: string | null;
   userEnabled: boolean;
   platform: LocalNotifications;
   preferences: PreferencesStore;
 }
 
 function freshState(platform: LocalNotifications, preferences: PreferencesStore): State {
-  return { initialized: false, initializing: null, tapHandler: null, userEnabled: true, platform, preferences };
+  return {
+    initialized: false,
+    initializing: null,
+    tapHandler: null,
+    pendingTap: null,
+    userEnabled: true,
+    platform,
+    preferences,
+  };
 }
 
 // One copy per execution context: the app, the background check and the background push
@@ -96,7 +106,11 @@ export class PushLocalNotifications {
     await s.platform.initialize({
       defaultIcon: DEFAULT_NOTIFICATION_ICON,
       onTap: (payload) => {
-        if (payload) s.tapHandler?.(payload);
+        if (!payload) return;
+        // Start-up initialises before the push service brings its handler, and the device may
+        // report the launching tap to the first listener: keep it for `takeLaunchPayload`.
+        if (s.tapHandler) s.tapHandler(payload);
+        else s.pendingTap = payload;
       },
     });
     if (s.platform.available) await s.platform.createChannel(TALIMO_CHANNEL);
@@ -165,6 +179,9 @@ export class PushLocalNotifications {
 
   /** The payload of the notification whose tap launched the app, once; null for none or empty. */
   static async takeLaunchPayload(): Promise<string | null> {
+    const pending = state.pendingTap;
+    state.pendingTap = null;
+    if (pending) return pending;
     const payload = await state.platform.takeLaunchPayload();
     return payload ? payload : null;
   }

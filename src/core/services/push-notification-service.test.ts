@@ -130,6 +130,20 @@ describe('PushNotificationService start-up', () => {
     expect(events).toContain('fan-out 3');
   });
 
+  it('routes the launching tap the device reported before the service was listening', async () => {
+    navigator = new RecordingAppNavigator('/splash');
+    AppNavigator.setImplementation(navigator);
+    // Start-up initialises without a tap handler; the device hands the launching tap to that listener.
+    await PushLocalNotifications.ensureInitialized();
+    device.tap(LocalNotificationPayload.encode({ instructor_id: 8 }));
+    await started();
+    navigator.resetTo('/root');
+    await ms(100);
+    expect(navigator.calls.filter((c) => c.op === 'push')).toEqual([
+      { op: 'push', route: '/instructor-details', arg: 8 },
+    ]);
+  });
+
   it('closing cancels every cloud subscription', async () => {
     await started();
     registry.delete(PushNotificationService);
