@@ -2,15 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { SECURE_STORE_PREFIX, storeStudentSession, type E2ETest } from './harness';
 
 const TEXTS = {
   ar: { login: 'تسجيل الدخول', profile: 'حسابي', signIn: 'تسجيل الدخول', expired: 'انتهت الجلسة', expiredMsg: 'سجّل الدخول من جديد للمتابعة.' },
   en: { login: 'Log in', profile: 'Profile', signIn: 'Sign in', expired: 'Session expired', expiredMsg: 'Please log in again to continue.' },
 };
-
-// The web stand-in of the encrypted store keeps its values in localStorage under this prefix.
-const SECURE_PREFIX = 'secure_store.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -22,34 +19,6 @@ async function waitForPath(page: Page, path: string, timeout = 10000): Promise<v
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
-}
-
-/** Signs a demo student in through the API and stores the session the way the app does. */
-async function storeSession({ context, origin }: E2EContext): Promise<string> {
-  const res = await fetch(`${origin}/api/student/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ login: 'sara@talimo.test', password: 'sara-demo-1' }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; user: { id: number; student_id?: number; name?: string } };
-  const values: Record<string, string> = {
-    'session.access_token': body.token,
-    'session.storage_version': '2',
-    // The app keeps the student profile id, not the account id.
-    'session.student_id': String(body.user.student_id ?? body.user.id),
-    'session.user_name': body.user.name ?? 'Sara',
-  };
-  await context.addInitScript(
-    ({ prefix, entries }) => {
-      // Once per tab: a reload after the app cleared the session must not bring it back.
-      if (window.sessionStorage.getItem('e2e.session_seeded')) return;
-      window.sessionStorage.setItem('e2e.session_seeded', '1');
-      for (const [k, v] of entries) window.localStorage.setItem(prefix + k, v);
-    },
-    { prefix: SECURE_PREFIX, entries: Object.entries(values) },
-  );
-  return body.token;
 }
 
 export const tests: E2ETest[] = [
@@ -82,7 +51,7 @@ export const tests: E2ETest[] = [
     name: 'a stored session boots to the root shell on Home',
     async run(ctx) {
       const { page, origin, locale, screenshot, consoleErrors } = ctx;
-      await storeSession(ctx);
+      await storeStudentSession(ctx);
       await page.goto(origin);
       await page.getByTestId('splash.view').waitFor({ timeout: 20000 });
       await waitForPath(page, '/root');
@@ -107,7 +76,7 @@ export const tests: E2ETest[] = [
     name: 'a token revoked while a read is under way ends the session once and opens sign-in',
     async run(ctx) {
       const { page, origin, locale, screenshot, control, consoleErrors } = ctx;
-      const token = await storeSession(ctx);
+      const { token } = await storeStudentSession(ctx);
       // The favourites read of the post-launch sync is held on the server until the token is gone.
       await control('fault', { method: 'GET', path: '/api/student/favorites', delayMs: 5000, times: 1 });
       await page.goto(origin);
@@ -122,7 +91,7 @@ export const tests: E2ETest[] = [
       assert.equal(await page.getByTestId('overlay.message.text').innerText(), TEXTS[locale].expiredMsg);
       await settle(page);
       await screenshot('boot-session-expired');
-      const stored = await page.evaluate((k) => window.localStorage.getItem(k), `${SECURE_PREFIX}session.access_token`);
+      const stored = await page.evaluate((k) => window.localStorage.getItem(k), `${SECURE_STORE_PREFIX}session.access_token`);
       assert.equal(stored, null);
 
       // Shown for 4 s, and never again.

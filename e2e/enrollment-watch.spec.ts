@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { storeStudentSession, type E2ETest } from './harness';
 
 interface Shown {
   id: number;
@@ -14,40 +14,13 @@ interface Shown {
 
 const STUDENT_ID = 101;
 const PENDING_ENROLLMENT = 2;
-// Where the browser stand-ins keep the secure store and the platform preferences.
-const SECURE_PREFIX = 'secure_store.';
+// Where the browser stand-in keeps the platform preferences.
 const STATUSES_KEY = `platform_prefs.enrollment_statuses_${STUDENT_ID}`;
 
 const APPROVED = {
   ar: { title: 'تمت الموافقة على تسجيلك', body: (course: string) => `تم قبول تسجيلك في ${course}` },
   en: { title: 'Enrollment approved', body: (course: string) => `Your enrollment in ${course} was approved` },
 };
-
-/** Signs Sara in through the API and stores the session where the app reads it at start. */
-async function storeSession({ context, origin }: E2EContext): Promise<string> {
-  const res = await fetch(`${origin}/api/student/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ login: 'sara@talimo.test', password: 'sara-demo-1' }),
-  });
-  assert.equal(res.status, 200);
-  // The app keeps the student's id, not the account's ("user.id").
-  const body = (await res.json()) as { token: string; user: { student_id: number } };
-  assert.equal(body.user.student_id, STUDENT_ID);
-  const entries = Object.entries({
-    'session.access_token': body.token,
-    'session.storage_version': '2',
-    'session.student_id': String(STUDENT_ID),
-    'session.user_name': 'Sara',
-  });
-  await context.addInitScript(
-    ({ prefix, values }) => {
-      for (const [k, v] of values) if (window.localStorage.getItem(prefix + k) === null) window.localStorage.setItem(prefix + k, v);
-    },
-    { prefix: SECURE_PREFIX, values: entries },
-  );
-  return body.token;
-}
 
 async function courseTitleOf(origin: string, token: string, locale: string): Promise<string> {
   const res = await fetch(`${origin}/api/student/enrollments?lang=${locale}`, {
@@ -80,7 +53,8 @@ export const tests: E2ETest[] = [
     name: 'a staff approval seen by the foreground poll is announced exactly once, also after a restart',
     async run(ctx) {
       const { page, origin, locale, control, screenshot, consoleErrors } = ctx;
-      const token = await storeSession(ctx);
+      const { token, studentId } = await storeStudentSession(ctx);
+      assert.equal(studentId, STUDENT_ID);
       const course = await courseTitleOf(origin, token, locale);
       await page.clock.install();
       await page.goto(origin);

@@ -77,3 +77,40 @@ export async function openContext(
   void origin;
   return { context, page, consoleErrors };
 }
+
+// The web stand-in of the encrypted store keeps its values in localStorage under this prefix.
+export const SECURE_STORE_PREFIX = 'secure_store.';
+
+/**
+ * Signs a demo student in through the API and stores the session where the app reads it at start.
+ * Seeded once per tab: a reload after the app cleared the session must not bring it back.
+ */
+export async function storeStudentSession(
+  { context, origin }: Pick<E2EContext, 'context' | 'origin'>,
+  credentials = { login: 'sara@talimo.test', password: 'sara-demo-1' },
+): Promise<{ token: string; studentId: number }> {
+  const res = await fetch(`${origin}/api/student/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(credentials),
+  });
+  if (res.status !== 200) throw new Error(`demo sign-in answered ${res.status}`);
+  const body = (await res.json()) as { token: string; user: { id: number; student_id?: number; name?: string } };
+  // The app keeps the student profile id, not the account id.
+  const studentId = body.user.student_id ?? body.user.id;
+  const values: Record<string, string> = {
+    'session.access_token': body.token,
+    'session.storage_version': '2',
+    'session.student_id': String(studentId),
+    'session.user_name': body.user.name ?? '',
+  };
+  await context.addInitScript(
+    ({ prefix, entries }) => {
+      if (window.sessionStorage.getItem('e2e.session_seeded')) return;
+      window.sessionStorage.setItem('e2e.session_seeded', '1');
+      for (const [k, v] of entries) window.localStorage.setItem(prefix + k, v);
+    },
+    { prefix: SECURE_STORE_PREFIX, entries: Object.entries(values) },
+  );
+  return { token: body.token, studentId };
+}
