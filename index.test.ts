@@ -3,8 +3,17 @@
 // file with no screen: the background handlers must be in place before start-up begins.
 const mockCalls: unknown[][] = [];
 let mockHeadlessFails = false;
+let mockStart: (() => void) | null = null;
 
 jest.mock('expo', () => ({ registerRootComponent: () => mockCalls.push(['root component']) }));
+jest.mock('./src/app', () => ({
+  TalimoApp: () => null,
+  startTalimoApp: () => mockCalls.push(['show root']),
+  onRootMounted: (start: () => void) => {
+    mockCalls.push(['start on first mount']);
+    mockStart = start;
+  },
+}));
 jest.mock('./src/main', () => ({
   main: () => {
     mockCalls.push(['main']);
@@ -41,20 +50,23 @@ afterEach(() => {
 });
 
 describe('the entry file', () => {
-  it('registers the background handlers first, then starts up and registers the root', () => {
+  it('registers the background handlers first, then the root, and starts up only when the root mounts', () => {
     const { checkEntry } = loadEntry();
     expect(mockCalls).toEqual([
       ['background messages'],
       ['headless task', checkEntry],
-      ['main'],
+      ['start on first mount'],
       ['root component'],
     ]);
+    // A run without a screen stops here; a launch mounts the root.
+    mockStart!();
+    expect(mockCalls.at(-1)).toEqual(['main']);
   });
 
   it('still starts when a device module is missing from the build', () => {
     mockHeadlessFails = true;
     const { lines } = loadEntry();
-    expect(mockCalls).toEqual([['background messages'], ['main'], ['root component']]);
+    expect(mockCalls).toEqual([['background messages'], ['start on first mount'], ['root component']]);
     expect(lines).toEqual([expect.stringContaining('headless enrollment check failed: native module missing')]);
   });
 });

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { startTalimoApp, TalimoApp } from './src/app';
+import { onRootMounted, startTalimoApp, TalimoApp } from './src/app';
 import { log } from './src/core/log/log';
 import { firebaseMessagingBackgroundHandler } from './src/core/push/firebase-messaging-background-handler';
 import { EnrollmentWatchScheduler } from './src/core/services/enrollment-watch-scheduler';
@@ -25,9 +25,12 @@ atEntry('background message handler', () =>
 atEntry('headless enrollment check', () => EnrollmentWatchScheduler.registerHeadless());
 
 // Start-up runs its steps and then shows the root at "/splash"; until then the root is an empty box.
-main({ rootControllers: rootShellControllers, startRoot: startTalimoApp }).catch((e: unknown) => {
-  log.error('startup', `start-up stopped: ${e instanceof Error ? e.message : String(e)}`);
-  startTalimoApp();
+// It starts when the root first mounts, so a run without a screen does not start the app.
+onRootMounted(() => {
+  main({ rootControllers: rootShellControllers, startRoot: startTalimoApp }).catch((e: unknown) => {
+    log.error('startup', `start-up stopped: ${e instanceof Error ? e.message : String(e)}`);
+    startTalimoApp();
+  });
 });
 
 // Registered at once: the platform asks for the root component as soon as this file has run.

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -33,6 +33,22 @@ export function startTalimoApp(): void {
   runInAction(() => started.set(true));
 }
 
+let onFirstMount: (() => void) | null = null;
+
+/**
+ * Start-up waits for the root's first mount: a run while the app is closed (a background task or
+ * push message) evaluates the entry file too, but never mounts a root, so it never starts the app.
+ */
+export function onRootMounted(start: () => void): void {
+  onFirstMount = start;
+}
+
+function runFirstMount(): void {
+  const start = onFirstMount;
+  onFirstMount = null;
+  start?.();
+}
+
 /** Tests: back to the state before start-up. */
 export function resetTalimoAppStart(): void {
   runInAction(() => started.set(false));
@@ -47,6 +63,7 @@ function WithLocale({ children }: { children: (code: LanguageCode) => ReactNode 
 /** The root view: fonts, language and direction, theme and text scale, the routes and the overlays. */
 export const TalimoApp = observer(function TalimoApp() {
   const [fontsLoaded, fontError] = useFonts(TAJAWAL_FONT_ASSETS);
+  useEffect(runFirstMount, []);
   // A font that cannot load leaves the platform's font; it does not keep the app from starting.
   if (!started.get() || (!fontsLoaded && !fontError)) return <View style={css.blank} testID="app.blank" />;
   if (gallery?.galleryRequested()) {
