@@ -56,6 +56,19 @@ describe('AppText', () => {
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
   });
 
+  it('drops the default line height under a size of its own, so large text does not clip', () => {
+    renderWithProviders(
+      <>
+        <AppText testID="big" style={{ fontSize: 30.8 }}>
+          x
+        </AppText>
+        <AppText testID="plain">y</AppText>
+      </>,
+    );
+    expect(styleOf('big').lineHeight).toBeUndefined();
+    expect(styleOf('plain').lineHeight).toBe(20);
+  });
+
   it.each([
     [0.85, 14],
     [2, 14 * 1.3],

@@ -49,7 +49,11 @@ export function AppText({ variant, weight, dir, style, children, ...rest }: AppT
   const { direction } = useAppDirection();
   const scale = useTextScale();
   // Like the toolkit's default text style: unstyled text is body medium (14, 500, muted).
-  const flat = StyleSheet.flatten([nested ? undefined : AppTextTheme.bodyMedium, variant ? AppTextTheme[variant] : undefined, style]) ?? {};
+  const own = StyleSheet.flatten([variant ? AppTextTheme[variant] : undefined, style]) ?? {};
+  const base = nested ? undefined : AppTextTheme.bodyMedium;
+  // A size of its own without a line height must not keep body medium's 20 px line, or large text clips.
+  const baseStyle = base && own.fontSize !== undefined && own.lineHeight === undefined ? { ...base, lineHeight: undefined } : base;
+  const flat = StyleSheet.flatten([baseStyle, own]) ?? {};
   const resolved = resolveAppTextStyle(flat, scale, { weight, nested });
   return (
     <NestedText.Provider value>
