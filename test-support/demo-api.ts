@@ -44,3 +44,34 @@ export async function startDemoApi(): Promise<RunningDemoApi> {
     close: () => app.close(),
   };
 }
+
+/**
+ * Starts the demo API for the enclosing describe block (or file) and resets it before each test.
+ * The returned object stands for the running server once `beforeAll` has run.
+ */
+export function useDemoApi(): RunningDemoApi {
+  let running: RunningDemoApi | null = null;
+  const live = (): RunningDemoApi => {
+    if (!running) throw new Error('the demo API is used before beforeAll started it');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startDemoApi();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => live().reset());
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get state() {
+      return live().state;
+    },
+    control: (path, body) => live().control(path, body),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}

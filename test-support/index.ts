@@ -1,6 +1,6 @@
 export { createTestApiClient, TestTokenSource, type TestApiClientOptions } from './api-client';
 export { captureLog, type CapturedLog } from './capture-log';
-export { startDemoApi, type RunningDemoApi } from './demo-api';
+export { startDemoApi, useDemoApi, type RunningDemoApi } from './demo-api';
 export { httpRequest, type HttpAnswer } from './http-request';
 export {
   startStubServer,

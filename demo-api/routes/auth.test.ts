@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { httpRequest, startDemoApi, type RunningDemoApi } from '../../test-support';
+import { httpRequest, useDemoApi } from '../../test-support';
 
 describe('demo sign-in and bearer guard', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   const call = (path: string, init: Parameters<typeof httpRequest>[1] = {}) =>
     httpRequest(`${api.baseUrl}${path}`, init);

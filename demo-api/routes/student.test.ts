@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { httpRequest, startDemoApi, type RunningDemoApi } from '../../test-support';
+import { httpRequest, useDemoApi } from '../../test-support';
 
 describe('demo student routes and staff controls', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function tokenOf(login: string, password: string): Promise<string> {
     const res = await httpRequest(`${api.baseUrl}/student/login`, {

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import {
   createTestApiClient,
-  startDemoApi,
+  useDemoApi,
   startStubServer,
   TestTokenSource,
-  type RunningDemoApi,
   type StubServer,
 } from '../../../test-support';
 import { tr } from '../locale/translate';
@@ -283,12 +282,7 @@ describe('ApiClient against a stub server', () => {
 });
 
 describe('ApiClient against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function signIn(client: ApiClient, tokens: TestTokenSource): Promise<void> {
     const body = await client.handle(

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startDemoApi, type RunningDemoApi } from '../../../test-support';
+import { useDemoApi } from '../../../test-support';
 import { setClock, systemClock, type Clock } from '../clock/clock';
 import { demoSession } from '../data/repositories/demo-student-session';
 import { FavoritesRepository } from '../data/repositories/favorites-repository';
@@ -9,7 +9,8 @@ import type { JsonMap } from '../models/json-helpers';
 import { ApiException } from '../network/api-exception';
 import { FavoritesService, type FavoritesSource } from './favorites-service';
 
-const course = (id: number, courseId: number) => new FavoriteModel({ id, targetType: FavoriteTargetType.course, targetId: courseId });
+const course = (id: number, courseId: number) =>
+  new FavoriteModel({ id, targetType: FavoriteTargetType.course, targetId: courseId });
 const instructor = (id: number, instructorId: number) =>
   new FavoriteModel({ id, targetType: FavoriteTargetType.instructor, targetId: instructorId });
 
@@ -133,17 +134,20 @@ describe('FavoritesService.toggleCourse', () => {
   it.each<[string, JsonMap]>([
     ['no id', { message: 'ok' }],
     ['an id of another target', { id: 40 }],
-  ])('reads the list at once when the add answer has %s, and reports what the list holds', async (_name, answer) => {
-    const { repo, messages, service } = setup();
-    await service.syncFromApi();
-    seconds(30);
-    repo.addAnswer = answer;
-    repo.list = [course(77, 12)];
-    await expect(service.toggleCourse(12)).resolves.toBe(true);
-    expect(repo.reads).toBe(2);
-    expect(service.isCourseFavorite(12)).toBe(true);
-    expect(messages).toEqual(['favorite_added_title: favorite_course_added']);
-  });
+  ])(
+    'reads the list at once when the add answer has %s, and reports what the list holds',
+    async (_name, answer) => {
+      const { repo, messages, service } = setup();
+      await service.syncFromApi();
+      seconds(30);
+      repo.addAnswer = answer;
+      repo.list = [course(77, 12)];
+      await expect(service.toggleCourse(12)).resolves.toBe(true);
+      expect(repo.reads).toBe(2);
+      expect(service.isCourseFavorite(12)).toBe(true);
+      expect(messages).toEqual(['favorite_added_title: favorite_course_added']);
+    },
+  );
 
   it('never reports an add that the list read after it does not show', async () => {
     const { repo, messages, service } = setup();
@@ -195,27 +199,25 @@ describe('FavoritesService lookups', () => {
     repo.list = [course(1, 5), instructor(2, 5), course(3, 3), course(4, 5)];
     await service.syncFromApi();
     expect(service.allCourseIds).toEqual([5, 3]);
-    expect([service.isInstructorFavorite(5), service.isInstructorFavorite(3), service.isCourseFavorite(3)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      service.isInstructorFavorite(5),
+      service.isInstructorFavorite(3),
+      service.isCourseFavorite(3),
+    ]).toEqual([true, false, true]);
   });
 });
 
 describe('FavoritesService with the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   it("takes the record from the server's add answer and removes what the server removed", async () => {
     const { client, tokens } = await demoSession(api, 'sara');
     const repository = new FavoritesRepository(client);
     const fetchMine = jest.spyOn(repository, 'fetchMine');
-    const service = new FavoritesService(repository, tokens, { requireLogin: async () => true, showMessage: () => {} });
+    const service = new FavoritesService(repository, tokens, {
+      requireLogin: async () => true,
+      showMessage: () => {},
+    });
     await service.syncFromApi();
     expect(service.allCourseIds).toEqual([14, 3]);
 

@@ -2,9 +2,8 @@
 import {
   captureLog,
   httpRequest,
-  startDemoApi,
+  useDemoApi,
   startStubServer,
-  type RunningDemoApi,
   type StubServer,
 } from '../../../../test-support';
 import { tr } from '../../locale/translate';
@@ -27,12 +26,7 @@ const newStudent = (over: Partial<ConstructorParameters<typeof RegisterPayload>[
   });
 
 describe('AuthRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   const me = (token: string | null) =>
     httpRequest(`${api.baseUrl}/student/me`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import {
   createTestApiClient,
-  startDemoApi,
+  useDemoApi,
   startStubServer,
   TestTokenSource,
-  type RunningDemoApi,
   type StubServer,
 } from '../../../../test-support';
 import { DeviceRepository } from './device-repository';
@@ -89,12 +88,7 @@ describe('DeviceRepository requests', () => {
 });
 
 describe('DeviceRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function signedInRepository() {
     const tokens = new TestTokenSource();

@@ -1,23 +1,12 @@
 /** @jest-environment node */
-import {
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubAnswer,
-  type StubServer,
-} from '../../../../test-support';
+import { useDemoApi, startStubServer, type StubAnswer, type StubServer } from '../../../../test-support';
 import { tr } from '../../locale/translate';
 import { ApiException } from '../../network/api-exception';
 import { demoSession } from './demo-student-session';
 import { EnrollmentRepository } from './enrollment-repository';
 
 describe('EnrollmentRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function repository(who: 'sara' | 'omar' = 'omar') {
     const { client } = await demoSession(api, who);

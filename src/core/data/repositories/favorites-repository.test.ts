@@ -1,20 +1,10 @@
 /** @jest-environment node */
-import {
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubServer,
-} from '../../../../test-support';
+import { useDemoApi, startStubServer, type StubServer } from '../../../../test-support';
 import { demoSession } from './demo-student-session';
 import { FavoritesRepository } from './favorites-repository';
 
 describe('FavoritesRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   const repository = async () => new FavoritesRepository((await demoSession(api, 'sara')).client);
   const saraCourses = () =>

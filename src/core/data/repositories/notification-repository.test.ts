@@ -1,20 +1,10 @@
 /** @jest-environment node */
-import {
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubServer,
-} from '../../../../test-support';
+import { useDemoApi, startStubServer, type StubServer } from '../../../../test-support';
 import { demoSession } from './demo-student-session';
 import { NotificationRepository } from './notification-repository';
 
 describe('NotificationRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   it('pages by 15, newest first; the plain read is the server first page only', async () => {
     for (let i = 1; i <= 20; i++) {

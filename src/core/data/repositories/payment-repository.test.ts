@@ -1,11 +1,5 @@
 /** @jest-environment node */
-import {
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubAnswer,
-  type StubServer,
-} from '../../../../test-support';
+import { useDemoApi, startStubServer, type StubAnswer, type StubServer } from '../../../../test-support';
 import { tr } from '../../locale/translate';
 import { ApiException } from '../../network/api-exception';
 import { demoSession } from './demo-student-session';
@@ -16,12 +10,7 @@ import { PaymentRepository } from './payment-repository';
 const SARA_PENDING = 2;
 
 describe('PaymentRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function repositories(who: 'sara' | 'omar' = 'sara') {
     const { client } = await demoSession(api, who);

@@ -3,13 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  httpRequest,
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubServer,
-} from '../../../../test-support';
+import { httpRequest, useDemoApi, startStubServer, type StubServer } from '../../../../test-support';
 import { ApiConfig } from '../../config/api-config';
 import { StudentProfilePayload } from '../../models/student-profile-payload';
 import { AcademicProfileCache } from '../../storage/academic-profile-cache';
@@ -34,12 +28,7 @@ const PNG = Buffer.from(
 );
 
 describe('ProfileRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   async function signedIn(who: 'sara' | 'omar' | 'lina' = 'sara') {
     const session = await demoSession(api, who);

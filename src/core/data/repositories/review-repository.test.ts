@@ -1,21 +1,11 @@
 /** @jest-environment node */
-import {
-  startDemoApi,
-  startStubServer,
-  type RunningDemoApi,
-  type StubServer,
-} from '../../../../test-support';
+import { useDemoApi, startStubServer, type StubServer } from '../../../../test-support';
 import { tr } from '../../locale/translate';
 import { demoSession } from './demo-student-session';
 import { ReviewRepository } from './review-repository';
 
 describe('ReviewRepository against the demo API', () => {
-  let api: RunningDemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const api = useDemoApi();
 
   const repository = async (who?: 'sara' | 'omar') =>
     new ReviewRepository((await demoSession(api, who)).client);
