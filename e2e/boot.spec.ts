@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { SECURE_STORE_PREFIX, storeStudentSession, type E2ETest } from './harness';
 
 const TEXTS = {
-  ar: { login: 'تسجيل الدخول', profile: 'حسابي', signIn: 'تسجيل الدخول', expired: 'انتهت الجلسة', expiredMsg: 'سجّل الدخول من جديد للمتابعة.' },
+  ar: { login: 'تسجيل الدخول', profile: 'حسابي', signIn: 'دخول', expired: 'انتهت الجلسة', expiredMsg: 'سجّل الدخول من جديد للمتابعة.' },
   en: { login: 'Log in', profile: 'Profile', signIn: 'Sign in', expired: 'Session expired', expiredMsg: 'Please log in again to continue.' },
 };
 

@@ -70,7 +70,7 @@ const ar: TranslationTable = Object.freeze({
   nav_home: 'الرئيسية',
   nav_my_courses: 'دوراتي',
   nav_profile: 'حسابي',
-  nav_login: 'تسجيل الدخول',
+  nav_login: 'دخول',
 
   // Filter chips and sorting
   filter_all: 'الكل',

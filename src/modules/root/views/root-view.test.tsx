@@ -48,7 +48,7 @@ describe('RootView', () => {
   it('opens on Home; a guest tapping the last item goes to sign-in while the bar keeps Home', async () => {
     await mount({ signedIn: false });
     expect(item(2)).toBeSelected();
-    expect(screen.getByTestId('root.nav.4')).toHaveTextContent('تسجيل الدخول');
+    expect(screen.getByTestId('root.nav.4')).toHaveTextContent('دخول');
     fireEvent.press(screen.getByTestId('root.nav.4'));
     expect(AppNavigator.currentRouteName()).toBe('/login');
     expect(item(2)).toBeSelected();
