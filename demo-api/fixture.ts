@@ -4,7 +4,7 @@ import { seedCourses } from './fixture/courses';
 import { dayClock, localDateText } from './fixture/dates';
 import { seedInstitutes } from './fixture/institutes';
 import { seedInstructors } from './fixture/instructors';
-import { seedCategories, seedCities, seedSpecializations } from './fixture/places';
+import { seedCategories, seedCities, seedSpecializations, specializationOf } from './fixture/places';
 import type {
   Bilingual,
   DemoCategory,
@@ -71,11 +71,7 @@ export function createFixture(now: Date = new Date()): Fixture {
 
 // The server's order is by id: neither the Arabic nor the English alphabetical order.
 function seedStudentSpecializations(): DemoSpecialization[] {
-  const student = (id: number, ar: string, en: string): DemoSpecialization => ({
-    id,
-    type: 'student',
-    name: { ar, en },
-  });
+  const student = specializationOf('student');
   return [
     student(12, 'هندسة المعلوماتية', 'Informatics Engineering'),
     student(13, 'الطب البشري', 'Medicine'),
