@@ -30,9 +30,9 @@ export class LatestLoadGuard {
     return { generation: this.generation(), token, key };
   }
 
-  /** The latest load of "default" without starting one (load-more requests). */
-  currentLoad(): LoadSession {
-    return { generation: this.generation(), token: this.latest.get(DEFAULT_LOAD_KEY) ?? 0, key: DEFAULT_LOAD_KEY };
+  /** The latest load of a key ("default" unless named) without starting one (load-more requests). */
+  currentLoad(key: string = DEFAULT_LOAD_KEY): LoadSession {
+    return { generation: this.generation(), token: this.latest.get(key) ?? 0, key };
   }
 
   isLatest(session: LoadSession): boolean {

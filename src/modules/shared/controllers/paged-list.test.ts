@@ -1,0 +1,112 @@
+import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { PagedList, type ListPage } from './paged-list';
+
+interface Pending {
+  page: number;
+  resolve(p: ListPage<string>): void;
+  reject(e: unknown): void;
+}
+
+function harness(guard?: LatestLoadGuard) {
+  const calls: Pending[] = [];
+  const list = new PagedList<string>(
+    (page) =>
+      new Promise<ListPage<string>>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+    { guard },
+  );
+  const page = (n: number, more = true): ListPage<string> => ({ items: [`p${n}a`, `p${n}b`], hasMore: more });
+  return { list, calls, page };
+}
+
+describe('PagedList', () => {
+  it('moves the page counter only when a page is applied, and a failed refresh keeps rows and page', async () => {
+    const { list, calls, page } = harness();
+    const first = list.refresh();
+    calls[0].resolve(page(1));
+    await first;
+    const more = list.loadMore();
+    calls[1].resolve(page(2));
+    await more;
+    expect(list.page).toBe(2);
+
+    const refresh = list.refresh();
+    calls[2].reject(new ApiException('down'));
+    expect(await refresh).toMatchObject({ kind: 'failed', message: 'down' });
+    expect(list.items).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+    expect(list.page).toBe(2);
+    expect(list.error).toBe('down');
+
+    // The next page after the failed refresh is page 3 of the rows shown, never a page after a missing page 1.
+    const again = list.loadMore();
+    expect(calls[3].page).toBe(3);
+    calls[3].resolve(page(3, false));
+    await again;
+    expect(list.items).toHaveLength(6);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('skips a further page while a first page runs, before any page, and while one is in flight', async () => {
+    const { list, calls, page } = harness();
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' });
+    const first = list.refresh();
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' });
+    calls[0].resolve(page(1));
+    await first;
+    const more = list.loadMore();
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' });
+    calls[1].resolve(page(2));
+    await more;
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('keeps the rows and the footer when a further page fails, and retries the same page', async () => {
+    const { list, calls, page } = harness();
+    const first = list.refresh();
+    calls[0].resolve(page(1));
+    await first;
+    const more = list.loadMore();
+    calls[1].reject(new ApiException('Server error'));
+    expect(await more).toMatchObject({ kind: 'failed' });
+    expect(list).toMatchObject({ page: 1, hasMore: true, isLoadingMore: false, loadMoreError: 'Server error' });
+    const retry = list.loadMore();
+    expect(calls[2].page).toBe(2);
+    calls[2].resolve(page(2));
+    await retry;
+    expect(list.loadMoreError).toBeNull();
+  });
+
+  it('drops an older answer once a newer first page began, also through a controller guard', async () => {
+    for (const guard of [undefined, new LatestLoadGuard(() => null)]) {
+      const { list, calls, page } = harness(guard);
+      const older = list.refresh();
+      const newer = list.refresh();
+      calls[1].resolve({ items: ['new'], hasMore: false });
+      calls[0].resolve(page(1));
+      expect(await newer).toMatchObject({ kind: 'applied' });
+      expect(await older).toEqual({ kind: 'stale' });
+      expect(list.items).toEqual(['new']);
+      expect(list.isLoading).toBe(false);
+    }
+  });
+
+  it('is silent about a cancelled read and drops a further page after a reset', async () => {
+    const { list, calls, page } = harness();
+    const first = list.refresh();
+    calls[0].reject(ApiCancelledException.instance);
+    expect(await first).toEqual({ kind: 'cancelled' });
+    expect(list.error).toBeNull();
+
+    const second = list.refresh();
+    calls[1].resolve(page(1));
+    await second;
+    const more = list.loadMore();
+    list.reset();
+    calls[2].resolve(page(2));
+    expect(await more).toEqual({ kind: 'stale' });
+    expect(list.items).toEqual([]);
+    expect(list.page).toBe(0);
+  });
+});
