@@ -2,11 +2,31 @@ import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
 import { AppNavigation } from '../core/navigation/app-navigation';
+import { ForgotPasswordView } from '../modules/auth/views/forgot-password-view';
+import { LoginView } from '../modules/auth/views/login-view';
+import { PhoneVerificationView } from '../modules/auth/views/phone-verification-view';
+import { RegisterView } from '../modules/auth/views/register-view';
+import { CategoryCoursesView } from '../modules/courses/views/category-courses-view';
+import { CourseBookingView } from '../modules/courses/views/course-booking-view';
+import { CourseDetailsView } from '../modules/courses/views/course_details/course-details-view';
+import { InstructorCoursesView } from '../modules/courses/views/instructor-courses-view';
+import { FavoritesView } from '../modules/favorites/views/favorites-view';
+import { CityDetailsView } from '../modules/institutes/views/city-details-view';
+import { InstituteDetailsView } from '../modules/institutes/views/institute-details-view';
+import { InstructorDetailsView } from '../modules/instructors/views/instructor-details-view';
+import { InstructorSubjectInstructorsView } from '../modules/instructors/views/instructor-subject-instructors-view';
+import { PrivateInstructorsView } from '../modules/instructors/views/private-instructors-view';
+import { NotificationsView } from '../modules/notifications/views/notifications-view';
+import { OnboardingView } from '../modules/onboarding/views/onboarding-view';
+import { PaymentView } from '../modules/payment/views/payment-view';
+import { DeleteAccountView } from '../modules/profile/views/delete-account-view';
+import { EditProfileView } from '../modules/profile/views/edit-profile-view';
+import { MyCoursesView } from '../modules/profile/views/my-courses-view';
+import { SettingsView } from '../modules/profile/views/settings-view';
 import { RootView } from '../modules/root/views/root-view';
-import { SettingsLanguageRow } from '../modules/settings/views/settings-language-row';
+import { SearchView } from '../modules/search/views/search-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import type { AppRouteDefinition } from './app-route';
-import { placeholderScreen } from './placeholders/placeholder-screen';
 
 export const AppRoutes = {
   splash: '/splash',
@@ -37,31 +57,28 @@ export const AppRoutes = {
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
-function placeholder(name: AppRouteName, titleKey: string, guestEntry = false): AppRouteDefinition {
-  return { name, screen: placeholderScreen({ titleKey, guestEntry }) };
-}
-
 // Screens look their controllers up through their route scope (`useRouteController`), so each
 // route instance owns its own; "/login" and "/register" share theirs (`useSharedRouteController`).
 const pages: readonly AppRouteDefinition[] = [
   { name: AppRoutes.splash, screen: SplashView },
-  placeholder(AppRoutes.onboarding, 'onboarding_title_1'),
-  placeholder(AppRoutes.login, 'login_title', true),
-  placeholder(AppRoutes.register, 'register_title', true),
-  placeholder(AppRoutes.forgotPassword, 'forgot_title'),
-  placeholder(AppRoutes.phoneVerification, 'verify_phone_title'),
+  { name: AppRoutes.onboarding, screen: OnboardingView },
+  { name: AppRoutes.login, screen: LoginView },
+  { name: AppRoutes.register, screen: RegisterView },
+  { name: AppRoutes.forgotPassword, screen: ForgotPasswordView },
+  { name: AppRoutes.phoneVerification, screen: PhoneVerificationView },
   { name: AppRoutes.root, screen: RootView, register: () => AppNavigation.ensureRootBinding() },
-  placeholder(AppRoutes.search, 'search_title'),
-  placeholder(AppRoutes.courseDetails, 'course_details'),
-  placeholder(AppRoutes.categoryCourses, 'category_default_title'),
-  placeholder(AppRoutes.instructorCourses, 'instructor_courses_title'),
-  placeholder(AppRoutes.privateInstructors, 'private_instructors_title'),
-  placeholder(AppRoutes.instructorDetails, 'instructor_details'),
-  placeholder(AppRoutes.instructorSubjectInstructors, 'instructor_subject_default'),
-  placeholder(AppRoutes.instituteDetails, 'institute_details'),
-  placeholder(AppRoutes.notifications, 'notifications'),
+  { name: AppRoutes.search, screen: SearchView },
+  { name: AppRoutes.courseDetails, screen: CourseDetailsView },
+  { name: AppRoutes.categoryCourses, screen: CategoryCoursesView },
+  { name: AppRoutes.instructorCourses, screen: InstructorCoursesView },
+  { name: AppRoutes.privateInstructors, screen: PrivateInstructorsView },
+  { name: AppRoutes.instructorDetails, screen: InstructorDetailsView },
+  { name: AppRoutes.instructorSubjectInstructors, screen: InstructorSubjectInstructorsView },
+  { name: AppRoutes.instituteDetails, screen: InstituteDetailsView },
+  { name: AppRoutes.notifications, screen: NotificationsView },
   {
-    ...placeholder(AppRoutes.editProfile, 'profile_edit'),
+    name: AppRoutes.editProfile,
+    screen: EditProfileView,
     // The form is refilled on every opening, once the screen is on.
     afterFirstFrame: () => {
       if (!registry.isRegistered(Controllers.Profile)) return;
@@ -71,13 +88,13 @@ const pages: readonly AppRouteDefinition[] = [
         .catch((e: unknown) => log.warn('routes', 'profile refresh failed:', e instanceof Error ? e.message : String(e)));
     },
   },
-  placeholder(AppRoutes.myCourses, 'my_courses'),
-  placeholder(AppRoutes.courseBooking, 'booking_confirm_title'),
-  placeholder(AppRoutes.cityDetails, 'city'),
-  placeholder(AppRoutes.payment, 'payment_title'),
-  placeholder(AppRoutes.deleteAccount, 'delete_account'),
-  { name: AppRoutes.settings, screen: placeholderScreen({ titleKey: 'settings', content: SettingsLanguageRow }) },
-  placeholder(AppRoutes.favorites, 'favorites_title'),
+  { name: AppRoutes.myCourses, screen: MyCoursesView },
+  { name: AppRoutes.courseBooking, screen: CourseBookingView },
+  { name: AppRoutes.cityDetails, screen: CityDetailsView },
+  { name: AppRoutes.payment, screen: PaymentView },
+  { name: AppRoutes.deleteAccount, screen: DeleteAccountView },
+  { name: AppRoutes.settings, screen: SettingsView },
+  { name: AppRoutes.favorites, screen: FavoritesView },
 ];
 
 /** The route table: 24 named routes, "/splash" first. */
