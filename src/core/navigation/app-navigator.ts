@@ -18,6 +18,8 @@ export interface AppNavigatorImpl {
   switchToTab(tab: number): void;
   /** Replaces the whole stack with `route`: every other screen closes. */
   resetTo(route: string, arg?: unknown): void;
+  /** Closes the top route; a `pushAndWait` on it resolves with `result`. The last route stays. */
+  pop(result?: unknown): void;
 }
 
 let impl: AppNavigatorImpl | null = null;
@@ -64,5 +66,10 @@ export const AppNavigator = {
   resetTo(route: string, arg?: unknown): void {
     if (!impl) return missing(`reset to ${route}`);
     impl.resetTo(route, arg);
+  },
+
+  pop(result?: unknown): void {
+    if (!impl) return missing('pop');
+    impl.pop(result);
   },
 };
