@@ -20,6 +20,7 @@ import { NotificationsView } from '../modules/notifications/views/notifications-
 import { OnboardingView } from '../modules/onboarding/views/onboarding-view';
 import { PaymentView } from '../modules/payment/views/payment-view';
 import { DeleteAccountView } from '../modules/profile/views/delete-account-view';
+import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
 import { EditProfileView } from '../modules/profile/views/edit-profile-view';
 import { MyCoursesView } from '../modules/profile/views/my-courses-view';
 import { SettingsView } from '../modules/profile/views/settings-view';
@@ -88,7 +89,12 @@ const pages: readonly AppRouteDefinition[] = [
         .catch((e: unknown) => log.warn('routes', 'profile refresh failed:', e instanceof Error ? e.message : String(e)));
     },
   },
-  { name: AppRoutes.myCourses, screen: MyCoursesView },
+  {
+    name: AppRoutes.myCourses,
+    screen: MyCoursesView,
+    // The same long-lived list as the root tab; rebuilt after disposal.
+    register: () => registry.lazyPut(Controllers.MyCourses, () => new MyCoursesController(), { recreate: true }),
+  },
   { name: AppRoutes.courseBooking, screen: CourseBookingView },
   { name: AppRoutes.cityDetails, screen: CityDetailsView },
   { name: AppRoutes.payment, screen: PaymentView },

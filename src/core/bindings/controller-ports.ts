@@ -26,6 +26,14 @@ export interface CourseDetailsControllerPort {
 }
 
 export interface MyCoursesControllerPort {
+  /** The student's enrollments in display order. */
+  readonly enrollments: readonly EnrollmentModel[];
+  /** A first load has applied since start or the last sign-out. */
+  readonly hasLoadedOnce: boolean;
+  readonly isLoading: boolean;
+  readonly pending: readonly EnrollmentModel[];
+  readonly confirmed: readonly EnrollmentModel[];
+  readonly completed: readonly EnrollmentModel[];
   load(): Promise<void>;
   loadIfStale(): Promise<void>;
   mergeEnrollments(list: readonly EnrollmentModel[]): void;

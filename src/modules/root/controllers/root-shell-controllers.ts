@@ -1,7 +1,9 @@
 import type { RootControllerFactories } from '../../../core/bindings/root-binding';
+import { MyCoursesController } from '../../profile/controllers/my-courses-controller';
 import { RootController } from './root-controller';
 
 /** How the root shell's controllers are built; start-up hands these to the root binding. */
 export const rootShellControllers: RootControllerFactories = {
   root: () => new RootController(),
+  myCourses: () => new MyCoursesController(),
 };
