@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '../../../../core/locale/translate';
+import { AppNavigator } from '../../../../core/navigation/app-navigator';
+import { AppTheme } from '../../../../theme/app-theme';
+import { AppText } from '../../../../theme/app-text';
+import { AppIcon } from '../../../../theme/icons/app-icon';
+
+const look = AppTheme.lightTheme.app.components.appBar;
+
+/** The plain app bar of the booking and payment screens: a back button and a centred title. */
+export function ScreenAppBar({ title, testID }: { title: string; testID: string }) {
+  return (
+    <SafeAreaView edges={['top']} style={css.safe} testID={testID}>
+      <View style={css.bar}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('back')}
+          onPress={() => AppNavigator.pop()}
+          style={css.back}
+          hitSlop={8}
+        >
+          <AppIcon name="arrow_back" variant="rounded" flipRtl color={look.iconColor} />
+        </Pressable>
+        <AppText testID={`${testID}.title`} numberOfLines={1} style={[look.titleStyle, css.title]}>
+          {title}
+        </AppText>
+        <View style={css.back} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const css = StyleSheet.create({
+  safe: { backgroundColor: look.backgroundColor },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: 8 },
+});
