@@ -11,11 +11,17 @@ export interface ListPage<T> {
   readonly hasMore: boolean;
 }
 
-export type PageFetcher<T> = (page: number) => Promise<ListPage<T>>;
+export type PageFetcher<T, P extends ListPage<T> = ListPage<T>> = (page: number) => Promise<P>;
 
 /** How a load ended: applied, dropped as stale, cancelled (silent) or failed with a shown text. */
-export type PageOutcome =
-  | { readonly kind: 'applied'; readonly page: number; readonly items: number }
+export type PageOutcome<T = unknown, P extends ListPage<T> = ListPage<T>> =
+  | {
+      readonly kind: 'applied';
+      readonly page: number;
+      readonly items: number;
+      /** The page as fetched, for the fields a screen reads beside the rows (a total). */
+      readonly answer: P;
+    }
   | { readonly kind: 'stale' }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'failed'; readonly message: string; readonly error: unknown }
@@ -37,7 +43,7 @@ export interface PagedListOptions {
  * page keeps the rows and the footer (the caller decides what to show); a newer first-page load
  * makes every older load stale. Controllers keep their own field names as getters over this.
  */
-export class PagedList<T> {
+export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   items: readonly T[] = [];
   hasMore: boolean;
   /** A first-page load is running. */
@@ -56,13 +62,13 @@ export class PagedList<T> {
   private firstPageRuns = 0;
 
   constructor(
-    private readonly fetchPage: PageFetcher<T>,
+    private readonly fetchPage: PageFetcher<T, P>,
     options: PagedListOptions = {},
   ) {
     this.guard = options.guard;
     this.key = options.key ?? 'default';
     this.hasMore = options.initialHasMore ?? true;
-    makeObservable<PagedList<T>, 'apply'>(this, {
+    makeObservable<PagedList<T, P>, 'apply'>(this, {
       items: observableRef,
       hasMore: observable,
       isLoading: observable,
@@ -81,7 +87,7 @@ export class PagedList<T> {
   }
 
   /** Loads page 1 and replaces the rows when it lands (and is still the newest load). */
-  async refresh(): Promise<PageOutcome> {
+  async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();
     this.firstPageRuns += 1;
     runInAction(() => {
@@ -92,7 +98,7 @@ export class PagedList<T> {
       const answer = await this.fetchPage(1);
       if (!this.isCurrent(session)) return { kind: 'stale' };
       this.apply(answer, 1, 'replace');
-      return { kind: 'applied', page: 1, items: answer.items.length };
+      return { kind: 'applied', page: 1, items: answer.items.length, answer };
     } catch (e) {
       if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
       if (!this.isCurrent(session)) return { kind: 'stale' };
@@ -112,7 +118,7 @@ export class PagedList<T> {
   }
 
   /** Appends the next page; does nothing while any load runs, without a further page or before page 1. */
-  async loadMore(): Promise<PageOutcome> {
+  async loadMore(): Promise<PageOutcome<T, P>> {
     if (!this.hasMore || this.isLoadingMore || this.isLoading || this.page < 1) return { kind: 'skipped' };
     const session = this.current();
     const next = this.page + 1;
@@ -124,7 +130,7 @@ export class PagedList<T> {
       const answer = await this.fetchPage(next);
       if (!this.isCurrent(session)) return { kind: 'stale' };
       this.apply(answer, next, 'append');
-      return { kind: 'applied', page: next, items: answer.items.length };
+      return { kind: 'applied', page: next, items: answer.items.length, answer };
     } catch (e) {
       if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
       if (!this.isCurrent(session)) return { kind: 'stale' };
