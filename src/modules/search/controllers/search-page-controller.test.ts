@@ -1,0 +1,159 @@
+import { CategoryModel } from '../../../core/models/category-model';
+import { CourseModel } from '../../../core/models/course-model';
+import { SearchResult } from '../../../core/models/search-result';
+import { SearchScope } from '../../../core/models/search-scope';
+import type { SearchOptions } from '../../../core/data/repositories/search-repository';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { SearchPageController } from './search-page-controller';
+
+type Pending = { options: SearchOptions; resolve: (r: SearchResult) => void; reject: (e: unknown) => void };
+
+function course(id: number): CourseModel {
+  return CourseModel.fromJson({ id, title_en: `Course ${id}` });
+}
+
+function setUp({ categories = () => Promise.resolve([] as CategoryModel[]) } = {}) {
+  const calls: Pending[] = [];
+  const recent: string[] = [];
+  const controller = new SearchPageController({
+    search: {
+      search: (options) =>
+        new Promise<SearchResult>((resolve, reject) => {
+          calls.push({ options, resolve, reject });
+        }),
+    },
+    categories: { fetchCategories: categories },
+    cities: { fetchCities: () => Promise.resolve([]) },
+    recent: {
+      items: recent,
+      add: async (t: string) => {
+        const q = t.trim();
+        if (q !== '') recent.unshift(q);
+      },
+      clear: async () => {
+        recent.length = 0;
+      },
+    },
+  });
+  controller.onInit();
+  return { controller, calls, recent };
+}
+
+const flush = () => new Promise((r) => jest.requireActual<typeof globalThis>('timers').setImmediate(r));
+
+describe('SearchPageController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('searches once, 360 ms after the last keystroke, and saves nothing', async () => {
+    const { controller, calls, recent } = setUp();
+    controller.setQuery('de');
+    jest.advanceTimersByTime(200);
+    controller.setQuery('des');
+    jest.advanceTimersByTime(359);
+    expect(calls).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(calls.map((c) => c.options.q)).toEqual(['des']);
+    expect(controller.isLoading).toBe(true);
+    calls[0].resolve(new SearchResult({ courses: [course(1), course(2)] }));
+    await flush();
+    expect(controller.totalCourses).toBe(2);
+    expect(controller.isLoading).toBe(false);
+    expect(recent).toEqual([]);
+    controller.onClose();
+  });
+
+  it('submits at once with the trimmed query and stores it as the newest recent search', async () => {
+    const { controller, calls, recent } = setUp();
+    controller.setQuery('  design ');
+    void controller.submitSearch();
+    await flush();
+    expect(calls[0].options).toMatchObject({ q: 'design', scope: SearchScope.all });
+    expect(recent).toEqual(['design']);
+    // The pause started by the typing still ends in one more search, which saves nothing.
+    jest.advanceTimersByTime(360);
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(recent).toEqual(['design']);
+    controller.onClose();
+  });
+
+  it('sends the scope and filters, and applying filters with an empty field stores nothing', async () => {
+    const { controller, calls, recent } = setUp();
+    controller.setScope(SearchScope.courses);
+    expect(calls).toHaveLength(0); // empty field, no filter: nothing to search
+    controller.applyFilters(null, 3, 'beginner', null);
+    await flush();
+    expect(calls[0].options).toMatchObject({ q: '', scope: SearchScope.courses, cityId: 3, level: 'beginner', studyType: '' });
+    expect(controller.activeFiltersCount).toBe(2);
+    expect(recent).toEqual([]);
+    controller.clearFilters();
+    expect(controller.activeFiltersCount).toBe(0);
+    expect(calls).toHaveLength(1);
+    controller.onClose();
+  });
+
+  it('drops an answer overtaken by a newer search or by clearing the field', async () => {
+    const { controller, calls } = setUp();
+    controller.setQuery('a');
+    void controller.runSearch(false);
+    controller.setQuery('ab');
+    void controller.runSearch(false);
+    await flush();
+    calls[0].resolve(new SearchResult({ courses: [course(1)] }));
+    await flush();
+    expect(controller.courses).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    calls[1].resolve(new SearchResult({ courses: [course(2)] }));
+    await flush();
+    expect(controller.courses.map((c) => c.id)).toEqual([2]);
+
+    // Cleared while a search runs: its late answer must not bring results back.
+    void controller.runSearch(false);
+    await flush();
+    controller.clearQuery();
+    expect(controller.isLoading).toBe(false);
+    calls[2].resolve(new SearchResult({ courses: [course(3)] }));
+    await flush();
+    expect(controller.hasAnyResults).toBe(false);
+    controller.onClose();
+  });
+
+  it('a failed search empties the results; a cancelled one keeps them and shows no error', async () => {
+    const { controller, calls } = setUp();
+    controller.setQuery('x');
+    void controller.runSearch(false);
+    await flush();
+    calls[0].resolve(new SearchResult({ courses: [course(1)] }));
+    await flush();
+    void controller.runSearch(false);
+    await flush();
+    calls[1].reject(ApiCancelledException.instance);
+    await flush();
+    expect(controller.courses).toHaveLength(1);
+    expect(controller.error).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    void controller.runSearch(false);
+    await flush();
+    calls[2].reject(new ApiException('boom', { statusCode: 500 }));
+    await flush();
+    expect(controller.courses).toHaveLength(0);
+    expect(controller.error).toBe('boom');
+    controller.onClose();
+  });
+
+  it('a failed category list keeps the old one', async () => {
+    let fail = false;
+    const list = [CategoryModel.fromJson({ id: 1, name_en: 'Design' })];
+    const { controller } = setUp({
+      categories: () => (fail ? Promise.reject(new ApiException('x')) : Promise.resolve(list)),
+    });
+    await flush();
+    expect(controller.categories).toHaveLength(1);
+    fail = true;
+    await controller.loadFilters();
+    expect(controller.categories).toHaveLength(1);
+    controller.onClose();
+  });
+});
