@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueExtraRoutes } from './routes/catalogue-extra';
 import { registerControlRoutes } from './routes/controls';
+import { registerPageRoutes } from './routes/pages';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerStudentRoutes } from './routes/student';
 import { DemoState } from './state';
@@ -55,6 +56,7 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
 
   registerControlRoutes(app, state);
   registerMediaRoutes(app, state);
+  registerPageRoutes(app);
   await registerAuthRoutes(app, state);
   await registerStudentRoutes(app, state);
   await registerReviewRoutes(app, state);
