@@ -270,6 +270,8 @@ function seedReviews(): DemoReview[] {
   add(3, 230, REVIEWERS[1], 4, 'شرح جيد ومشاريع عملية.', 9);
   add(14, 231, REVIEWERS[2], 5, 'Figma from zero to a full prototype.', 12);
   add(14, 232, REVIEWERS[4], 4, null, 20);
+  // Course 14 ends up rated 5, 4 and 4: an average of 4.3 with a two-bar breakdown.
+  add(14, 233, REVIEWERS[5], 4, 'Useful exercises, though the pace was fast.', 26);
   return reviews;
 }
 
