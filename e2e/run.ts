@@ -10,6 +10,8 @@ async function loadTests(filter?: string): Promise<{ file: string; test: E2ETest
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.spec.ts') && (!filter || f.includes(filter)))
+    // Specs already on Playwright Test run there.
+    .filter((f) => fs.readFileSync(path.join(__dirname, f), 'utf8').includes('export const tests'))
     .sort();
   const out: { file: string; test: E2ETest }[] = [];
   for (const file of files) {

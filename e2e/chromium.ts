@@ -1,0 +1,25 @@
+import { execSync } from 'node:child_process';
+
+// Debian's Chromium (or the one CHROMIUM_PATH names): the browser tests download no browser.
+export function findChromium(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const cmd of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${cmd}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import type { AppOptions } from './e2e/fixtures';
+
+// Every test runs in Arabic and in English. E2E_WORKERS (or --workers) sets the parallelism.
+export default defineConfig<AppOptions>({
+  testDir: 'e2e',
+  testMatch: '*.spec.ts',
+  outputDir: 'e2e/test-results',
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 6,
+  // No retries: a flaky test should fail, not hide.
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./e2e/summary-reporter.ts'], ['html', { open: 'never', outputFolder: 'e2e/test-report' }]],
+  use: {
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+  projects: [
+    { name: 'ar', use: { appLocale: 'ar' } },
+    { name: 'en', use: { appLocale: 'en' } },
+  ],
+});
