@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { AppColors, withOpacity } from '../../theme/app-colors';
+import { AppFonts } from '../../theme/app-fonts';
+import { AppText } from '../../theme/app-text';
+import { animateTo, AppCurves, useAnimatedNumber } from '../app_widgets/app-motion';
+
+export interface RegisterChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+const LABEL = AppFonts.tajawal({ fontSize: 13, fontWeight: 700 });
+const LIGHT_ACCENT = withOpacity(AppColors.accent, 0x1f / 255);
+
+/** One choice of a small single-choice group (gender); the fill changes over 200 ms. */
+export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterChoiceChipProps) {
+  const progress = useAnimatedNumber(selected ? 1 : 0);
+  useEffect(() => {
+    animateTo(progress, selected ? 1 : 0, 200, AppCurves.easeOut, false);
+  }, [progress, selected]);
+  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: [LIGHT_ACCENT, AppColors.accent] });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onTap}
+    >
+      <Animated.View style={[css.chip, { backgroundColor: fill }]}>
+        <AppText style={[LABEL, { color: selected ? AppColors.white : AppColors.label }]} numberOfLines={1}>
+          {label}
+        </AppText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  chip: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+});
