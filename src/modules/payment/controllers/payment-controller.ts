@@ -1,0 +1,273 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { Controller, type Disposer } from '../../../core/bindings/lifecycle';
+import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
+import { PaymentRepository } from '../../../core/data/repositories/payment-repository';
+import { InitialLoadState } from '../../../core/locale/initial-load-state';
+import { tr } from '../../../core/locale/translate';
+import { log } from '../../../core/log/log';
+import { EnrollmentModel } from '../../../core/models/enrollment-model';
+import type { PaymentDetailsModel } from '../../../core/models/payment-details-model';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { userErrorMessage } from '../../../core/network/user-error-message';
+import { SessionRefresh } from '../../../core/session/session-refresh';
+import { clipboard as deviceClipboard, type Clipboard } from '../../../platform/clipboard';
+import { Overlays } from '../../../widgets/overlay/overlays';
+
+/** 1 to 20 ASCII digits: `\d` without the unicode flag does not take Arabic-Indic digits. */
+export const TRANSACTION_ID_PATTERN = /^\d{1,20}$/;
+export const TRANSACTION_ID_MAX_LENGTH = 20;
+export const COOLDOWN_SECONDS = 60;
+const COPIED_MESSAGE_MS = 2000;
+
+/** The server's code of a refused transfer to the text shown under the field. */
+export const REJECTION_KEYS: Readonly<Record<string, string>> = {
+  invalid_transaction_id: 'payment_txn_invalid',
+  enrollment_closed: 'payment_err_closed',
+  already_paid: 'payment_err_already_paid',
+  free_course: 'payment_err_free',
+  shamcash_unavailable: 'payment_err_unavailable',
+  transaction_already_used: 'payment_err_used',
+  transfer_not_found: 'payment_err_not_found',
+  wrong_currency: 'payment_err_currency',
+  transfer_no_amount: 'payment_err_no_amount',
+  transfer_before_enrollment: 'payment_err_before_enroll',
+};
+
+const STATUS_KEYS: Readonly<Record<number, string>> = {
+  401: 'payment_error_session',
+  403: 'payment_error_forbidden',
+  404: 'payment_error_not_found',
+  429: 'payment_error_rate_limit',
+  503: 'payment_error_unreachable',
+};
+
+function has(map: Readonly<Record<string, unknown>>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** The enrollment and course a "/payment" argument names. */
+export function readPaymentArgument(argument: unknown): { enrollmentId: number; courseId: number | null } {
+  if (argument instanceof EnrollmentModel) return { enrollmentId: argument.id, courseId: argument.courseId };
+  if (typeof argument === 'number' && Number.isInteger(argument)) return { enrollmentId: argument, courseId: null };
+  const text = String(argument);
+  return { enrollmentId: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0, courseId: null };
+}
+
+/** Keeps what the field accepts as it is typed: ASCII digits, at most 20. */
+export function acceptedTransactionInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, TRANSACTION_ID_MAX_LENGTH);
+}
+
+export interface PaymentControllerDeps {
+  registry?: Registry;
+  payments?: Pick<PaymentRepository, 'fetchDetails' | 'submitShamCash'>;
+  clipboard?: Clipboard;
+  dismissKeyboard?: () => void;
+}
+
+/** The payment screen of one enrollment: what is due, the wallet, and the transfer's proof. */
+export class PaymentController extends Controller {
+  readonly enrollmentId: number;
+  courseId: number | null;
+  details: PaymentDetailsModel | null = null;
+  isLoading = true;
+  error: string | null = null;
+  isSubmitting = false;
+  fieldError: string | null = null;
+  cooldownSeconds = 0;
+  /** The transaction-id field's text. */
+  transactionId = '';
+
+  readonly initialLoad = new InitialLoadState();
+  private readonly payments: Pick<PaymentRepository, 'fetchDetails' | 'submitShamCash'>;
+  private readonly clipboard: Clipboard;
+  private readonly dismissKeyboard: () => void;
+  private cooldownTimer: Disposer | null = null;
+  // Only the newest load is shown: an older refresh that lands late must not bring back an
+  // unpaid state after a transfer was recorded.
+  private loadSeq = 0;
+
+  constructor(argument: unknown, deps: PaymentControllerDeps = {}) {
+    super();
+    const { enrollmentId, courseId } = readPaymentArgument(argument);
+    this.enrollmentId = enrollmentId;
+    this.courseId = courseId;
+    this.payments = deps.payments ?? (deps.registry ?? appRegistry).find(PaymentRepository);
+    this.clipboard = deps.clipboard ?? deviceClipboard;
+    this.dismissKeyboard = deps.dismissKeyboard ?? (() => Keyboard.dismiss());
+    makeObservable(this, {
+      courseId: observable,
+      details: observableRef,
+      isLoading: observable,
+      error: observable,
+      isSubmitting: observable,
+      fieldError: observable,
+      cooldownSeconds: observable,
+      transactionId: observable,
+      setTransactionId: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.stopCooldown();
+    super.onClose();
+  }
+
+  /** Every edit of the field: only what it accepts stays, and the message under it goes. */
+  setTransactionId(text: string): void {
+    this.transactionId = acceptedTransactionInput(text);
+    this.fieldError = null;
+  }
+
+  async load(): Promise<void> {
+    if (this.enrollmentId < 1) {
+      runInAction(() => {
+        this.error = tr('error_unexpected');
+        this.isLoading = false;
+      });
+      return;
+    }
+    const seq = ++this.loadSeq;
+    runInAction(() => {
+      this.isLoading = !this.initialLoad.hasLoadedOnce;
+      this.error = null;
+    });
+    try {
+      const details = await this.payments.fetchDetails(this.enrollmentId);
+      if (seq !== this.loadSeq || this.isClosed) return;
+      runInAction(() => {
+        this.details = details;
+        this.initialLoad.markLoaded();
+      });
+    } catch (e) {
+      if (seq !== this.loadSeq || this.isClosed || e instanceof ApiCancelledException) return;
+      const message = e instanceof ApiException ? this.messageForStatus(e) : userErrorMessage(e);
+      if (this.details === null) {
+        runInAction(() => {
+          this.error = message;
+        });
+      } else {
+        Overlays.showMessage({ title: 'error', message });
+      }
+    } finally {
+      if (seq === this.loadSeq) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSubmitting || this.cooldownSeconds >= 1) return;
+    const transactionId = this.transactionId.trim();
+    if (!TRANSACTION_ID_PATTERN.test(transactionId)) {
+      runInAction(() => {
+        this.fieldError = tr('payment_txn_invalid');
+      });
+      return;
+    }
+    this.dismissKeyboard();
+    runInAction(() => {
+      this.fieldError = null;
+      this.isSubmitting = true;
+    });
+    try {
+      const result = await this.payments.submitShamCash(this.enrollmentId, transactionId);
+      if (result.enrollment !== null) {
+        this.reportReceived(result.enrollment.courseId);
+        await this.load();
+      } else {
+        // A success without the updated enrollment says nothing of the transfer: the payment
+        // state decides, and only a recorded transfer with this id is reported as received.
+        await this.load();
+        const recorded = this.details?.payments.some((p) => p.transactionId === transactionId) ?? false;
+        if (recorded) this.reportReceived(null);
+        else Overlays.showMessage({ title: 'error', message: 'error_invalid_server_response' });
+      }
+    } catch (e) {
+      if (e instanceof ApiException) this.handleSubmitError(e);
+      else Overlays.showMessage({ title: 'error', message: 'error_unexpected' });
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+
+  async copyAddress(): Promise<void> {
+    const address = this.details?.shamcash.address ?? null;
+    if (address === null) return;
+    try {
+      await this.clipboard.setText(address);
+    } catch (e) {
+      log.warn('payment', 'copying the address failed:', e instanceof Error ? e.message : String(e));
+      Overlays.showMessage({ title: 'error', message: 'error_unexpected' });
+      return;
+    }
+    Overlays.showMessage({ title: 'payment_copied_title', message: 'payment_copied_msg', durationMs: COPIED_MESSAGE_MS });
+  }
+
+  messageForStatus(e: ApiException): string {
+    const key = e.statusCode !== undefined ? STATUS_KEYS[e.statusCode] : undefined;
+    return key !== undefined ? tr(key) : e.message;
+  }
+
+  rejectionMessage(e: ApiException): string {
+    if (e.code !== undefined && has(REJECTION_KEYS, e.code)) return tr(REJECTION_KEYS[e.code]);
+    const field = e.fieldErrors?.transaction_id;
+    if (field !== undefined && field !== '') return field;
+    return e.message;
+  }
+
+  private reportReceived(answerCourseId: number | null): void {
+    runInAction(() => {
+      this.transactionId = '';
+      if (this.courseId === null) this.courseId = answerCourseId;
+    });
+    Overlays.showMessage({ title: 'payment_success_title', message: 'payment_success_msg' });
+    SessionRefresh.afterEnrollmentStatusChanged(this.courseId).catch((e: unknown) =>
+      log.warn('payment', 'refresh after payment failed:', e instanceof Error ? e.message : String(e)),
+    );
+  }
+
+  private handleSubmitError(e: ApiException): void {
+    if (e.statusCode === 422) {
+      runInAction(() => {
+        this.fieldError = this.rejectionMessage(e);
+      });
+    } else if (e.statusCode === 429) {
+      this.startCooldown();
+      Overlays.showMessage({ title: 'error', message: 'payment_error_rate_limit' });
+    } else {
+      Overlays.showMessage({ title: 'error', message: this.messageForStatus(e) });
+    }
+  }
+
+  private startCooldown(): void {
+    this.stopCooldown();
+    runInAction(() => {
+      this.cooldownSeconds = COOLDOWN_SECONDS;
+    });
+    this.cooldownTimer = this.every(1000, () => {
+      runInAction(() => {
+        if (this.cooldownSeconds > 1) this.cooldownSeconds -= 1;
+        else {
+          this.cooldownSeconds = 0;
+          this.stopCooldown();
+        }
+      });
+    });
+  }
+
+  private stopCooldown(): void {
+    this.cooldownTimer?.();
+    this.cooldownTimer = null;
+  }
+}
