@@ -1,5 +1,156 @@
-import { placeholderScreen } from '../../../routes/placeholders/placeholder-screen';
-import { SettingsLanguageRow } from '../../settings/views/settings-language-row';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-// Stand-in until the screen is built: only its language row so far.
-export const SettingsView = placeholderScreen({ titleKey: 'settings', content: SettingsLanguageRow });
+import { registry } from '../../../core/bindings/registry';
+import { ApiConfig } from '../../../core/config/api-config';
+import { LocaleController } from '../../../core/locale/locale-controller';
+import { tr } from '../../../core/locale/translate';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppMaxWidth } from '../../../core/responsive/app-max-width';
+import { PushNotificationService } from '../../../core/services/push-notification-service';
+import { TokenStorage } from '../../../core/storage/token-storage';
+import { ExternalLauncher } from '../../../core/utils/external-launcher';
+import { AppColors } from '../../../theme/app-colors';
+import { AppFonts } from '../../../theme/app-fonts';
+import { AppText } from '../../../theme/app-text';
+import { AppTypography } from '../../../theme/app-typography';
+import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppLogo } from '../../../widgets/design_system/app-logo';
+import { SoftCard } from '../../../widgets/design_system/soft-card';
+import { SettingsLanguageRow } from '../../settings/views/settings-language-row';
+import { SettingsNotificationsRow } from '../../settings/views/settings-notifications-row';
+import { OpenOutsideIcon, SettingsDivider, SettingsRow } from '../../settings/views/settings-rows';
+import { AccountAppBar } from '../../settings/widgets/account-app-bar';
+
+const DELETE_ACCOUNT_ROUTE = '/delete-account';
+
+function open(url: string): void {
+  // Reports its own failure ("open_link_failed").
+  void ExternalLauncher.openWebPage(url);
+}
+
+/** The settings page: identity, notifications, language, the web pages, about, and deletion for a student. */
+export const SettingsView = observer(function SettingsView() {
+  const locale = registry.find(LocaleController);
+  const session = registry.find(TokenStorage);
+  const push = registry.find(PushNotificationService);
+  const [document, setDocument] = useState<{ titleKey: string; bodyKey: string } | null>(null);
+  const code = locale.code;
+
+  if (document) {
+    return <SettingsDocumentView titleKey={document.titleKey} bodyKey={document.bodyKey} onClose={() => setDocument(null)} />;
+  }
+
+  return (
+    <View style={css.page} testID="settings.screen">
+      <AccountAppBar title={tr('settings')} testID="settings.app_bar" />
+      <ScrollView contentContainerStyle={css.scroll} testID="settings.scroll">
+        <AppMaxWidth>
+          <SoftCard padding={{ paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 }} testID="settings.identity">
+            <AppLogo height={52} testID="settings.logo" />
+            <AppText style={[AppTypography.pageSubtitle(), css.tagline]}>{tr('app_tagline')}</AppText>
+          </SoftCard>
+
+          <SoftCard padding={0} style={css.gap12}>
+            <SettingsNotificationsRow push={push} />
+          </SoftCard>
+
+          <SoftCard padding={0} style={css.gap12}>
+            <SettingsLanguageRow controller={locale} />
+            <SettingsDivider />
+            <SettingsRow
+              testID="settings.privacy"
+              title={tr('privacy_policy')}
+              icon="privacy_tip"
+              trailing={<OpenOutsideIcon />}
+              onTap={() => open(ApiConfig.privacyUrl(code))}
+            />
+            <SettingsDivider />
+            <SettingsRow
+              testID="settings.terms"
+              title={tr('terms_of_use')}
+              icon="description"
+              trailing={<OpenOutsideIcon />}
+              onTap={() => open(ApiConfig.termsUrl(code))}
+            />
+            <SettingsDivider />
+            <SettingsRow
+              testID="settings.contact"
+              title={tr('contact_us')}
+              icon="support_agent"
+              trailing={<OpenOutsideIcon />}
+              onTap={() => open(`${ApiConfig.baseOrigin}/contact`)}
+            />
+            <SettingsDivider />
+            <SettingsRow
+              testID="settings.about"
+              title={tr('about_app')}
+              icon="info"
+              onTap={() => setDocument({ titleKey: 'about_app', bodyKey: 'about_app_body' })}
+            />
+          </SoftCard>
+
+          {session.isLoggedIn ? (
+            <SoftCard padding={0} style={css.gap16}>
+              <SettingsRow
+                testID="settings.delete_account"
+                title={tr('delete_account')}
+                icon="delete"
+                destructive
+                trailing={<AppIcon name="chevron_left" variant="rounded" flipRtl={false} color={AppColors.muted} />}
+                onTap={() => AppNavigator.push(DELETE_ACCOUNT_ROUTE)}
+              />
+            </SoftCard>
+          ) : null}
+        </AppMaxWidth>
+      </ScrollView>
+    </View>
+  );
+});
+
+/**
+ * A plain text page shown over the settings (the about text). It is part of the settings screen,
+ * so back closes it and leaves the settings open.
+ */
+const SettingsDocumentView = observer(function SettingsDocumentView({
+  titleKey,
+  bodyKey,
+  onClose,
+}: {
+  titleKey: string;
+  bodyKey: string;
+  onClose: () => void;
+}) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+  return (
+    <View style={css.page} testID="settings.document">
+      <AccountAppBar title={tr(titleKey)} testID="settings.document.app_bar" onBack={onClose} />
+      <ScrollView contentContainerStyle={css.documentScroll}>
+        <AppMaxWidth>
+          <SoftCard padding={20}>
+            <AppText testID="settings.document.body" style={css.documentBody}>
+              {tr(bodyKey)}
+            </AppText>
+          </SoftCard>
+        </AppMaxWidth>
+      </ScrollView>
+    </View>
+  );
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scroll: { padding: 16, flexGrow: 1 },
+  tagline: { textAlign: 'center', marginTop: 10 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  documentScroll: { padding: 20, flexGrow: 1 },
+  documentBody: AppFonts.tajawal({ fontSize: 15, fontWeight: 500, color: AppColors.text, height: 1.65 }),
+});

@@ -8,7 +8,7 @@ import { log } from '../../../core/log/log';
 import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
-import { ProfileMenuTile } from '../../../widgets/small_cards/profile-menu-tile';
+import { SettingsRow } from './settings-rows';
 
 /** The settings row of the interface language: its current name, and a tap opens the picker. */
 export const SettingsLanguageRow = observer(function SettingsLanguageRow({ controller }: { controller?: LocaleController }) {
@@ -17,10 +17,10 @@ export const SettingsLanguageRow = observer(function SettingsLanguageRow({ contr
     locale.showLanguagePicker().catch((e: unknown) => log.warn('settings', 'language picker failed:', e instanceof Error ? e.message : String(e)));
   };
   return (
-    <ProfileMenuTile
+    <SettingsRow
       testID="settings.language"
       title={tr('language')}
-      icon={{ name: 'language', variant: 'rounded' }}
+      icon="language"
       onTap={open}
       trailing={
         <AppText testID="settings.language.value" style={css.value}>

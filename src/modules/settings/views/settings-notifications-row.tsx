@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { tr } from '../../../core/locale/translate';
+import { log } from '../../../core/log/log';
+import type { PushNotificationService } from '../../../core/services/push-notification-service';
+import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { AppFonts } from '../../../theme/app-fonts';
+import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
+
+type SwitchSource = Pick<PushNotificationService, 'notificationsEnabled' | 'permissionGranted' | 'toggling' | 'setNotificationsEnabled'>;
+
+/** The subtitle key and the switch position for the push service's flags. */
+export function notificationSwitchState(push: Pick<SwitchSource, 'notificationsEnabled' | 'permissionGranted'>): { on: boolean; subtitleKey: string } {
+  if (!push.notificationsEnabled) return { on: false, subtitleKey: 'notifications_setting_off' };
+  if (!push.permissionGranted) return { on: false, subtitleKey: 'notifications_permission_denied' };
+  return { on: true, subtitleKey: 'notifications_setting_on' };
+}
+
+/** The push-notification switch: on only when enabled and allowed by the system; locked while a change runs. */
+export const SettingsNotificationsRow = observer(function SettingsNotificationsRow({ push }: { push: SwitchSource }) {
+  const { on, subtitleKey } = notificationSwitchState(push);
+  const change = (value: boolean) => {
+    push.setNotificationsEnabled(value).catch((e: unknown) => log.warn('settings', 'switch failed:', e instanceof Error ? e.message : String(e)));
+  };
+  return (
+    <View style={css.row} testID="settings.notifications">
+      <AppIcon name="notifications" variant="rounded" size={22} color={AppColors.accent} />
+      <View style={css.texts}>
+        <AppText style={css.title}>{tr('notifications_setting')}</AppText>
+        <AppText testID="settings.notifications.subtitle" style={css.subtitle}>
+          {tr(subtitleKey)}
+        </AppText>
+      </View>
+      <Switch
+        testID="settings.notifications.switch"
+        accessibilityLabel={tr('notifications_setting')}
+        value={on}
+        disabled={push.toggling}
+        onValueChange={change}
+        trackColor={{ false: '#D1D5DB', true: withOpacity(AppColors.accent, 0.5) }}
+        thumbColor={on ? AppColors.accent : AppColors.white}
+        {...{ activeThumbColor: AppColors.accent }}
+      />
+    </View>
+  );
+});
+
+const css = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
+  title: AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppColors.text }),
+  subtitle: AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted, height: 1.4 }),
+});
