@@ -1,4 +1,5 @@
 import type { RootControllerFactories } from '../../../core/bindings/root-binding';
+import { HomeController } from '../../home/controllers/home-controller';
 import { MyCoursesController } from '../../profile/controllers/my-courses-controller';
 import { RootController } from './root-controller';
 
@@ -6,4 +7,5 @@ import { RootController } from './root-controller';
 export const rootShellControllers: RootControllerFactories = {
   root: () => new RootController(),
   myCourses: () => new MyCoursesController(),
+  home: (tokenStorage) => new HomeController(tokenStorage),
 };

@@ -1,0 +1,368 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { HomeControllerPort } from '../../../core/bindings/controller-ports';
+import { Controller } from '../../../core/bindings/lifecycle';
+import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
+import { clock } from '../../../core/clock/clock';
+import { CategoryRepository } from '../../../core/data/repositories/category-repository';
+import type { CourseEnrichment } from '../../../core/data/repositories/course-enrichment';
+import { CourseRepository } from '../../../core/data/repositories/course-repository';
+import { HomeRepository } from '../../../core/data/repositories/home-repository';
+import { InstituteRepository } from '../../../core/data/repositories/institute-repository';
+import { InstructorRepository } from '../../../core/data/repositories/instructor-repository';
+import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
+import type { LoadSession } from '../../../core/locale/load-session';
+import { tr } from '../../../core/locale/translate';
+import { log } from '../../../core/log/log';
+import { CategoryModel } from '../../../core/models/category-model';
+import { CityModel } from '../../../core/models/city-model';
+import { CourseModel } from '../../../core/models/course-model';
+import { InstituteModel } from '../../../core/models/institute-model';
+import { InstructorModel } from '../../../core/models/instructor-model';
+import { InstructorSubjectModel } from '../../../core/models/instructor-subject-model';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { CourseRatingService } from '../../../core/services/course-rating-service';
+import type { TokenStorage } from '../../../core/storage/token-storage';
+
+export const HOME_STALE_AFTER_MS = 120_000;
+const SUGGESTED_LIMIT = 10;
+const PRIVATE_INSTRUCTORS_PER_PAGE = 12;
+const FRAME_MS = 16;
+
+/** What the Home list lends the controller so it can send the list back to its top. */
+export interface HomeScroller {
+  /** The list's offset from its start, in px. */
+  offset(): number;
+  jumpToTop(): void;
+}
+
+export interface HomeControllerDeps {
+  registry?: Registry;
+  homeRepository?: HomeRepository;
+  courseRepository?: CourseRepository;
+  instituteRepository?: InstituteRepository;
+  instructorRepository?: InstructorRepository;
+  categoryRepository?: CategoryRepository;
+  enrichment?: CourseEnrichment;
+}
+
+type ListName =
+  | 'featuredCourses'
+  | 'suggestedCourses'
+  | 'institutes'
+  | 'privateInstructors'
+  | 'instructorSubjects'
+  | 'categories'
+  | 'cities';
+
+/** Compares what a card shows: equal signatures mean the rail need not be rebuilt. */
+export function homeSignature(model: unknown): string {
+  if (model instanceof CourseModel) {
+    return [model.id, model.title, model.imageUrl, model.price, model.rating, model.studentsCount, model.isRegistrationClosed].join('|');
+  }
+  if (model instanceof InstituteModel) {
+    return [model.id, model.name, model.logoUrl, model.coursesCount, model.rating, model.city].join('|');
+  }
+  if (model instanceof InstructorModel) return [model.id, model.name, model.image].join('|');
+  if (model instanceof InstructorSubjectModel) return [model.key, model.name, model.instructorsCount].join('|');
+  if (model instanceof CategoryModel) return [model.id, model.name, model.icon, model.coursesCount].join('|');
+  if (model instanceof CityModel) return [model.id, model.name, model.institutesCount, model.coursesCount].join('|');
+  return JSON.stringify(model) ?? String(model);
+}
+
+function sameContent(held: readonly unknown[], next: readonly unknown[]): boolean {
+  return held.length === next.length && held.every((item, i) => homeSignature(item) === homeSignature(next[i]));
+}
+
+const identityEnrichment: CourseEnrichment = {
+  enrich: async (courses) => courses,
+  enrichInstitutes: async (institutes) => institutes,
+} as CourseEnrichment;
+
+/** The Home tab's sections, gathered from the homepage answer and six further reads. */
+export class HomeController extends Controller implements HomeControllerPort {
+  isLoading = true;
+  isRefreshing = false;
+  error: string | null = null;
+  featuredCourses: readonly CourseModel[] = [];
+  suggestedCourses: readonly CourseModel[] = [];
+  institutes: readonly InstituteModel[] = [];
+  privateInstructors: readonly InstructorModel[] = [];
+  instructorSubjects: readonly InstructorSubjectModel[] = [];
+  categories: readonly CategoryModel[] = [];
+  cities: readonly CityModel[] = [];
+  /** Reset key of every rail; moving it sends them all back to their start. */
+  scrollResetTick = 0;
+
+  private lastLoadStartedAt: number | null = null;
+  private scroller: HomeScroller | null = null;
+  private readonly guard = new LatestLoadGuard();
+  private readonly home: HomeRepository;
+  private readonly courses: CourseRepository;
+  private readonly instituteRepository: InstituteRepository;
+  private readonly instructors: InstructorRepository;
+  private readonly categoryRepository: CategoryRepository;
+  private readonly enrichment: CourseEnrichment;
+
+  constructor(
+    private readonly tokens: Pick<TokenStorage, 'isLoggedIn'>,
+    deps: HomeControllerDeps = {},
+  ) {
+    super();
+    const r = deps.registry ?? appRegistry;
+    this.home = deps.homeRepository ?? r.find(HomeRepository);
+    this.courses = deps.courseRepository ?? r.find(CourseRepository);
+    this.instituteRepository = deps.instituteRepository ?? r.find(InstituteRepository);
+    this.instructors = deps.instructorRepository ?? r.find(InstructorRepository);
+    this.categoryRepository = deps.categoryRepository ?? r.find(CategoryRepository);
+    this.enrichment =
+      deps.enrichment ?? (r.isRegistered(CourseRatingService) ? r.find(CourseRatingService) : identityEnrichment);
+    makeObservable<HomeController, 'setIfChanged'>(this, {
+      isLoading: observable,
+      isRefreshing: observable,
+      error: observable,
+      featuredCourses: observableRef,
+      suggestedCourses: observableRef,
+      institutes: observableRef,
+      privateInstructors: observableRef,
+      instructorSubjects: observableRef,
+      categories: observableRef,
+      cities: observableRef,
+      scrollResetTick: observable,
+      setIfChanged: action,
+      patchCourse: action,
+      resetScrollPosition: action,
+    });
+  }
+
+  override onInit(): void {
+    this.loadHome().catch((e: unknown) => log.warn('home', 'first load failed:', e instanceof Error ? e.message : String(e)));
+  }
+
+  get isLoggedIn(): boolean {
+    return this.tokens.isLoggedIn;
+  }
+
+  /** The Home list lends itself while mounted. */
+  attachScroller(scroller: HomeScroller | null): void {
+    this.scroller = scroller;
+  }
+
+  async loadHome({ forceRefresh = false, refreshStatic = false }: { forceRefresh?: boolean; refreshStatic?: boolean } = {}): Promise<void> {
+    const session = this.guard.beginLoad();
+    const current = () => this.guard.shouldApply(session);
+    this.lastLoadStartedAt = clock().now();
+    runInAction(() => {
+      if (this.isLoading || this.isRefreshing) this.isLoading = true;
+      else this.isRefreshing = true;
+      this.error = null;
+    });
+    const errors: string[] = [];
+    try {
+      if (!(await this.homepageStep(session, forceRefresh))) return;
+      if (!current()) return;
+      await Promise.all([
+        this.fetchCategories(errors, session, refreshStatic),
+        this.fetchCourses(errors, session, forceRefresh),
+        this.fetchInstitutes(errors, session, forceRefresh),
+        this.fetchPrivateInstructors(errors, session, forceRefresh),
+        this.fetchInstructorSubjects(errors, session, refreshStatic),
+      ]);
+      if (current()) await this.fetchSuggestedCourses(errors, session, forceRefresh);
+      this.guard.applyIfCurrent(session, () => {
+        if (errors.length === 0) return;
+        const nothingShown = this.categories.length === 0 && this.featuredCourses.length === 0 && this.institutes.length === 0;
+        this.error = nothingShown ? errors[0] : tr('home_partial_load_error');
+      });
+    } finally {
+      this.guard.applyIfCurrent(session, () => {
+        this.isLoading = false;
+        this.isRefreshing = false;
+      });
+    }
+  }
+
+  async refreshIfStale(): Promise<void> {
+    const started = this.lastLoadStartedAt;
+    if (started !== null && clock().now() - started < HOME_STALE_AFTER_MS) return;
+    await this.loadHome({ forceRefresh: true });
+  }
+
+  reloadLocalizedData(): Promise<void> {
+    return this.loadHome({ forceRefresh: true, refreshStatic: true });
+  }
+
+  resetScrollPosition(): void {
+    this.scrollResetTick += 1;
+    // Two jumps a frame apart: the first can land before a rail's relayout moves the list again.
+    this.after(FRAME_MS, () => {
+      this.jumpScrollToTop();
+      this.after(FRAME_MS, () => this.jumpScrollToTop());
+    });
+  }
+
+  /** A course details screen closed: its course replaces the first match in the course rails. */
+  patchCourse(course: CourseModel): void {
+    if (course.id <= 0) return;
+    for (const name of ['featuredCourses', 'suggestedCourses'] as const) {
+      const list = this[name];
+      const at = list.findIndex((c) => c.id === course.id);
+      if (at < 0) continue;
+      const next = [...list];
+      next[at] = course;
+      this[name] = next;
+    }
+  }
+
+  // ---- steps
+
+  /** False when the load was cancelled and must end. */
+  private async homepageStep(session: LoadSession, forceRefresh: boolean): Promise<boolean> {
+    const current = () => this.guard.shouldApply(session);
+    try {
+      const payload = await this.home.fetchHomepage();
+      if (!current()) return false;
+      if (!payload) return true;
+      this.replaceIfNotEmpty('categories', payload.categories, session);
+      if (!forceRefresh) {
+        this.replaceIfNotEmpty('featuredCourses', await this.enrichment.enrich([...payload.featured]), session);
+        if (!current()) return false;
+        if (!this.isLoggedIn) {
+          this.replaceIfNotEmpty('suggestedCourses', await this.enrichment.enrich([...payload.latest]), session);
+        }
+      }
+      if (!current()) return false;
+      this.replaceIfNotEmpty('institutes', payload.institutes, session);
+      this.replaceIfNotEmpty('cities', payload.cities, session);
+      return true;
+    } catch (e) {
+      return !(e instanceof ApiCancelledException);
+    }
+  }
+
+  private async fetchSection<T>(
+    errors: string[],
+    run: boolean,
+    failureKey: string,
+    read: () => Promise<readonly T[]>,
+    apply: (items: readonly T[]) => Promise<void> | void,
+  ): Promise<void> {
+    if (!run) return;
+    try {
+      await apply(await read());
+    } catch (e) {
+      if (e instanceof ApiCancelledException) return;
+      errors.push(e instanceof ApiException ? e.message : tr(failureKey));
+    }
+  }
+
+  private fetchCategories(errors: string[], session: LoadSession, refreshStatic: boolean): Promise<void> {
+    return this.fetchSection(
+      errors,
+      refreshStatic || this.categories.length === 0,
+      'categories_load_failed',
+      () => this.categoryRepository.fetchCategories(),
+      (items) => this.replaceIfNotEmpty('categories', items, session),
+    );
+  }
+
+  private fetchCourses(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+    // "/courses" answers come enriched from the repository.
+    return this.fetchSection(
+      errors,
+      forceRefresh || this.featuredCourses.length === 0,
+      'courses_load_failed',
+      () => this.courses.fetchCourses(),
+      (items) => this.replaceIfNotEmpty('featuredCourses', items, session),
+    );
+  }
+
+  private fetchInstitutes(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+    return this.fetchSection(
+      errors,
+      forceRefresh || this.institutes.length === 0,
+      'institutes_load_failed',
+      () => this.instituteRepository.fetchInstitutes(),
+      (items) => this.replaceIfNotEmpty('institutes', items, session),
+    );
+  }
+
+  private fetchPrivateInstructors(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+    return this.fetchSection(
+      errors,
+      forceRefresh || this.privateInstructors.length === 0,
+      'private_instructors_load_failed',
+      async () => (await this.instructors.fetchInstructorsPage(true, 1, PRIVATE_INSTRUCTORS_PER_PAGE)).items,
+      (items) => this.replaceIfNotEmpty('privateInstructors', items, session),
+    );
+  }
+
+  private fetchInstructorSubjects(errors: string[], session: LoadSession, refreshStatic: boolean): Promise<void> {
+    return this.fetchSection(
+      errors,
+      refreshStatic || this.instructorSubjects.length === 0,
+      'instructor_subjects_load_failed',
+      () => this.instructors.fetchInstructorSubjectFilters(),
+      (items) => this.replaceIfNotEmpty('instructorSubjects', items, session),
+    );
+  }
+
+  private async fetchSuggestedCourses(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+    const current = () => this.guard.shouldApply(session);
+    const signedIn = this.isLoggedIn;
+    try {
+      if (signedIn) {
+        const suggested = await this.courses.fetchSuggestedCourses();
+        if (!current()) return;
+        // An empty answer clears the rail, then the fallback may fill it.
+        this.setIfChanged('suggestedCourses', suggested);
+        if (suggested.length > 0) return;
+      } else if (!forceRefresh && this.suggestedCourses.length > 0) {
+        return;
+      }
+      const fallback = this.buildSuggestedFallback();
+      if (current() && fallback.length > 0) this.setIfChanged('suggestedCourses', fallback);
+    } catch (e) {
+      if (e instanceof ApiCancelledException) return;
+      if (signedIn) errors.push(e instanceof ApiException ? e.message : tr('suggested_courses_load_failed'));
+      if (current()) this.applySuggestedFallbackIfEmpty();
+    }
+  }
+
+  /** At most 10 courses: the featured-flagged first, then the others in list order, ids distinct. */
+  buildSuggestedFallback(): CourseModel[] {
+    const all = this.featuredCourses;
+    if (all.length === 0) return [];
+    const result = all.filter((c) => c.isFeatured).slice(0, SUGGESTED_LIMIT);
+    if (result.length === SUGGESTED_LIMIT) return result;
+    const ids = new Set(result.map((c) => c.id));
+    for (const course of all) {
+      if (result.length >= SUGGESTED_LIMIT) break;
+      if (ids.has(course.id)) continue;
+      ids.add(course.id);
+      result.push(course);
+    }
+    return result;
+  }
+
+  private applySuggestedFallbackIfEmpty(): void {
+    if (this.suggestedCourses.length > 0) return;
+    const fallback = this.buildSuggestedFallback();
+    if (fallback.length > 0) this.setIfChanged('suggestedCourses', fallback);
+  }
+
+  private replaceIfNotEmpty(name: ListName, items: readonly unknown[], session: LoadSession): void {
+    if (this.guard.shouldApply(session) && items.length > 0) this.setIfChanged(name, items);
+  }
+
+  /** Replaces the list in one notification, only when what its cards show changed. */
+  private setIfChanged(name: ListName, items: readonly unknown[]): void {
+    if (sameContent(this[name], items)) return;
+    (this as Record<ListName, readonly unknown[]>)[name] = [...items];
+  }
+
+  private jumpScrollToTop(): void {
+    const s = this.scroller;
+    if (s && Math.abs(s.offset()) > 0.5) s.jumpToTop();
+  }
+}
