@@ -1,0 +1,73 @@
+import { expect, navigateTo, test, type Page } from './fixtures';
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/search');
+  await expect(page.getByTestId('search.screen')).toBeVisible();
+}
+
+test('search as you type, submit, the recent-search chip, scope and filters with the badge count', async ({ page, signIn, t, shot, consoleErrors }) => {
+  await signIn();
+  await openSearch(page);
+  await expect(page.getByTestId('search.recent.none')).toHaveText(t('search_no_recent'));
+
+  const field = page.getByTestId('search.field');
+  // As you type: results come after the pause, without a recent search.
+  await field.pressSequentially('photoshop', { delay: 40 });
+  await expect(page.getByTestId('search.course.45')).toBeVisible();
+  await expect(page.getByTestId('search.section.courses.header.count')).toBeVisible();
+
+  // Submit stores the query; clearing shows it as a recent chip that searches again.
+  await field.press('Enter');
+  await page.getByTestId('search.clear').click();
+  await expect(page.getByTestId('search.recent.chip.0')).toContainText('photoshop');
+  await shot('search-recent');
+  await page.getByTestId('search.recent.chip.0.tap').click();
+  await expect(field).toHaveValue('photoshop');
+  await expect(page.getByTestId('search.course.45')).toBeVisible();
+  await shot('search-results');
+
+  // Scope: institutes only.
+  await field.fill('Academy');
+  await page.getByTestId('search.scope').click();
+  await page.getByText(t('search_type_institutes'), { exact: true }).last().click();
+  await expect(page.getByTestId('search.scope.name')).toHaveText(t('search_type_institutes'));
+  await expect(page.getByTestId('search.section.institutes')).toBeVisible();
+  await expect(page.getByTestId('search.section.courses')).toHaveCount(0);
+  await expect(page.getByTestId('search.section.instructors')).toHaveCount(0);
+
+  // Filters: level and study type give a badge of 2 and two chips; the clear chip drops them.
+  await page.getByTestId('search.filter_sheet.level').waitFor({ state: 'detached' });
+  await page.getByTestId('search.filters').click();
+  await page.getByTestId('search.filter_sheet.level').click();
+  await page.getByText(t('level_beginner'), { exact: true }).last().click();
+  await page.getByTestId('search.filter_sheet.study_type').click();
+  await page.getByText(t('study_online'), { exact: true }).last().click();
+  await expect(page.getByTestId('search.filter_sheet.study_type')).toContainText(t('study_online'));
+  await shot('search-filter-sheet');
+  await page.getByTestId('search.filter_sheet.apply').click();
+  await expect(page.getByTestId('search.filters.badge')).toHaveText('2');
+  await expect(page.getByTestId('search.chip.level')).toContainText('beginner');
+  await expect(page.getByTestId('search.chip.study_type')).toContainText('online');
+  await shot('search-filters');
+  await page.getByTestId('search.chip.clear.tap').click();
+  await expect(page.getByTestId('search.filters.badge')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failing search shows the no-results state and a later keystroke recovers', async ({ page, control, t, shot }) => {
+  await page.goto('/');
+  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  await navigateTo(page, '/search');
+  await control('fault', { path: '/api/search', kind: 'status', status: 500, delayMs: 5000, times: 1 });
+  const field = page.getByTestId('search.field');
+  await field.fill('photoshop');
+  await expect(page.getByTestId('search.page_loader')).toBeVisible();
+  await expect(page.getByTestId('search.empty')).toContainText(t('search_no_results'), { timeout: 10000 });
+  await shot('search-failed');
+  await field.press('End');
+  await field.pressSequentially(' ');
+  await expect(page.getByTestId('search.course.45')).toBeVisible();
+});
