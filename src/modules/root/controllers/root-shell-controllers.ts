@@ -1,5 +1,6 @@
 import type { RootControllerFactories } from '../../../core/bindings/root-binding';
 import { HomeController } from '../../home/controllers/home-controller';
+import { InstitutesController } from '../../institutes/controllers/institutes-controller';
 import { MyCoursesController } from '../../profile/controllers/my-courses-controller';
 import { RootController } from './root-controller';
 
@@ -8,4 +9,5 @@ export const rootShellControllers: RootControllerFactories = {
   root: () => new RootController(),
   myCourses: () => new MyCoursesController(),
   home: (tokenStorage) => new HomeController(tokenStorage),
+  institutes: () => new InstitutesController(),
 };

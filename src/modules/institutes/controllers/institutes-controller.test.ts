@@ -1,0 +1,83 @@
+import type { CityRepository } from '../../../core/data/repositories/city-repository';
+import type { InstituteRepository } from '../../../core/data/repositories/institute-repository';
+import { CityModel } from '../../../core/models/city-model';
+import { InstituteModel } from '../../../core/models/institute-model';
+import { PaginatedResult } from '../../../core/models/paginated-result';
+import { ApiException } from '../../../core/network/api-exception';
+import { InstitutesController } from './institutes-controller';
+
+const institute = (id: number) => InstituteModel.fromJson({ id, name_en: `Institute ${id}`, name_ar: `معهد ${id}` });
+const page = (ids: number[], hasMore: boolean) =>
+  new PaginatedResult({ items: ids.map(institute), currentPage: 1, lastPage: hasMore ? 2 : 1, total: ids.length, hasMore });
+
+interface Call {
+  page: number;
+  city: unknown;
+  resolve: (p: PaginatedResult<InstituteModel>) => void;
+  reject: (e: unknown) => void;
+}
+
+function setUp() {
+  const calls: Call[] = [];
+  const controller = new InstitutesController({
+    instituteRepository: {
+      fetchInstitutesPage: (p: number, filters: Record<string, unknown>) =>
+        new Promise((resolve, reject) => calls.push({ page: p, city: filters.city_id ?? null, resolve, reject })),
+    } as unknown as InstituteRepository,
+    cityRepository: {
+      fetchCities: async () => [1, 2].map((id) => CityModel.fromJson({ id, name_en: `City ${id}` })),
+    } as unknown as CityRepository,
+  });
+  return { controller, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ids = (c: InstitutesController) => c.institutes.map((i) => i.id);
+
+describe('InstitutesController', () => {
+  it('shows only the newest city when a city is chosen while another is loading', async () => {
+    const { controller, calls } = setUp();
+    controller.onInit();
+    calls[0].resolve(page([1, 2], true));
+    await flush();
+    controller.selectCity(1);
+    controller.selectCity(2);
+    expect(ids(controller)).toEqual([1, 2]);
+    calls[2].resolve(page([20], true));
+    calls[1].resolve(page([10], true));
+    await flush();
+    expect([ids(controller), controller.isLoading]).toEqual([[20], false]);
+    void controller.loadMoreInstitutes();
+    expect(calls.slice(3).map(({ page: p, city }) => [p, city])).toEqual([[2, 2]]);
+  });
+
+  it('never appends a stale or failed page: a failed refresh keeps its rows and their page', async () => {
+    const { controller, calls } = setUp();
+    controller.onInit();
+    calls[0].resolve(page([1, 2], true));
+    await flush();
+    const refresh = controller.loadInstitutes();
+    void controller.loadMoreInstitutes(); // ignored while page 1 runs
+    calls[1].reject(new ApiException('Server busy', { statusCode: 500 }));
+    await refresh;
+    expect([ids(controller), controller.error, controller.isLoading]).toEqual([[1, 2], 'Server busy', false]);
+    void controller.loadMoreInstitutes();
+    expect(calls.slice(2).map((c) => c.page)).toEqual([2]);
+    calls[2].resolve(page([3], false));
+    await flush();
+    expect([ids(controller), controller.hasMore]).toEqual([[1, 2, 3], false]);
+  });
+
+  it('shows the skeleton again only after a city change, not on a pull-to-refresh', async () => {
+    const { controller, calls } = setUp();
+    controller.onInit();
+    expect(controller.isLoading).toBe(true);
+    calls[0].resolve(page([], false));
+    await flush();
+    void controller.loadInstitutes();
+    expect([controller.isLoading, controller.isRefreshing]).toEqual([false, true]);
+    controller.selectCity(null);
+    expect(controller.isLoading).toBe(true);
+    expect(calls.map((c) => c.city)).toEqual([null, null, null]);
+  });
+});
