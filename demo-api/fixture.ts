@@ -4,6 +4,7 @@ import { seedCourses } from './fixture/courses';
 import { dayClock, localDateText } from './fixture/dates';
 import { seedInstitutes } from './fixture/institutes';
 import { seedInstructors } from './fixture/instructors';
+import { seedTutorRounds } from './fixture/tutor-rounds';
 import { seedCategories, seedCities, seedSpecializations, specializationOf } from './fixture/places';
 import type {
   Bilingual,
@@ -63,7 +64,7 @@ export function createFixture(now: Date = new Date()): Fixture {
     universities: seedUniversities(),
     institutes: seedInstitutes(clock),
     instructors: seedInstructors(),
-    courses: seedCourses(clock),
+    courses: [...seedCourses(clock), ...seedTutorRounds(clock)],
   };
   // The seeds share small constant objects; a JSON round trip guarantees nothing is shared.
   return JSON.parse(JSON.stringify(fixture)) as Fixture;

@@ -27,19 +27,13 @@ import { InstituteDetailHero } from '../../../widgets/entity_cards/institute-det
 import { PrivateInstructorListCard } from '../../../widgets/entity_cards/private-instructor-list-card';
 import { TapSurface } from '../../../widgets/small_cards/tap-surface';
 import { InstituteDetailsController } from '../controllers/institute-details-controller';
-import { DetailShell, GradientHero, StatChip } from '../widgets/institute_details/detail-shell';
+import { decimalRating, DetailShell, GradientHero, StatChip } from '../widgets/institute_details/detail-shell';
 import { InstituteContactCard } from '../widgets/institute_details/institute-contact-card';
 
 const T = 'institute_details';
 const BODY = AppFonts.tajawal({ fontSize: 14, fontWeight: 500, color: AppColors.label, height: 1.55 });
 const MAP_LABEL = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
 const COURSE_TITLE = AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppColors.text });
-
-/** A rating in its shortest decimal form with at least one digit after the point (4 → "4.0"). */
-export function decimalRating(rating: number): string {
-  const text = String(rating);
-  return Number.isInteger(rating) ? `${text}.0` : text;
-}
 
 const InfoTab = observer(function InfoTab({ controller: c }: { controller: InstituteDetailsController }) {
   localeRebuildToken();

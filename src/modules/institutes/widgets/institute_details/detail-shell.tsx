@@ -79,6 +79,12 @@ export function GradientHero({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A rating in its shortest decimal form with at least one digit after the point (4 → "4.0"). */
+export function decimalRating(rating: number): string {
+  const text = String(rating);
+  return Number.isInteger(rating) ? `${text}.0` : text;
+}
+
 /** A value above its label in an accent-tinted box. */
 export function StatChip({ value, label, testID }: { value: string; label: string; testID?: string }) {
   return (
