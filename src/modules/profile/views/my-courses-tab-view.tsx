@@ -1,4 +1,43 @@
-import { rootTabPlaceholder } from '../../root/views/root-tab-placeholder';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the tab is built.
-export const MyCoursesTabView = rootTabPlaceholder(3, 'nav_my_courses');
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry } from '../../../core/bindings/registry';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
+import { TokenStorage } from '../../../core/storage/token-storage';
+import { AppColors } from '../../../theme/app-colors';
+import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
+import { MyCoursesController } from '../controllers/my-courses-controller';
+import { MyCoursesLoginPrompt } from '../widgets/my_courses/my-courses-login-prompt';
+import { MyCoursesShell } from '../widgets/my_courses/my-courses-shell';
+
+function myCoursesController(): MyCoursesController | null {
+  if (!registry.isRegistered(Controllers.MyCourses)) AppNavigation.ensureRootBinding();
+  if (!registry.isRegistered(Controllers.MyCourses)) return null;
+  const c = registry.find(Controllers.MyCourses);
+  return c instanceof MyCoursesController ? c : null;
+}
+
+/** Root tab 3: the sign-in prompt for a guest, the skeleton during a first load, else the status tabs. */
+export const MyCoursesTabView = observer(function MyCoursesTabView() {
+  localeRebuildToken();
+  const signedIn = registry.isRegistered(TokenStorage) && registry.find(TokenStorage).isLoggedIn;
+  if (!signedIn) return <MyCoursesLoginPrompt />;
+  const controller = myCoursesController();
+  if (controller === null || controller.isLoading) {
+    return (
+      <SafeAreaView edges={['top']} style={css.page} testID="my_courses.loading">
+        <View style={css.page}>
+          <AppListSkeleton testID="my_courses.skeleton" itemCount={5} padding={{ padding: 16 }} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  return <MyCoursesShell controller={controller} />;
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+});

@@ -1,0 +1,119 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { tr } from '../../../../core/locale/translate';
+import type { EnrollmentModel } from '../../../../core/models/enrollment-model';
+import { AppNavigation } from '../../../../core/navigation/app-navigation';
+import { AppColors } from '../../../../theme/app-colors';
+import { useAppIsRtl } from '../../../../theme/app-direction';
+import { AppEmptyState, type AppIconRef } from '../../../../widgets/app_widgets/app-empty-state';
+import { refreshControlFor } from '../../../../widgets/app_widgets/app-refreshable';
+import { AppHeroHeader } from '../../../../widgets/design_system/app-hero-header';
+import { AppLayout } from '../../../../widgets/design_system/app-layout';
+import { AppTabBarSection } from '../../../../widgets/design_system/app-tab-bar-section';
+import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
+import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
+import type { MyCoursesController } from '../../controllers/my-courses-controller';
+import { EnrollmentCard } from './enrollment-card';
+import { ENROLLMENT_TABS, TAB_LABEL_KEYS, type EnrollmentListStatus } from './enrollment-display';
+
+const COURSES_TAB = 0;
+
+const EMPTY: Readonly<Record<EnrollmentListStatus, { icon: AppIconRef; title: string; message: string }>> = {
+  pending: { icon: { name: 'hourglass_top', variant: 'rounded' }, title: 'my_courses_empty_title_pending', message: 'my_courses_empty_pending' },
+  confirmed: { icon: { name: 'check_circle', variant: 'rounded' }, title: 'my_courses_empty_title_confirmed', message: 'my_courses_empty_confirmed' },
+  completed: { icon: { name: 'school', variant: 'rounded' }, title: 'my_courses_empty_title_completed', message: 'my_courses_empty_completed' },
+  cancelled: { icon: { name: 'cancel', variant: 'outlined' }, title: 'my_courses_empty_title_cancelled', message: 'my_courses_empty_cancelled' },
+};
+
+export function itemsForStatus(controller: MyCoursesController, status: EnrollmentListStatus): EnrollmentModel[] {
+  switch (status) {
+    case 'pending':
+      return controller.pending;
+    case 'confirmed':
+      return controller.confirmed;
+    case 'completed':
+      return controller.completed;
+    case 'cancelled':
+      return controller.cancelled;
+  }
+}
+
+function MyCoursesEmptyState({ status }: { status: EnrollmentListStatus }) {
+  const look = EMPTY[status];
+  return (
+    <AppEmptyState
+      testID={`my_courses.empty.${status}`}
+      compact={false}
+      icon={look.icon}
+      message={tr(look.title)}
+      subtitle={tr(look.message)}
+      action={
+        status === 'pending' ? (
+          <View style={css.browse}>
+            <RegisterGradientButton testID="my_courses.browse" label={tr('browse_courses')} onPressed={() => AppNavigation.switchToTab(COURSES_TAB)} />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const EnrollmentList = observer(function EnrollmentList({ controller, status }: { controller: MyCoursesController; status: EnrollmentListStatus }) {
+  const metrics = useViewMetrics();
+  const items = itemsForStatus(controller, status);
+  const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 8 });
+  return (
+    <View style={css.fill} testID={`my_courses.list.${status}`}>
+      <FlashList
+        data={items}
+        keyExtractor={(e) => String(e.id)}
+        renderItem={({ item }) => <EnrollmentCard enrollment={item} controller={controller} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<MyCoursesEmptyState status={status} />}
+        contentContainerStyle={padding}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={refreshControlFor(() => controller.load(), { key: `my_courses.${status}` })}
+      />
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={css.separator} />;
+}
+
+/** The header, the four status tabs and their lists; starts on Pending each time it is built. */
+export const MyCoursesShell = observer(function MyCoursesShell({ controller }: { controller: MyCoursesController }) {
+  const [index, setIndex] = useState(0);
+  const layout = useWindowDimensions();
+  const rtl = useAppIsRtl();
+  const routes = ENROLLMENT_TABS.map((key) => ({ key, title: tr(TAB_LABEL_KEYS[key]) }));
+  return (
+    <View style={css.page} testID="my_courses.shell">
+      <AppHeroHeader testID="my_courses.header" title={tr('my_courses')} subtitle={tr('my_courses_subtitle')} />
+      <AppTabBarSection testID="my_courses.tabs" controller={{ index, onIndexChange: setIndex }} tabs={routes.map((r) => r.title)} />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        renderScene={({ route }) => <EnrollmentList controller={controller} status={route.key} />}
+        initialLayout={{ width: layout.width }}
+        direction={rtl ? 'rtl' : 'ltr'}
+        overScrollMode="never"
+        style={css.fill}
+      />
+    </View>
+  );
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
+  separator: { height: 12 },
+  browse: { width: 220 },
+});
