@@ -1,13 +1,19 @@
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import type { AppOptions } from './e2e/fixtures';
 
 // Every test runs in Arabic and in English. E2E_WORKERS (or --workers) sets the parallelism.
+// Runs side by side in one checkout (each with its own WEB_DIST_DIR) keep their results apart too:
+// a run empties its own results folder when it starts.
+const RUN_NAME = path.basename(process.env.WEB_DIST_DIR || 'dist');
+
 export default defineConfig<AppOptions>({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'e2e/test-results',
+  outputDir: `e2e/test-results/${RUN_NAME}`,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 6,
@@ -16,7 +22,7 @@ export default defineConfig<AppOptions>({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./e2e/summary-reporter.ts'], ['html', { open: 'never', outputFolder: 'e2e/test-report' }]],
+  reporter: [['list'], ['./e2e/summary-reporter.ts'], ['html', { open: 'never', outputFolder: `e2e/test-report/${RUN_NAME}` }]],
   use: {
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',

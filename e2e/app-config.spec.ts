@@ -1,102 +1,87 @@
-import assert from 'node:assert/strict';
-
-import type { Page } from 'playwright-core';
-
-import type { E2EContext, E2ETest } from './harness';
+import { expect, launchedUrls, presetBridge, test, type Page } from './fixtures';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=sy.talimo.student';
 const DISMISSED_KEY = 'app_config.dismissed_latest_version';
 
-const TITLES = {
-  maintenance: { ar: 'التطبيق قيد الصيانة', en: 'Under maintenance' },
-};
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+const setConfig = (control: Control, android: Record<string, unknown>, maintenance = false) =>
+  control('app-config', { maintenance, maintenance_message: null, android: { store_url: STORE_URL, ...android } });
 
 // The installed version the browser stand-in reports, and a launcher that answers for the device.
-async function installBridge(ctx: E2EContext): Promise<void> {
-  await ctx.context.addInitScript(() => {
-    const w = window as unknown as { __talimoTest?: Record<string, unknown> };
-    w.__talimoTest = { ...(w.__talimoTest ?? {}), appVersion: '1.0.0', launcherAnswer: true };
-  });
+const installBridge = (page: Page) => presetBridge(page, { appVersion: '1.0.0', launcherAnswer: true });
+
+/** Escape and a click outside: neither may close a notice that must stay. */
+async function tryToDismiss(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.mouse.click(8, 8);
 }
 
-const launched = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __talimoTest?: { launched?: string[] } }).__talimoTest?.launched ?? []).slice());
+test('maintenance notice stays through Escape and a click outside, and retry closes it once maintenance ends', async ({
+  page,
+  control,
+  t,
+  shot,
+  consoleErrors,
+}) => {
+  await installBridge(page);
+  await setConfig(control, { min_version: '99.0.0' }, true);
+  await page.goto('/');
+  const card = page.getByTestId('app_config.maintenance.card');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('app_config.maintenance.title')).toHaveText(t('maintenance_title'));
 
-async function setConfig(ctx: E2EContext, android: Record<string, unknown>, maintenance = false): Promise<void> {
-  await ctx.control('/app-config', { maintenance, maintenance_message: null, android: { store_url: STORE_URL, ...android } });
-}
+  await tryToDismiss(page);
+  await page.waitForTimeout(400);
+  await expect(card).toBeVisible();
+  await shot('app-config-maintenance');
 
-export const tests: E2ETest[] = [
-  {
-    name: 'maintenance notice stays through Escape and a click outside, and retry closes it once maintenance ends',
-    async run(ctx) {
-      const { page, origin, locale, screenshot, consoleErrors } = ctx;
-      await installBridge(ctx);
-      await setConfig(ctx, { min_version: '99.0.0' }, true);
-      await page.goto(origin);
-      const card = page.getByTestId('app_config.maintenance.card');
-      await card.waitFor({ timeout: 20000 });
-      assert.equal(await page.getByTestId('app_config.maintenance.title').innerText(), TITLES.maintenance[locale]);
+  // Still under maintenance: the notice stays.
+  const retry = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app/config'));
+  await page.getByTestId('app_config.maintenance.action').click();
+  await retry;
+  await page.waitForTimeout(300);
+  await expect(card).toBeVisible();
 
-      await page.keyboard.press('Escape');
-      await page.mouse.click(8, 8);
-      await page.waitForTimeout(400);
-      assert.equal(await card.isVisible(), true);
-      await page.evaluate(() => document.fonts.ready);
-      await screenshot('app-config-maintenance');
+  await setConfig(control, { min_version: '1.0.0', latest_version: '1.0.0' });
+  await page.getByTestId('app_config.maintenance.action').click();
+  await expect(card).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
 
-      // Still under maintenance: the notice stays.
-      await page.getByTestId('app_config.maintenance.action').click();
-      await page.waitForTimeout(600);
-      assert.equal(await card.isVisible(), true);
+test('forced update cannot be dismissed and opens the store on every press', async ({ page, control, shot, consoleErrors }) => {
+  await installBridge(page);
+  await setConfig(control, { min_version: '2.0.0', latest_version: '3.0.0' });
+  await page.goto('/');
+  const card = page.getByTestId('app_config.force_update.card');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await tryToDismiss(page);
+  await page.getByTestId('app_config.force_update.action').click();
+  await page.getByTestId('app_config.force_update.action').click();
+  await expect.poll(() => launchedUrls(page)).toEqual([STORE_URL, STORE_URL]);
+  await page.waitForTimeout(300);
+  await expect(card).toBeVisible();
+  await shot('app-config-force-update');
+  expect(consoleErrors).toEqual([]);
+});
 
-      await setConfig(ctx, { min_version: '1.0.0', latest_version: '1.0.0' });
-      await page.getByTestId('app_config.maintenance.action').click();
-      await card.waitFor({ state: 'detached', timeout: 10000 });
-      assert.deepEqual(consoleErrors, []);
-    },
-  },
-  {
-    name: 'forced update cannot be dismissed and opens the store on every press',
-    async run(ctx) {
-      const { page, origin, screenshot, consoleErrors } = ctx;
-      await installBridge(ctx);
-      await setConfig(ctx, { min_version: '2.0.0', latest_version: '3.0.0' });
-      await page.goto(origin);
-      const card = page.getByTestId('app_config.force_update.card');
-      await card.waitFor({ timeout: 20000 });
-      await page.keyboard.press('Escape');
-      await page.mouse.click(8, 8);
-      await page.getByTestId('app_config.force_update.action').click();
-      await page.getByTestId('app_config.force_update.action').click();
-      await page.waitForTimeout(300);
-      assert.equal(await card.isVisible(), true);
-      assert.deepEqual(await launched(page), [STORE_URL, STORE_URL]);
-      await page.evaluate(() => document.fonts.ready);
-      await screenshot('app-config-force-update');
-      assert.deepEqual(consoleErrors, []);
-    },
-  },
-  {
-    name: 'a declined optional update is remembered and not offered again',
-    async run(ctx) {
-      const { page, origin, screenshot, consoleErrors } = ctx;
-      await installBridge(ctx);
-      await setConfig(ctx, { min_version: '1.0.0', latest_version: '1.1.0' });
-      await page.goto(origin);
-      const offer = page.getByTestId('app_config.offer.card');
-      await offer.waitFor({ timeout: 20000 });
-      await page.evaluate(() => document.fonts.ready);
-      await screenshot('app-config-offer');
-      await page.getByTestId('app_config.offer.cancel').click();
-      await offer.waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.evaluate((k) => window.localStorage.getItem(k), DISMISSED_KEY), '1.1.0');
+test('a declined optional update is remembered and not offered again', async ({ page, control, shot, consoleErrors }) => {
+  await installBridge(page);
+  await setConfig(control, { min_version: '1.0.0', latest_version: '1.1.0' });
+  await page.goto('/');
+  const offer = page.getByTestId('app_config.offer.card');
+  await expect(offer).toBeVisible({ timeout: 20_000 });
+  await shot('app-config-offer');
+  await page.getByTestId('app_config.offer.cancel').click();
+  await expect(offer).toHaveCount(0);
+  expect(await page.evaluate((k) => window.localStorage.getItem(k), DISMISSED_KEY)).toBe('1.1.0');
 
-      await page.reload();
-      await page.waitForTimeout(4000);
-      assert.equal(await offer.count(), 0);
-      assert.deepEqual(await launched(page), []);
-      assert.deepEqual(consoleErrors, []);
-    },
-  },
-];
+  // After a restart the config is read again, and the declined version is not offered.
+  const configRead = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app/config'));
+  await page.reload();
+  await configRead;
+  await page.waitForTimeout(1500);
+  await expect(offer).toHaveCount(0);
+  expect(await launchedUrls(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
