@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../../core/locale/translate';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { AppFonts } from '../../../theme/app-fonts';
+import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
+
+export const AUTH_PAGE_GRADIENT = ['#F3F1FF', '#E9E6FF', '#F7F6FF'] as const;
+export const AUTH_ERROR_RED = '#B91C1C';
+
+const BANNER_TEXT = AppFonts.tajawal({ fontSize: 13.5, fontWeight: 700, color: AUTH_ERROR_RED, height: 1.4 });
+
+/** The light red notice above a form. */
+export function AuthErrorBanner({ message, testID }: { message: string; testID?: string }) {
+  return (
+    <View style={css.banner} testID={testID} accessibilityRole="alert">
+      <AppIcon name="error_outline" variant="rounded" size={20} color={AUTH_ERROR_RED} />
+      <AppText style={[BANNER_TEXT, css.bannerText]} testID={testID ? `${testID}.text` : undefined}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
+/** The round back button over the auth screens, only when there is somewhere to go back to. */
+export function AuthBackButton({ testID }: { testID: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr('back')}
+      onPress={() => AppNavigator.pop()}
+      style={[css.back, { top: insets.top + 8 }]}
+    >
+      <AppIcon name="arrow_back" variant="rounded" size={22} color={AppColors.text} flipRtl />
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: withOpacity('#DC2626', 0.08),
+  },
+  bannerText: { flex: 1 },
+  back: {
+    position: 'absolute',
+    start: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px #6C63FF26',
+  },
+});
