@@ -1,0 +1,45 @@
+import { expect, launchedUrls, navigateTo, presetBridge, test } from './fixtures';
+
+test("an institute opened by id shows its info, and its contacts open the right links", async ({ page, t, shot, consoleErrors }) => {
+  await presetBridge(page, { launcherAnswer: true });
+  await page.goto('/');
+  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  // Damascus Language Institute: phone, WhatsApp, website and Facebook, no Instagram.
+  await navigateTo(page, '/institute-details', 2);
+  await expect(page.getByTestId('institute_details.title')).toHaveText(/Damascus Language Institute|معهد دمشق/);
+  await expect(page.getByTestId('institute_details.courses_count')).toBeVisible();
+  const contact = page.getByTestId('institute_details.contact');
+  await expect(contact.getByRole('button')).toHaveText([t('contact_call'), t('contact_whatsapp'), t('contact_website'), t('contact_facebook')]);
+  await shot('institute-details-info');
+
+  for (const key of ['phone', 'whatsapp', 'website', 'facebook']) await page.getByTestId(`institute_details.contact.${key}`).click();
+  await page.getByTestId('institute_details.open_maps').click();
+  await expect.poll(() => launchedUrls(page)).toHaveLength(5);
+  const urls = await launchedUrls(page);
+  expect(urls.slice(0, 4)).toEqual([
+    'tel:0113334455',
+    'https://wa.me/963944556677',
+    'https://dli.edu.sy',
+    'https://facebook.com/damascuslanguages',
+  ]);
+  expect(urls[4]).toMatch(/^geo:33\.5165,36\.2883/);
+
+  await page.getByTestId('institute_details.tabs.tab.1').click();
+  await expect(page.locator('[data-testid^="institute_details.course."]').first()).toBeVisible();
+  await shot('institute-details-courses');
+  await page.getByTestId('institute_details.tabs.tab.2').click();
+  await expect(page.locator('[data-testid^="institute_details.instructor."]').first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an institute whose read fails keeps the institute it was opened with', async ({ page, control, t }) => {
+  await page.goto('/');
+  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  await control('fault', { path: '/api/institutes/7', kind: 'status', status: 500 });
+  await navigateTo(page, '/institute-details', 7);
+  await expect(page.getByTestId('institute_details.title')).toHaveText(t('institute_details'));
+  await expect(page.getByTestId('institute_details.description')).toHaveText(t('institute_default_desc'));
+  await expect(page.getByTestId('institute_details.contact')).toHaveCount(0);
+});

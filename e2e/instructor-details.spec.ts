@@ -1,0 +1,41 @@
+import { expect, navigateTo, test, type Page } from './fixtures';
+
+const courseCards = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid]')].filter((e) => /^instructor_details\.course\.\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+
+test("an instructor's courses load more, twelve at a time", async ({ page, t, shot, consoleErrors }) => {
+  await page.goto('/');
+  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  // Maher Haddad, a private tutor with fourteen courses.
+  await navigateTo(page, '/instructor-details', 4);
+  await expect(page.getByTestId('instructor_details.info.name')).toHaveText(/Maher Haddad|ماهر حداد/);
+  await expect(page.getByTestId('instructor_details.info.courses_total')).toContainText('14');
+  await shot('instructor-details-info');
+
+  await page.getByTestId('instructor_details.tabs.tab.1').click();
+  await expect.poll(() => courseCards(page)).toBe(12);
+  const more = page.getByTestId('instructor_details.load_more');
+  await expect(more).toHaveText(t('load_more'));
+  await shot('instructor-details-courses');
+  await more.click();
+  await expect.poll(() => courseCards(page)).toBe(14);
+  await expect(more).toHaveCount(0);
+
+  await page.getByTestId('instructor_details.tabs.tab.2').click();
+  await expect(page.getByTestId('instructor_details.institutes_empty')).toContainText(t('no_institutes_for_instructor'));
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an instructor whose record fails shows the empty info page, and the reviews tab still loads', async ({ page, control, shot }) => {
+  await page.goto('/');
+  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  await control('fault', { path: '/api/instructors/1', kind: 'status', status: 500, times: 1 });
+  await navigateTo(page, '/instructor-details', 1);
+  // The record failed: the empty page with the title, the courses still load.
+  await expect(page.getByTestId('instructor_details.info.empty')).toBeVisible();
+  await page.getByTestId('instructor_details.tabs.tab.3').click();
+  await expect(page.getByTestId('instructor_details.reviews_average').or(page.getByTestId('instructor_details.reviews_empty'))).toBeVisible();
+  await shot('instructor-details-reviews');
+});
