@@ -102,10 +102,9 @@ export interface LocalizedReloader {
 
 export const Controllers = {
   Courses: new Token<CoursesControllerPort>('CoursesController'),
-  CategoryCourses: new Token<LocalizedReloader & { selectSort(o: CourseSortOptionName): void }>(
-    'CategoryCoursesController',
-  ),
-  InstructorCourses: new Token<LocalizedReloader>('InstructorCoursesController'),
+  // Not reloaded after a language change: fetched texts stay until the screen opens again.
+  CategoryCourses: new Token<object>('CategoryCoursesController'),
+  InstructorCourses: new Token<object>('InstructorCoursesController'),
   CourseDetails: new Token<CourseDetailsControllerPort>('CourseDetailsController'),
   Booking: new Token<object>('BookingController'),
   Payment: new Token<object>('PaymentController'),
@@ -122,8 +121,8 @@ export const Controllers = {
   SearchPage: new Token<SearchPageControllerPort>('SearchPageController'),
   PrivateInstructors: new Token<PrivateInstructorsControllerPort>('PrivateInstructorsController'),
   InstructorDetails: new Token<LocalizedReloader>('InstructorDetailsController'),
-  InstructorSubjectInstructors: new Token<LocalizedReloader>('InstructorSubjectInstructorsController'),
+  InstructorSubjectInstructors: new Token<object>('InstructorSubjectInstructorsController'),
   InstituteDetails: new Token<InstituteDetailsControllerPort>('InstituteDetailsController'),
-  CityDetails: new Token<LocalizedReloader>('CityDetailsController'),
+  CityDetails: new Token<object>('CityDetailsController'),
   Favorites: new Token<FavoritesControllerPort>('FavoritesController'),
 } as const;

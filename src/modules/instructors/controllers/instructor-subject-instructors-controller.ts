@@ -83,6 +83,11 @@ export class InstructorSubjectInstructorsController extends Controller {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
   }
 
+  /** A page-1 load runs (the pull-to-refresh indicator). */
+  get isRefreshing(): boolean {
+    return this.list.isLoading;
+  }
+
   get isLoadingMore(): boolean {
     return this.list.isLoadingMore;
   }

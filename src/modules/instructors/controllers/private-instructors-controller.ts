@@ -91,6 +91,11 @@ export class PrivateInstructorsController extends Controller implements PrivateI
     return this.list.hasMore;
   }
 
+  /** A page-1 load runs (the pull-to-refresh indicator). */
+  get isRefreshing(): boolean {
+    return this.list.isLoading;
+  }
+
   get isLoadingMore(): boolean {
     return this.list.isLoadingMore;
   }

@@ -1,4 +1,99 @@
-import { placeholderScreen } from '../../../routes/placeholders/placeholder-screen';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the screen is built.
-export const PrivateInstructorsView = placeholderScreen({ titleKey: 'private_instructors_title' });
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry, type Token } from '../../../core/bindings/registry';
+import { InstructorRepository } from '../../../core/data/repositories/instructor-repository';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { tr } from '../../../core/locale/translate';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { useRouteArgument, useRouteController } from '../../../core/navigation/route-arguments';
+import { AppColors } from '../../../theme/app-colors';
+import { AppText } from '../../../theme/app-text';
+import { AppTypography } from '../../../theme/app-typography';
+import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppFilledButton } from '../../../widgets/app_widgets/app-filled-button';
+import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
+import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
+import { InstructorSpecializationFiltersPanel } from '../../../widgets/filters/filter-panels';
+import { ListAppBar } from '../../shared/widgets/list-app-bar';
+import { LoadMoreButton } from '../../shared/widgets/load-more-button';
+import { PrivateInstructorsController } from '../controllers/private-instructors-controller';
+import { InstructorRows } from '../widgets/instructor_lists/instructor-rows';
+
+const CONTROLLER = Controllers.PrivateInstructors as Token<PrivateInstructorsController>;
+const ID = 'private_instructors';
+
+/** "/private-instructors": private tutors fifteen to a page, narrowed by the subject chips. */
+export const PrivateInstructorsView = observer(function PrivateInstructorsView() {
+  localeRebuildToken();
+  const argument = useRouteArgument();
+  // Registered under its token, so the language refresh reloads the open screen.
+  const c = useRouteController(CONTROLLER, () => new PrivateInstructorsController(registry.find(InstructorRepository), argument));
+
+  let content;
+  if (c.error !== null && c.instructors.length === 0) {
+    content = (
+      <View testID={`${ID}.error`} style={css.centre}>
+        <AppIcon name="cloud_off" variant="outlined" size={48} color={AppColors.muted} />
+        <AppText style={[AppTypography.pageSubtitle(), css.centredText]}>{c.error}</AppText>
+        <AppFilledButton testID={`${ID}.retry`} label={tr('retry')} onPress={() => void c.loadInstructors()} />
+      </View>
+    );
+  } else if (c.instructors.length > 0) {
+    content = (
+      <InstructorRows
+        testID={`${ID}.list`}
+        instructors={c.instructors}
+        onOpen={(instructor) => AppNavigator.push('/instructor-details', instructor)}
+        refreshControl={refreshControlFor(() => c.loadInstructors(), { refreshing: c.isRefreshing, key: ID })}
+        footer={
+          c.hasMore ? (
+            <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+          ) : (
+            <View style={css.endGap} />
+          )
+        }
+      />
+    );
+  } else {
+    content = (
+      <View testID={`${ID}.empty`} style={css.centre}>
+        <AppText style={[AppTypography.pageSubtitle(), css.centredText]}>
+          {tr(c.selectedSubjectKey === null ? 'no_private_instructors' : 'no_instructors_in_subject')}
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={css.page} testID={`${ID}.screen`}>
+      <ListAppBar testID={`${ID}.app_bar`} title={tr('private_instructors_title')} />
+      {c.isLoading && c.instructors.length === 0 ? (
+        <AppListSkeleton testID={`${ID}.skeleton`} itemCount={6} padding={{ padding: 16 }} />
+      ) : (
+        <View style={css.fill}>
+          <View style={css.panel}>
+            <InstructorSpecializationFiltersPanel
+              testID={`${ID}.subjects`}
+              subjects={c.subjects}
+              selectedKey={c.selectedSubjectKey}
+              onSelected={(key) => c.selectSubject(key)}
+              isLoading={c.isLoadingFilters && c.subjects.length === 0}
+            />
+          </View>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
+  panel: { paddingTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
+  centredText: { textAlign: 'center' },
+  endGap: { height: 8 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../../core/locale/translate';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppColors } from '../../../theme/app-colors';
+import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
+import { BidiText } from '../../../widgets/design_system/bidi-text';
+
+export interface ListAppBarProps {
+  title: string;
+  /** The title came from the server or the caller (a name), not from the translation table. */
+  serverTitle?: boolean;
+  testID: string;
+}
+
+/** The plain bar of the list screens: back at the start, the title centred on one line. */
+export function ListAppBar({ title, serverTitle = false, testID }: ListAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={[css.bar, { paddingTop: insets.top }]}>
+      <View style={css.row}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('back')}
+          onPress={() => AppNavigator.pop()}
+          hitSlop={6}
+          style={css.back}
+        >
+          <AppIcon name="arrow_back" variant="rounded" size={24} color={AppColors.text} flipRtl />
+        </Pressable>
+        <View style={css.titleBox}>
+          {serverTitle ? (
+            <BidiText testID={`${testID}.title`} text={title} maxLines={1} textAlign="center" style={[css.title, css.bold]} />
+          ) : (
+            <AppText testID={`${testID}.title`} numberOfLines={1} weight={800} style={css.title}>
+              {title}
+            </AppText>
+          )}
+        </View>
+        <View style={css.back} />
+      </View>
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  bar: { backgroundColor: AppColors.pageBackground },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  titleBox: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  title: { fontSize: 18, color: AppColors.text, textAlign: 'center' },
+  bold: { fontWeight: '800' },
+});
