@@ -1,4 +1,5 @@
 import type { RootControllerFactories } from '../../../core/bindings/root-binding';
+import { CoursesController } from '../../courses/controllers/courses-controller';
 import { HomeController } from '../../home/controllers/home-controller';
 import { InstitutesController } from '../../institutes/controllers/institutes-controller';
 import { MyCoursesController } from '../../profile/controllers/my-courses-controller';
@@ -10,4 +11,5 @@ export const rootShellControllers: RootControllerFactories = {
   myCourses: () => new MyCoursesController(),
   home: (tokenStorage) => new HomeController(tokenStorage),
   institutes: () => new InstitutesController(),
+  courses: () => new CoursesController(),
 };
