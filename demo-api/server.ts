@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueExtraRoutes } from './routes/catalogue-extra';
 import { registerControlRoutes } from './routes/controls';
+import { registerPagingExtrasRoute } from './routes/paging-extras';
 import { registerPageRoutes } from './routes/pages';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerStudentRoutes } from './routes/student';
@@ -55,6 +56,7 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   });
 
   registerControlRoutes(app, state);
+  registerPagingExtrasRoute(app, state);
   registerMediaRoutes(app, state);
   registerPageRoutes(app);
   await registerAuthRoutes(app, state);
