@@ -2,10 +2,11 @@
 import { httpRequest, useDemoApi } from '../test-support';
 import { CITY, SPEC } from './fixture';
 
-const api = useDemoApi();
-const page = async (path: string) => JSON.parse((await httpRequest(`${api.baseUrl}${path}`)).text) as { total: number; next_page_url: string | null };
-
 describe('more pages control', () => {
+  const api = useDemoApi();
+  const page = async (path: string) =>
+    JSON.parse((await httpRequest(`${api.baseUrl}${path}`)).text) as { total: number; next_page_url: string | null };
+
   it('gives Damascus a second page of institutes and the private tutors, and mathematics alone, a second page of 15', async () => {
     const before = await page(`/cities/${CITY.damascus}/institutes?per_page=12`);
     await api.control('/__demo/more-pages');
