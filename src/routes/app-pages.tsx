@@ -6,6 +6,7 @@ import { ForgotPasswordView } from '../modules/auth/views/forgot-password-view';
 import { LoginView } from '../modules/auth/views/login-view';
 import { PhoneVerificationView } from '../modules/auth/views/phone-verification-view';
 import { RegisterView } from '../modules/auth/views/register-view';
+import { BookingController } from '../modules/courses/controllers/booking-controller';
 import { CategoryCoursesView } from '../modules/courses/views/category-courses-view';
 import { CourseBookingView } from '../modules/courses/views/course-booking-view';
 import { CourseDetailsView } from '../modules/courses/views/course_details/course-details-view';
@@ -95,7 +96,17 @@ const pages: readonly AppRouteDefinition[] = [
     // The same long-lived list as the root tab; rebuilt after disposal.
     register: () => registry.lazyPut(Controllers.MyCourses, () => new MyCoursesController(), { recreate: true }),
   },
-  { name: AppRoutes.courseBooking, screen: CourseBookingView },
+  {
+    name: AppRoutes.courseBooking,
+    screen: CourseBookingView,
+    // A registration that closed before the screen opened: the dialog over the summary, then back.
+    afterFirstFrame: (scope) => {
+      registry
+        .findInRoute(scope.key, BookingController, () => new BookingController(scope.argument))
+        .afterFirstFrame()
+        .catch((e: unknown) => log.warn('routes', 'booking check failed:', e instanceof Error ? e.message : String(e)));
+    },
+  },
   { name: AppRoutes.cityDetails, screen: CityDetailsView },
   { name: AppRoutes.payment, screen: PaymentView },
   { name: AppRoutes.deleteAccount, screen: DeleteAccountView },
