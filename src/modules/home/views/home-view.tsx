@@ -1,4 +1,308 @@
-import { rootTabPlaceholder } from '../../root/views/root-tab-placeholder';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-// Stand-in until the tab is built.
-export const HomeView = rootTabPlaceholder(2, 'nav_home');
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry } from '../../../core/bindings/registry';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { tr } from '../../../core/locale/translate';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppColors } from '../../../theme/app-colors';
+import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
+import { AppHomeSkeleton } from '../../../widgets/app_widgets/skeleton/app-home-skeleton';
+import { CourseCard } from '../../../widgets/course_card/course-card';
+import { AppHomeBrandLogo } from '../../../widgets/design_system/app-home-brand-logo';
+import { AppHomeSearchBar } from '../../../widgets/design_system/app-home-search-bar';
+import { AppHorizontalListView } from '../../../widgets/design_system/app-horizontal-list-view';
+import { AppLayout } from '../../../widgets/design_system/app-layout';
+import { AppSectionHeader } from '../../../widgets/design_system/app-section-header';
+import { AppTabSafeArea } from '../../../widgets/design_system/app-tab-safe-area';
+import { CourseCardMetrics } from '../../../widgets/design_system/course-card-metrics';
+import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
+import { InstituteMiniCard, INSTITUTE_MINI_CARD_WIDTH } from '../../../widgets/entity_cards/institute-mini-card';
+import {
+  PrivateInstructorMiniCard,
+  PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH,
+} from '../../../widgets/entity_cards/private-instructor-mini-card';
+import type { CourseModel } from '../../../core/models/course-model';
+import type { HomeController } from '../controllers/home-controller';
+import {
+  CategoriesRow,
+  CitiesRow,
+  HomeErrorBanner,
+  HomeHeroBanner,
+  HomeSettingsButton,
+  InlineEmpty,
+  SubjectsRow,
+} from '../widgets/home-parts';
+
+const COURSES_TAB = 0;
+const INSTITUTES_TAB = 1;
+
+function homeController(): HomeController {
+  AppNavigation.ensureRootBinding();
+  return registry.find(Controllers.Home) as HomeController;
+}
+
+function CourseRail({ courses, resetKey, testID }: { courses: readonly CourseModel[]; resetKey: number; testID: string }) {
+  const metrics = useViewMetrics();
+  const width = CourseCardMetrics.featuredCardWidth(metrics);
+  const height = CourseCardMetrics.featuredCardHeight(metrics);
+  return (
+    <AppHorizontalListView
+      testID={testID}
+      height={height}
+      itemCount={courses.length}
+      separatorWidth={12}
+      bottomPadding={28}
+      resetKey={resetKey}
+      renderItem={(i) => (
+        <CourseCard
+          testID={`${testID}.course.${courses[i].id}`}
+          course={courses[i]}
+          showActionButton={false}
+          width={width}
+          onTap={() => AppNavigator.push('/course-details', courses[i])}
+        />
+      )}
+    />
+  );
+}
+
+/** Root tab 2: categories, featured and suggested courses, tutors, institutes and governorates. */
+export const HomeView = observer(function HomeView() {
+  localeRebuildToken();
+  const [home] = useState(homeController);
+  const metrics = useViewMetrics();
+  const section = AppLayout.sectionHorizontal(metrics);
+  const scale = CourseCardMetrics.textScaleOf(metrics);
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    home.attachScroller({
+      offset: () => offset.current,
+      jumpToTop: () => {
+        scrollRef.current?.scrollTo({ y: 0, animated: false });
+        offset.current = 0;
+      },
+    });
+    return () => home.attachScroller(null);
+  }, [home]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  const reload = useCallback(() => home.loadHome({ forceRefresh: true, refreshStatic: true }), [home]);
+  const pull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  }, [reload]);
+  const refresh = refreshControlFor(pull, { refreshing: pulling, key: 'home' });
+  const tick = home.scrollResetTick;
+  const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
+
+  if (home.isLoading && home.categories.length === 0 && home.featuredCourses.length === 0) {
+    return (
+      <AppTabSafeArea top testID="home.view">
+        <AppHomeSkeleton refreshControl={refresh} testID="home.skeleton" />
+      </AppTabSafeArea>
+    );
+  }
+
+  return (
+    <AppTabSafeArea top testID="home.view">
+      <ScrollView
+        ref={scrollRef}
+        testID="home.list"
+        style={css.fill}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refresh}
+        contentContainerStyle={css.content}
+      >
+        <View style={section}>
+          {/* Logo on the left and settings on the right in both languages. */}
+          <View style={css.header}>
+            <AppHomeBrandLogo />
+            <HomeSettingsButton onTap={() => AppNavigator.push('/settings')} />
+          </View>
+          <View style={css.gap10} />
+          <AppHomeSearchBar hint={tr('home_search_hint')} onTap={() => AppNavigator.push('/search')} />
+          <View style={css.gap22} />
+          {home.error ? (
+            <>
+              <HomeErrorBanner message={home.error} onRetry={() => void reload()} />
+              <View style={css.gap12} />
+            </>
+          ) : null}
+          <HomeHeroBanner onExplore={toCourses} />
+          <View style={css.gap22} />
+          <AppSectionHeader
+            testID="home.section.categories"
+            title={tr('section_categories')}
+            actionLabel={tr('show_all')}
+            onAction={toCourses}
+          />
+          <View style={css.gap10} />
+        </View>
+        <CategoriesBlock home={home} tick={tick} />
+        <View style={css.gap22} />
+        <View style={section}>
+          <AppSectionHeader testID="home.section.featured" title={tr('section_featured')} actionLabel={tr('show_all')} onAction={toCourses} />
+          <View style={css.gap10} />
+        </View>
+        {home.featuredCourses.length > 0 ? (
+          <CourseRail courses={home.featuredCourses} resetKey={tick} testID="home.featured.rail" />
+        ) : (
+          <View style={section}>
+            <InlineEmpty icon={{ name: 'menu_book', variant: 'rounded' }} messageKey="no_courses_now" testID="home.featured.empty" />
+          </View>
+        )}
+        {home.suggestedCourses.length > 0 ? (
+          <>
+            <View style={[section, css.gapTop22]}>
+              <AppSectionHeader
+                testID="home.section.suggested"
+                title={tr('section_suggested')}
+                subtitle={home.isLoggedIn ? tr('section_suggested_subtitle') : undefined}
+                actionLabel={tr('show_all')}
+                onAction={toCourses}
+              />
+              <View style={css.gap10} />
+            </View>
+            <CourseRail courses={home.suggestedCourses} resetKey={tick} testID="home.suggested.rail" />
+          </>
+        ) : null}
+        {home.privateInstructors.length > 0 ? (
+          <>
+            <View style={[section, css.gapTop36]}>
+              <AppSectionHeader
+                testID="home.section.private_instructors"
+                title={tr('section_private_instructors')}
+                actionLabel={tr('show_all')}
+                onAction={() => AppNavigator.push('/private-instructors')}
+              />
+            </View>
+            {home.instructorSubjects.length > 0 ? (
+              <View style={css.gapTop10}>
+                <SubjectsRow
+                  subjects={home.instructorSubjects}
+                  resetKey={tick}
+                  onOpen={(s) =>
+                    AppNavigator.push('/instructor-subject-instructors', {
+                      key: s.key,
+                      name: s.name,
+                      instructorsCount: s.instructorsCount,
+                    })
+                  }
+                />
+              </View>
+            ) : null}
+            <View style={css.gap10} />
+            <AppHorizontalListView
+              testID="home.private_instructors.rail"
+              height={120 * scale}
+              itemCount={home.privateInstructors.length}
+              separatorWidth={12}
+              bottomPadding={28}
+              resetKey={tick}
+              renderItem={(i) => (
+                <View style={{ width: PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH }}>
+                  <PrivateInstructorMiniCard
+                    instructor={home.privateInstructors[i]}
+                    onTap={() => AppNavigator.push('/instructor-details', home.privateInstructors[i])}
+                  />
+                </View>
+              )}
+            />
+          </>
+        ) : null}
+        <View style={[section, css.gapTop22]}>
+          <AppSectionHeader
+            testID="home.section.institutes"
+            title={tr('section_institutes')}
+            actionLabel={tr('more')}
+            onAction={() => AppNavigation.switchToTab(INSTITUTES_TAB)}
+          />
+          <View style={css.gap10} />
+        </View>
+        {home.institutes.length > 0 ? (
+          <AppHorizontalListView
+            testID="home.institutes.rail"
+            height={190 + 38 * scale}
+            itemCount={home.institutes.length}
+            separatorWidth={12}
+            bottomPadding={28}
+            resetKey={tick}
+            renderItem={(i) => (
+              <View style={{ width: INSTITUTE_MINI_CARD_WIDTH }}>
+                <InstituteMiniCard
+                  testID={`home.institute.${home.institutes[i].id}`}
+                  institute={home.institutes[i]}
+                  onTap={() => AppNavigator.push('/institute-details', home.institutes[i])}
+                />
+              </View>
+            )}
+          />
+        ) : (
+          <View style={section}>
+            <InlineEmpty icon={{ name: 'apartment', variant: 'rounded' }} messageKey="no_institutes_now" testID="home.institutes.empty" />
+          </View>
+        )}
+        {home.cities.length >= 2 ? (
+          <>
+            <View style={[section, css.gapTop22]}>
+              <AppSectionHeader testID="home.section.cities" title={tr('section_cities')} subtitle={tr('section_cities_subtitle')} />
+              <View style={css.gap12} />
+            </View>
+            <CitiesRow
+              cities={home.cities}
+              resetKey={tick}
+              onOpen={(c) => AppNavigator.push('/city-details', { id: c.id, name: c.name })}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+    </AppTabSafeArea>
+  );
+});
+
+const CategoriesBlock = observer(function CategoriesBlock({ home, tick }: { home: HomeController; tick: number }) {
+  const section = AppLayout.sectionHorizontal(useViewMetrics());
+  const row = (
+    <CategoriesRow
+      categories={home.categories}
+      resetKey={tick}
+      onOpen={(c) =>
+        AppNavigator.push('/category-courses', {
+          id: c.id,
+          name: c.name,
+          icon: c.icon && c.icon.trim() !== '' ? c.icon : null,
+          coursesCount: c.coursesCount,
+        })
+      }
+    />
+  );
+  return home.categories.length === 0 ? <View style={section}>{row}</View> : row;
+});
+
+const css = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { paddingTop: 4, paddingBottom: 16 },
+  header: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  gap22: { height: 22 },
+  gapTop10: { marginTop: 10 },
+  gapTop22: { marginTop: 22 },
+  gapTop36: { marginTop: 36 },
+});

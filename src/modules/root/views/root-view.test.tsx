@@ -11,6 +11,13 @@ import { renderWithProviders } from '../../../test-utils/render-with-providers';
 import { RootController } from '../controllers/root-controller';
 import { RootView } from './root-view';
 
+// The shell's own behaviour, over stand-in tabs: the real tab screens have tests of their own.
+jest.mock('./root-tabs', () => {
+  const { rootTabPlaceholder } = jest.requireActual<typeof import('./root-tab-placeholder')>('./root-tab-placeholder');
+  const keys = ['nav_courses', 'nav_institutes', 'nav_home', 'nav_my_courses', 'nav_profile'];
+  return { ROOT_TAB_SCREENS: keys.map((key, index) => rootTabPlaceholder(index, key)) };
+});
+
 const pages = [
   { name: '/root', screen: RootView },
   { name: '/login', screen: () => <Text testID="login.page">login</Text> },
