@@ -20,6 +20,7 @@ const Curves = {
   easeInCubic: Easing.in(Easing.cubic),
   easeOut: Easing.bezier(0, 0, 0.58, 1),
   easeOutBack: Easing.bezier(0.175, 0.885, 0.32, 1.275),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
 };
 
 /** 0 up to `begin`, 1 from `end`, the curve in between. */
@@ -48,6 +49,8 @@ export interface SplashFrame {
   burst: { radius: number; stroke: number; opacity: number } | null;
   logoOpacity: number;
   logoScale: number;
+  /** The light band's offset across the logo (-1 to 1, left to right), or null outside the sweep. */
+  shimmerSlide: number | null;
   taglineOpacity: number;
   loaderOpacity: number;
 }
@@ -66,6 +69,7 @@ export function splashFrame(t: number): SplashFrame {
     }
   }
   const b = seg(t, 0.46, 0.8, Curves.easeOutCubic);
+  const shimmer = seg(t, 0.72, 1, Curves.easeInOut);
   return {
     ringSweep: seg(t, 0, 0.4, Curves.easeInOutCubic),
     ringFade: 1 - seg(t, 0.42, 0.6),
@@ -73,6 +77,7 @@ export function splashFrame(t: number): SplashFrame {
     burst: b > 0 && b < 1 ? { radius: RING_RADIUS + 120 * b, stroke: 0.4 + 2.2 * (1 - b), opacity: 0.4 * (1 - b) } : null,
     logoOpacity: seg(t, 0.42, 0.72, Curves.easeOut),
     logoScale: 0.82 + 0.18 * seg(t, 0.42, 0.78, Curves.easeOutBack),
+    shimmerSlide: shimmer > 0 && shimmer < 1 ? 2 * shimmer - 1 : null,
     taglineOpacity: seg(t, 0.62, 0.9, Curves.easeOutCubic),
     loaderOpacity: seg(t, 0.8, 1, Curves.easeOutCubic),
   };

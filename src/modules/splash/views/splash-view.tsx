@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { registry } from '../../../core/bindings/registry';
 import { clock } from '../../../core/clock/clock';
@@ -19,6 +19,7 @@ import { AppIcon, type AppIconName } from '../../../theme/icons/app-icon';
 import { AppDotsLoader } from '../../../widgets/app_widgets/app-dots-loader';
 import { AppLoaderSize } from '../../../widgets/app_widgets/app-loader-size';
 import { AppMotion } from '../../../widgets/app_widgets/app-motion';
+import { APP_LOGO_SOURCE } from '../../../widgets/design_system/app-logo-source';
 import {
   ringArcPath,
   SPLASH_CANVAS,
@@ -105,9 +106,8 @@ export const SplashView = observer(function SplashView() {
         <View style={css.canvas}>
           <SplashCanvas t={t} />
           <View style={[css.logo, { opacity: frame.logoOpacity, transform: [{ scale: frame.logoScale }] }]}>
-            <AppText testID="splash.logo" weight={800} style={css.logoWord}>
-              {tr('app_title')}
-            </AppText>
+            <SplashLogo />
+            {frame.shimmerSlide !== null ? <LogoShimmer slide={frame.shimmerSlide} /> : null}
           </View>
         </View>
         <AppText
@@ -124,6 +124,54 @@ export const SplashView = observer(function SplashView() {
     </LinearGradient>
   );
 });
+
+const LOGO_HEIGHT = 88;
+const LOGO_WIDTH = logoWidth();
+const SHIMMER = '#A79DFF';
+
+function logoWidth(): number {
+  const resolved = APP_LOGO_SOURCE ? Image.resolveAssetSource?.(APP_LOGO_SOURCE as never) : null;
+  const aspect = resolved && resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : 3;
+  return Math.min(SPLASH_CANVAS.width, LOGO_HEIGHT * aspect);
+}
+
+// Built once: each frame changes only the wrappers' opacity, scale and band.
+const SplashLogo = memo(function SplashLogo() {
+  if (!APP_LOGO_SOURCE) {
+    return (
+      <AppText testID="splash.logo" weight={800} style={css.logoWord}>
+        {tr('app_title')}
+      </AppText>
+    );
+  }
+  return <Image testID="splash.logo" source={APP_LOGO_SOURCE} resizeMode="contain" style={[css.logoImage, { tintColor: AppColors.white }]} />;
+});
+
+/**
+ * A light band sweeping once across the logo, left to right in both directions: windows of a
+ * lavender copy of the logo, so the light falls on the logo only; nested windows soften its edges.
+ */
+function LogoShimmer({ slide }: { slide: number }) {
+  const source = APP_LOGO_SOURCE;
+  if (!source) return null;
+  const centre = LOGO_WIDTH / 2 + slide * LOGO_WIDTH;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, css.ltr, css.clip]}>
+      {[
+        { half: 0.3, opacity: 0.3 },
+        { half: 0.18, opacity: 0.45 },
+        { half: 0.08, opacity: 0.6 },
+      ].map(({ half, opacity }) => {
+        const left = centre - half * LOGO_WIDTH;
+        return (
+          <View key={half} style={{ position: 'absolute', top: 0, bottom: 0, left, width: 2 * half * LOGO_WIDTH, overflow: 'hidden', opacity }}>
+            <Image source={source} resizeMode="contain" style={[css.logoImage, { position: 'absolute', left: -left, tintColor: SHIMMER }]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 // The loader animates on its own; it must not restart with every frame of the timeline.
 const SplashLoader = memo(function SplashLoader() {
@@ -142,6 +190,14 @@ function SplashCanvas({ t }: { t: number }) {
     // Painted, not laid out: the same in both directions.
     <View style={[StyleSheet.absoluteFill, css.ltr]} pointerEvents="none">
       <Svg width={side} height={side} style={{ position: 'absolute', left: cx - side / 2, top: cy - side / 2 }}>
+        <Defs>
+          {/* The blurred dot under the comet's head: radius 7 softened by about 6. */}
+          <RadialGradient id="comet" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={AppColors.white} stopOpacity={0.55} />
+            <Stop offset="0.5" stopColor={AppColors.white} stopOpacity={0.3} />
+            <Stop offset="1" stopColor={AppColors.white} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
         {arc ? (
           <>
             <Path
@@ -152,13 +208,7 @@ function SplashCanvas({ t }: { t: number }) {
               strokeLinecap="round"
               fill="none"
             />
-            <Circle
-              cx={arc.head.x}
-              cy={arc.head.y}
-              r={7}
-              fill={AppColors.white}
-              fillOpacity={0.3 * frame.ringFade}
-            />
+            <Circle cx={arc.head.x} cy={arc.head.y} r={13} fill="url(#comet)" fillOpacity={frame.ringFade} />
             <Circle
               cx={arc.head.x}
               cy={arc.head.y}
@@ -212,6 +262,8 @@ const css = StyleSheet.create({
   ltr: { direction: 'ltr' },
   glyph: { position: 'absolute', width: GLYPH_SIZE, height: GLYPH_SIZE },
   logo: { alignItems: 'center', justifyContent: 'center' },
+  logoImage: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  clip: { overflow: 'hidden' },
   logoWord: { fontSize: 44, color: AppColors.white, lineHeight: 56 },
   tagline: {
     marginTop: 8,
