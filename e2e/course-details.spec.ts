@@ -1,0 +1,166 @@
+import { expect, navigateTo, test, type Locale, type Page } from './fixtures';
+
+// Demo courses: 14 has three reviews (5, 4, 4), a seat limit and an instructor; 9 closed its
+// registration yesterday, has no instructor and no review, and Sara completed it; 1 is the plain one.
+const RATED = 14;
+const CLOSED_COMPLETED = 9;
+const PLAIN = 1;
+
+/** The element of the screen on top: screens below it stay mounted. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+}
+
+async function openCourse(page: Page, id: number, { guest = false } = {}): Promise<void> {
+  await page.goto('/');
+  if (guest) await enterAsGuest(page);
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/course-details', id);
+  await expect(shown(page, 'course_details.screen')).toBeVisible();
+}
+
+/** A quick horizontal drag over the page, the way the text reads on or back. */
+async function swipe(page: Page, locale: Locale, direction: 'next' | 'previous'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const toRight = (locale === 'ar') === (direction === 'next');
+  const [from, to] = toRight ? [width * 0.2, width * 0.8] : [width * 0.8, width * 0.2];
+  const y = height * 0.7;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+const TAB_BODIES = ['overview', 'schedule', 'instructor', 'reviews'];
+
+/** The selected tab, told by the one body on screen. */
+const selectedTab = (page: Page, i: number) => expect(shown(page, `course_details.tab.${TAB_BODIES[i]}`)).toBeVisible();
+
+test('every tab of a course opened by its id, by tapping and by swiping in the reading direction', async ({ page, locale, t, shot, consoleErrors }) => {
+  await openCourse(page, RATED, { guest: true });
+  // Errors of this screen only: the guest's root tabs are not under test here.
+  const earlier = consoleErrors.length;
+  await expect(shown(page, 'course_details.hero.title')).toBeVisible();
+  // Overview: attributes, figures, capacity, texts and the institute.
+  await expect(shown(page, 'course_details.badge.certificate')).toHaveText(t('course_certificate_no'));
+  await expect(shown(page, 'course_details.stats.level')).toContainText(t('level_intermediate'));
+  await expect(shown(page, 'course_details.seats.filled')).toHaveText(t('seats_filled', { current: 7, max: 16 }));
+  await expect(shown(page, 'course_details.about')).toBeVisible();
+  await expect(shown(page, 'course_details.institute.name')).toBeVisible();
+  await expect(shown(page, 'course_details.book_now')).toBeEnabled();
+  await shot('course-details-overview-390');
+
+  // Tapped: the schedule with its dates and weekly session.
+  await shown(page, 'course_details.tabs.tab.1').click();
+  await selectedTab(page, 1);
+  await expect(shown(page, 'course_details.timeline.start')).toBeVisible();
+  await expect(shown(page, 'course_details.schedule.row.0.day')).toHaveText(t('day_thursday'));
+  await shot('course-details-schedule-390');
+
+  // Swiped on: the instructor, then the reviews; back again; never past the last tab.
+  await swipe(page, locale, 'next');
+  await selectedTab(page, 2);
+  await expect(shown(page, 'course_details.instructor.name')).toBeVisible();
+  await expect(shown(page, 'course_details.instructor.profile')).toHaveText(t('view_instructor_profile'));
+  await swipe(page, locale, 'next');
+  await selectedTab(page, 3);
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
+  await expect(shown(page, 'course_details.reviews.star.filled')).toHaveCount(4);
+  await expect(shown(page, 'course_details.reviews.bar.4.count')).toHaveText('2');
+  await expect(shown(page, 'course_details.reviews.bar.5.count')).toHaveText('1');
+  await expect(shown(page, 'course_details.reviews.card.2')).toBeVisible();
+  // A guest sees no review form.
+  await expect(shown(page, 'course_details.review_form')).toHaveCount(0);
+  await shot('course-details-reviews-390');
+  await swipe(page, locale, 'next');
+  await selectedTab(page, 3);
+  await swipe(page, locale, 'previous');
+  await selectedTab(page, 2);
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shown(page, 'course_details.tabs.tab.0').click();
+  await selectedTab(page, 0);
+  await shot('course-details-overview-1024');
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await shot('course-details-reviews-1024');
+  expect(consoleErrors.slice(earlier)).toEqual([]);
+});
+
+test('a course whose registration closed offers the amber button and its dialog', async ({ page, t, shot }) => {
+  await openCourse(page, CLOSED_COMPLETED, { guest: true });
+  const closed = shown(page, 'course_details.registration_closed');
+  await expect(closed).toHaveText(t('registration_closed_action'));
+  await expect(shown(page, 'course_details.book_now')).toHaveCount(0);
+  await shown(page, 'course_details.tabs.tab.2').click();
+  await expect(shown(page, 'course_details.instructor.none')).toContainText(t('no_instructor_info'));
+  await closed.click();
+  await expect(page.getByTestId('registration_closed.card')).toBeVisible();
+  await shot('course-details-closed-dialog');
+  await page.getByTestId('registration_closed.cancel').click();
+  await expect(page.getByTestId('registration_closed.card')).toHaveCount(0);
+});
+
+test('a student who completed the course reviews it and sees the average and the breakdown change', async ({ page, signIn, t, shot, consoleErrors }) => {
+  await signIn();
+  await openCourse(page, CLOSED_COMPLETED);
+  const earlier = consoleErrors.length;
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await expect(shown(page, 'course_details.reviews.empty')).toContainText(t('no_reviews_yet'));
+  await expect(shown(page, 'course_details.review_form.submit')).toBeVisible();
+  await shown(page, 'course_details.review_form.star.4').click();
+  await shown(page, 'course_details.review_form.comment').fill('Helpful conversation practice');
+  await shot('course-details-review-form');
+  await shown(page, 'course_details.review_form.submit').click();
+
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.0');
+  await expect(shown(page, 'course_details.reviews.bar.4.count')).toHaveText('1');
+  await expect(shown(page, 'course_details.reviews.bar.5.count')).toHaveText('0');
+  await expect(shown(page, 'course_details.reviews.card.0.comment')).toHaveText('Helpful conversation practice');
+  await expect(shown(page, 'course_details.review_form.done')).toHaveText(t('review_once_only'));
+  await expect(shown(page, 'course_details.hero.rating')).toHaveText('4.0');
+  await shot('course-details-reviewed');
+  expect(consoleErrors.slice(earlier)).toEqual([]);
+});
+
+test('a course opened over another keeps its own data, and the first one its own after going back', async ({ page, signIn }) => {
+  await signIn();
+  await openCourse(page, RATED);
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
+  const firstTitle = await shown(page, 'course_details.hero.title').textContent();
+
+  await navigateTo(page, '/course-details', PLAIN);
+  await expect(shown(page, 'course_details.hero.title')).not.toHaveText(firstTitle ?? '');
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await expect(shown(page, 'course_details.reviews.total')).toContainText('18');
+  // Sara's approved enrollment of course 1.
+  await expect(shown(page, 'course_details.book_now')).toBeDisabled();
+
+  await shown(page, 'course_details.back').click();
+  await expect(shown(page, 'course_details.hero.title')).toHaveText(firstTitle ?? '');
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
+  await expect(shown(page, 'course_details.book_now')).toBeEnabled();
+});
+
+for (const fault of [
+  { name: 'a server error', kind: 'status', status: 500, delayMs: 5000 },
+  { name: 'the bot-check page', kind: 'bot-check', delayMs: 1000 },
+] as const) {
+  test(`the course read failing with ${fault.name} shows the skeleton, then the error, and retry recovers`, async ({ page, control, t, shot, consoleErrors }) => {
+    await page.goto('/');
+    await enterAsGuest(page);
+    await expect(page.getByTestId('root.view')).toBeVisible();
+    await control('fault', { method: 'GET', path: `/api/courses/${RATED}`, ...fault, times: 1 });
+    const earlier = consoleErrors.length;
+    await navigateTo(page, '/course-details', RATED);
+    await expect(shown(page, 'course_details.skeleton')).toBeVisible();
+    await expect(shown(page, 'course_details.error')).toContainText(t('course_load_failed'), { timeout: 15000 });
+    await shot(`course-details-error-${fault.kind}`);
+    await shown(page, 'course_details.retry').click();
+    await expect(shown(page, 'course_details.hero.title')).toBeVisible();
+    // The browser's own line for the refused request is no error of the page's code.
+    expect(consoleErrors.slice(earlier).filter((e) => !/Failed to load resource.*\b500\b/.test(e))).toEqual([]);
+  });
+}
