@@ -11,10 +11,10 @@ test('a guest boots through the start screen to sign-in, which replaces it', asy
   await shot('boot-splash');
 
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('placeholder.route')).toHaveText('/login');
-  await expect(page.getByTestId('placeholder.title')).toHaveText(t('login_title'));
+  await expect(page.getByTestId('login.view')).toBeVisible();
+  await expect(page.getByTestId('login.title')).toHaveText(t('login_title'));
   // The history was replaced: nothing to go back to.
-  await expect(page.getByTestId('placeholder.back')).toHaveCount(0);
+  await expect(page.getByTestId('login.back')).toHaveCount(0);
   await expect(page.getByTestId('splash.view')).toHaveCount(0);
   await settle(page);
   await shot('boot-login');
@@ -30,15 +30,15 @@ test('a stored session boots to the root shell on Home', async ({ page, signIn, 
   await expect(page.getByTestId('root.view')).toBeVisible();
   await expect(page.getByTestId('root.nav.2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_profile'));
-  await expect(page.getByTestId('root.tab.2.placeholder')).toBeVisible();
+  await expect(page.getByTestId('root.tab.2')).toBeVisible();
   await settle(page);
   await shot('boot-root');
 
   // A signed-in student's Profile tab is a tab, not the sign-in screen.
   await page.getByTestId('root.nav.4').click();
   await expect(page.getByTestId('root.nav.4')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('root.tab.4.placeholder')).toBeVisible();
-  await expect(page.getByTestId('root.tab.2.placeholder')).toBeHidden();
+  await expect(page.getByTestId('root.tab.4')).toBeVisible();
+  await expect(page.getByTestId('root.tab.2')).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/root');
   await shot('boot-root-profile');
   expect(consoleErrors).toEqual([]);
@@ -67,7 +67,7 @@ test('a token revoked while a read is under way ends the session once and opens 
   await expect(message).toHaveCount(0);
 
   // Under sign-in the shell waits on Home, now as a guest.
-  await page.getByTestId('placeholder.back').click();
+  await page.getByTestId('login.back').click();
   await expect(page).toHaveURL(/\/root$/);
   await expect(page.getByTestId('root.nav.2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_login'));
