@@ -5,7 +5,7 @@ import { tr } from '../../core/locale/translate';
 import { AppColors } from '../../theme/app-colors';
 import { AppText } from '../../theme/app-text';
 import { AppTypography } from '../../theme/app-typography';
-import { APP_LOGO_SOURCE } from './app-logo-source';
+import { APP_LOGO_ASPECT, APP_LOGO_SOURCE } from './app-logo-source';
 
 export type AppLogoAlignment = 'start' | 'center' | 'end';
 
@@ -28,7 +28,8 @@ function aspectOf(source: ImageSourcePropType): number | undefined {
 /** The logo image at a height (width from its proportions); the product name when it cannot be shown. */
 export function AppLogo({ height, alignment = 'center', source = APP_LOGO_SOURCE, testID = 'app_logo' }: AppLogoProps) {
   const [failed, setFailed] = useState(false);
-  const aspect = source ? aspectOf(source) : undefined;
+  // The browser cannot resolve the asset's size, and sized the image at its full 720 px.
+  const aspect = (source ? aspectOf(source) : undefined) ?? (source === APP_LOGO_SOURCE ? APP_LOGO_ASPECT : undefined);
   return (
     <View testID={testID} style={[styles.row, { justifyContent: JUSTIFY[alignment] }]}>
       {source && !failed ? (
@@ -37,7 +38,7 @@ export function AppLogo({ height, alignment = 'center', source = APP_LOGO_SOURCE
           source={source}
           resizeMode="contain"
           onError={() => setFailed(true)}
-          style={{ height, aspectRatio: aspect ?? 1 }}
+          style={aspect ? { height, width: height * aspect } : { height, aspectRatio: 1 }}
         />
       ) : (
         <AppText testID={`${testID}.word`} style={[AppTypography.tabScreenTitle(), { color: AppColors.accent, fontSize: height * 0.55 }]}>

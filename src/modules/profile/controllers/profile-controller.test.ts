@@ -245,6 +245,14 @@ describe('ProfileController.saveProfile', () => {
 });
 
 describe('ProfileController and sign-out', () => {
+  it('asks nothing of the server for a guest', async () => {
+    const { controller, tokens, f } = await setUp();
+    await tokens.clearSession();
+    controller.onInit();
+    await settle();
+    expect(f.fetchUser).not.toHaveBeenCalled();
+  });
+
   it('drops a profile answer that lands after sign-out and writes nothing into the session', async () => {
     const { controller, tokens, f } = await setUp();
     let answer: (user: JsonMap) => void = () => undefined;

@@ -323,6 +323,8 @@ export class ProfileController extends Controller implements ProfileControllerPo
   /** Never fails and shows nothing: a failed read keeps the form as it was. */
   async loadProfile(): Promise<void> {
     const epoch = this.sessionEpoch;
+    // A guest has no profile to read: the request could only be refused.
+    if (!this.tokens.isLoggedIn) return;
     try {
       const user = await this.profiles.fetchFullStudentUser();
       if (this.isStale(epoch)) return;
