@@ -11,6 +11,7 @@ import { CategoryCoursesView } from '../modules/courses/views/category-courses-v
 import { CourseBookingView } from '../modules/courses/views/course-booking-view';
 import { CourseDetailsView } from '../modules/courses/views/course_details/course-details-view';
 import { InstructorCoursesView } from '../modules/courses/views/instructor-courses-view';
+import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
 import { FavoritesView } from '../modules/favorites/views/favorites-view';
 import { CityDetailsView } from '../modules/institutes/views/city-details-view';
 import { InstituteDetailsView } from '../modules/institutes/views/institute-details-view';
@@ -111,7 +112,7 @@ const pages: readonly AppRouteDefinition[] = [
   { name: AppRoutes.payment, screen: PaymentView },
   { name: AppRoutes.deleteAccount, screen: DeleteAccountView },
   { name: AppRoutes.settings, screen: SettingsView },
-  { name: AppRoutes.favorites, screen: FavoritesView },
+  { name: AppRoutes.favorites, screen: FavoritesView, register: () => FavoritesController.ensureRegistered() },
 ];
 
 /** The route table: 24 named routes, "/splash" first. */

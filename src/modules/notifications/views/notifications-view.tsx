@@ -1,4 +1,145 @@
-import { placeholderScreen } from '../../../routes/placeholders/placeholder-screen';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built.
-export const NotificationsView = placeholderScreen({ titleKey: 'notifications' });
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { tr } from '../../../core/locale/translate';
+import type { NotificationModel } from '../../../core/models/notification-model';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { useRouteController } from '../../../core/navigation/route-arguments';
+import { AppMaxWidth } from '../../../core/responsive/app-max-width';
+import { AppColors } from '../../../theme/app-colors';
+import { AppFonts } from '../../../theme/app-fonts';
+import { AppText } from '../../../theme/app-text';
+import { AppTypography } from '../../../theme/app-typography';
+import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
+import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
+import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
+import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
+import { AppLayout } from '../../../widgets/design_system/app-layout';
+import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
+import { NotificationCard } from '../../../widgets/small_cards/notification-card';
+import { TapSurface } from '../../../widgets/small_cards/tap-surface';
+import { NotificationsController } from '../controllers/notifications-controller';
+import { notificationIconFor, openNotification } from '../widgets/notification-actions';
+import { SwipeAwayRow } from '../widgets/swipe-away-row';
+
+const T = 'notifications';
+const LOAD_MORE = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
+
+function titleOf(n: NotificationModel): string {
+  return n.title.trim() === '' ? tr('notification_default_title') : n.title;
+}
+
+const LoadMoreRow = observer(function LoadMoreRow({ controller: c }: { controller: NotificationsController }) {
+  if (!c.hasMore) return null;
+  return (
+    <Pressable
+      testID={`${T}.load_more`}
+      accessibilityRole="button"
+      disabled={c.isLoadingMore}
+      accessibilityState={{ disabled: c.isLoadingMore }}
+      onPress={() => void c.loadMoreNotifications()}
+      style={({ pressed }) => [css.loadMore, pressed ? css.pressed : null]}
+    >
+      {c.isLoadingMore ? <AppInlineLoader size={16} /> : <AppIcon name="expand_more" variant="rounded" size={20} color={AppColors.accent} />}
+      <AppText style={LOAD_MORE}>{tr('load_more')}</AppText>
+    </Pressable>
+  );
+});
+
+const NotificationsBody = observer(function NotificationsBody({ controller: c }: { controller: NotificationsController }) {
+  localeRebuildToken();
+  const metrics = useViewMetrics();
+  const refresh = refreshControlFor(() => c.loadNotifications(), { key: T });
+  if (c.isLoading) return <AppListSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ padding: 16 }} refreshControl={refresh} />;
+  if (c.notifications.length === 0)
+    return AppEmptyState.scrollable({ name: 'notifications', variant: 'outlined' }, tr('notifications_empty'), { testID: `${T}.empty`, refreshControl: refresh });
+  const limit = AppMaxWidth.defaultMaxWidth(metrics.width);
+  const side = 16 + Math.max(0, (metrics.width - limit) / 2);
+  return (
+    <FlashList
+      testID={`${T}.list`}
+      data={c.notifications as NotificationModel[]}
+      keyExtractor={(n) => String(n.id)}
+      style={css.fill}
+      alwaysBounceVertical
+      refreshControl={refresh}
+      maintainVisibleContentPosition={{ disabled: true }}
+      contentContainerStyle={{ paddingStart: side, paddingEnd: side, paddingTop: 16, paddingBottom: AppLayout.scrollBottomInset(metrics) }}
+      ItemSeparatorComponent={() => <View style={css.gap} />}
+      ListFooterComponent={
+        <View style={css.footer}>
+          <LoadMoreRow controller={c} />
+        </View>
+      }
+      renderItem={({ item: n }) => (
+        <SwipeAwayRow testID={`${T}.row.${n.id}`} onDismissed={() => c.removeLocally(n.id)}>
+          <TapSurface radius={20} onPress={() => void openNotification(n)} accessibilityLabel={titleOf(n)} testID={`${T}.item.${n.id}`}>
+            <NotificationCard testID={`${T}.card.${n.id}`} title={titleOf(n)} body={n.body} icon={notificationIconFor(n.type)} unread={!n.isRead} />
+          </TapSurface>
+        </SwipeAwayRow>
+      )}
+    />
+  );
+});
+
+/** "/notifications": the student's notifications, each opening what it points to. */
+export const NotificationsView = observer(function NotificationsView() {
+  localeRebuildToken();
+  const navigation = useNavigation();
+  const controller = useRouteController(Controllers.Notifications, () => new NotificationsController()) as NotificationsController;
+  return (
+    <SafeAreaView style={css.page} edges={['top']} testID={`${T}.screen`}>
+      <View style={css.bar}>
+        {navigation.canGoBack() ? (
+          <Pressable testID={`${T}.back`} accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8}>
+            <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
+          </Pressable>
+        ) : null}
+        <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
+          {tr('notifications')}
+        </AppText>
+        <Pressable
+          testID={`${T}.refresh`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('refresh')}
+          onPress={() => void controller.loadNotifications()}
+          style={css.iconButton}
+          hitSlop={8}
+        >
+          <AppIcon name="refresh" variant="rounded" color={AppColors.text} />
+        </Pressable>
+      </View>
+      <View style={css.fill}>
+        <NotificationsBody controller={controller} />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  title: { flex: 1, marginHorizontal: 8 },
+  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 12 },
+  footer: { paddingTop: 12 },
+  loadMore: {
+    alignSelf: 'center',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+  },
+  pressed: { backgroundColor: AppColors.accent10 },
+});
