@@ -51,6 +51,13 @@ test('every tab of a course opened by its id, by tapping and by swiping in the r
   await expect(shown(page, 'course_details.institute.name')).toBeVisible();
   await expect(shown(page, 'course_details.book_now')).toBeEnabled();
   await shot('course-details-overview-390');
+  // Scrolled down, the hero folds into its toolbar and the tab strip stays pinned under it.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 700);
+  await expect(shown(page, 'course_details.tab_strip')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await shot('course-details-collapsed-390');
+  await page.mouse.wheel(0, -2000);
 
   // Tapped: the schedule with its dates and weekly session.
   await shown(page, 'course_details.tabs.tab.1').click();

@@ -165,7 +165,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
             listener: onScroll,
           })}
         >
-          <CourseHero course={course} height={heroH} width={metrics.width} topInset={insets.top} />
+          <CourseHero course={course} height={heroH} width={metrics.width} topInset={insets.top} sideInset={side} />
           <View style={{ height: TAB_STRIP_HEIGHT }} />
           <View
             style={{
@@ -180,7 +180,11 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
           </View>
         </Animated.ScrollView>
         <Animated.View
-          style={[css.strip, pinned && css.stripPinned, { transform: [{ translateY: stripTop }] }]}
+          style={[
+            css.strip,
+            pinned && css.stripPinned,
+            { paddingStart: side - 4, paddingEnd: side - 4, transform: [{ translateY: stripTop }] },
+          ]}
           testID="course_details.tab_strip"
         >
           <AppSegmentedTabBar
@@ -200,6 +204,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
       <EnrollBarRegion
         course={course}
         controller={controller}
+        sideInset={side}
         bottomInset={insets.bottom}
         onBook={() => void openBooking()}
       />
@@ -210,17 +215,20 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
 const EnrollBarRegion = observer(function EnrollBarRegion({
   course,
   controller,
+  sideInset,
   bottomInset,
   onBook,
 }: {
   course: CourseModel;
   controller: CourseDetailsController;
+  sideInset: number;
   bottomInset: number;
   onBook: () => void;
 }) {
   return (
     <StickyEnrollBar
       course={course}
+      sideInset={sideInset}
       isEnrolled={controller.isEnrolled}
       enrollmentChecked={controller.enrollmentChecked}
       bottomInset={bottomInset}
@@ -266,7 +274,6 @@ const css = StyleSheet.create({
     start: 0,
     end: 0,
     height: TAB_STRIP_HEIGHT,
-    paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 8,
     backgroundColor: AppColors.pageBackground,

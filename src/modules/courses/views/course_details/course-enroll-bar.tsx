@@ -5,8 +5,8 @@ import { tr } from '../../../../core/locale/translate';
 import type { CourseModel } from '../../../../core/models/course-model';
 import { AppColors, withOpacity } from '../../../../theme/app-colors';
 import { useAppIsRtl } from '../../../../theme/app-direction';
-import { AppText } from '../../../../theme/app-text';
 import { AppIcon } from '../../../../theme/icons/app-icon';
+import { AppFitText } from '../../../../widgets/app_widgets/app-fit-text';
 import { StrikethroughPrice } from '../../../../widgets/course_card/strikethrough-price';
 import { CoursePriceText } from '../../../../widgets/course_display/course-price-text';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
@@ -16,6 +16,8 @@ const WARNING = '#D97706';
 
 export interface StickyEnrollBarProps {
   course: CourseModel;
+  /** Side inset that keeps the bar within the readable width. */
+  sideInset: number;
   isEnrolled: boolean;
   enrollmentChecked: boolean;
   bottomInset: number;
@@ -27,6 +29,7 @@ export interface StickyEnrollBarProps {
 /** Price, favourite and the way to the booking screen, always on screen under the tabs. */
 export function StickyEnrollBar({
   course,
+  sideInset,
   isEnrolled,
   enrollmentChecked,
   bottomInset,
@@ -36,7 +39,7 @@ export function StickyEnrollBar({
 }: StickyEnrollBarProps) {
   const rtl = useAppIsRtl();
   return (
-    <View style={[css.bar, { paddingBottom: 12 + bottomInset }]} testID="course_details.enroll_bar">
+    <View style={[css.bar, { paddingBottom: 12 + bottomInset, paddingHorizontal: sideInset }]} testID="course_details.enroll_bar">
       {/* Price at the right edge in both languages, the action towards the left. */}
       <View style={[css.row, { flexDirection: rtl ? 'row' : 'row-reverse' }]}>
         <StickyPriceColumn course={course} />
@@ -50,9 +53,9 @@ export function StickyEnrollBar({
               style={({ pressed }) => [css.closed, pressed && css.pressed]}
             >
               <AppIcon name="event_busy" variant="rounded" size={20} color={WARNING} />
-              <AppText numberOfLines={1} weight={800} style={css.closedLabel}>
-                {tr('registration_closed_action')}
-              </AppText>
+              <View style={css.closedText}>
+                <AppFitText style={css.closedLabel}>{tr('registration_closed_action')}</AppFitText>
+              </View>
             </Pressable>
           ) : (
             <RegisterGradientButton
@@ -102,7 +105,6 @@ const css = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
     paddingTop: 12,
-    paddingHorizontal: 16,
     boxShadow: '0px -4px 16px #6C63FF14',
   },
   row: { alignItems: 'center', gap: 12 },
@@ -124,5 +126,6 @@ const css = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-  closedLabel: { fontSize: 15, color: WARNING, flexShrink: 1 },
+  closedText: { flexShrink: 1, minWidth: 0 },
+  closedLabel: { fontSize: 15, fontWeight: '800', color: WARNING },
 });

@@ -23,12 +23,27 @@ export function useIsFavorite(courseId: number): boolean {
 }
 
 /** The expanded hero: picture, shade and the course's headline figures at the bottom. */
-export function CourseHero({ course, height, width, topInset }: { course: CourseModel; height: number; width: number; topInset: number }) {
+export function CourseHero({
+  course,
+  height,
+  width,
+  topInset,
+  sideInset,
+}: {
+  course: CourseModel;
+  height: number;
+  width: number;
+  topInset: number;
+  sideInset: number;
+}) {
   return (
     <View style={[css.hero, { height }]} testID="course_details.hero">
       <CourseHeroImage path={course.resolvedImageUrl} width={width} height={height} />
       <LinearGradient pointerEvents="none" colors={SHADE} locations={[0, 0.45, 1]} style={StyleSheet.absoluteFill} />
-      <View style={[css.heroContent, { paddingTop: topInset + TOOLBAR_HEIGHT }]} pointerEvents="box-none">
+      <View
+        style={[css.heroContent, { paddingTop: topInset + TOOLBAR_HEIGHT, paddingStart: sideInset + 4, paddingEnd: sideInset + 4 }]}
+        pointerEvents="box-none"
+      >
         {course.isFeatured ? <HeroBadge icon="star" label={tr('featured_course')} color={AppColors.star} /> : null}
         <BidiText
           testID="course_details.hero.title"
@@ -143,7 +158,7 @@ export const CourseToolbar = observer(function CourseToolbar({
 const css = StyleSheet.create({
   fill: { flex: 1 },
   hero: { overflow: 'hidden', backgroundColor: AppColors.accent },
-  heroContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
+  heroContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingBottom: 20, gap: 6 },
   title: { color: AppColors.white, fontWeight: '800', alignSelf: 'stretch', lineHeight: undefined },
   institute: { color: withOpacity(AppColors.white, 0.9), fontSize: 14, alignSelf: 'stretch' },
   figures: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'stretch' },

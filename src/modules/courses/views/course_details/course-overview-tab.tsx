@@ -287,7 +287,7 @@ const css = StyleSheet.create({
     maxWidth: '100%',
   },
   badgeHighlighted: { backgroundColor: AppColors.accent12 },
-  badgeLabel: { fontSize: 13, flexShrink: 1 },
+  badgeLabel: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statTile: {
     flexBasis: '45%',

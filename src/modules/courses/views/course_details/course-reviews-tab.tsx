@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { pluralTr, tr } from '../../../../core/locale/translate';
@@ -162,6 +163,7 @@ const ReviewForm = observer(function ReviewForm({
   const { direction } = useAppDirection();
   const scale = useTextScale();
   const busy = controller.submittingReview;
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <RatingRow label={tr('rate_course')} controller={controller} />
@@ -169,14 +171,18 @@ const ReviewForm = observer(function ReviewForm({
         testID="course_details.review_form.comment"
         value={controller.comment}
         onChangeText={(text) => controller.setComment(text)}
-        onFocus={onCommentFocus}
+        onFocus={() => {
+          setFocused(true);
+          onCommentFocus();
+        }}
+        onBlur={() => setFocused(false)}
         placeholder={tr('review_comment_hint')}
         placeholderTextColor={AppColors.muted}
         accessibilityLabel={tr('review_comment_hint')}
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        style={[css.comment, { fontSize: 14 * scale, minHeight: 3 * 22 * scale + 24, writingDirection: direction }]}
+        style={[css.comment, focused && css.commentFocused, { fontSize: 14 * scale, minHeight: 3 * 22 * scale + 24, writingDirection: direction }]}
       />
       <View style={css.gap12}>
         <RegisterGradientButton
@@ -235,8 +241,11 @@ const css = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   ratingLabel: { flex: 1, minWidth: 100, fontSize: 14, color: AppColors.text },
   starButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  commentFocused: { borderColor: AppColors.accent, borderWidth: 2, backgroundColor: '#6C63FF0A' },
   comment: {
     ...AppFonts.tajawal({ fontWeight: 500, color: AppColors.text }),
+    // The browser's own focus ring would double the border.
+    outlineWidth: 0,
     marginTop: 12,
     borderWidth: 1,
     borderColor: '#E5E7EB',
