@@ -5,6 +5,7 @@ import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRouteArgument, useRouteController } from '../../../core/navigation/route-arguments';
+import { AppMaxWidth } from '../../../core/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
@@ -46,38 +47,45 @@ export const CourseBookingView = observer(function CourseBookingView() {
           testID="booking.scroll"
           contentContainerStyle={[css.content, { paddingBottom: AppLayout.scrollBottomInset(metrics) }]}
         >
-          <SoftCard testID="booking.summary">
-            <BidiText testID="booking.title" text={course.title} style={css.title} />
-            {course.institute !== '' ? (
-              <BidiText testID="booking.institute" text={course.institute} style={css.institute} />
-            ) : null}
-            <View style={css.chips} testID="booking.chips">
-              <BookingInfoChip icon="schedule" text={course.duration} testID="booking.chip.duration" />
-              <BookingInfoChip icon="bar_chart" text={course.level} testID="booking.chip.level" />
-              {course.studyType !== null ? (
-                <BookingInfoChip icon="laptop" text={course.studyType} testID="booking.chip.study_type" />
+          <AppMaxWidth>
+            <SoftCard testID="booking.summary">
+              <BidiText testID="booking.title" text={course.title} style={css.title} />
+              {course.institute !== '' ? (
+                <BidiText testID="booking.institute" text={course.institute} style={css.institute} />
               ) : null}
+              <View style={css.chips} testID="booking.chips">
+                <BookingInfoChip icon="schedule" text={course.duration} testID="booking.chip.duration" />
+                <BookingInfoChip icon="bar_chart" text={course.level} testID="booking.chip.level" />
+                {course.studyType !== null ? (
+                  <BookingInfoChip icon="laptop" text={course.studyType} testID="booking.chip.study_type" />
+                ) : null}
+              </View>
+              <View style={css.price}>
+                <CoursePriceText
+                  testID="booking.price"
+                  price={course.price}
+                  fontSize={22}
+                  suffixFontSize={13}
+                />
+              </View>
+            </SoftCard>
+            <SoftCard testID="booking.after" style={css.gap}>
+              <AppText style={css.afterTitle}>{tr('after_booking_title')}</AppText>
+              {AFTER_LINES.map((key) => (
+                <AppText key={key} style={css.afterLine}>
+                  {`• ${tr(key)}`}
+                </AppText>
+              ))}
+            </SoftCard>
+            <View style={css.gap}>
+              <RegisterGradientButton
+                testID="booking.confirm"
+                label={tr('confirm_booking')}
+                loading={controller.isSubmitting}
+                onPressed={controller.canConfirm ? () => void controller.confirmBooking() : null}
+              />
             </View>
-            <View style={css.price}>
-              <CoursePriceText testID="booking.price" price={course.price} fontSize={22} suffixFontSize={13} />
-            </View>
-          </SoftCard>
-          <SoftCard testID="booking.after" style={css.gap}>
-            <AppText style={css.afterTitle}>{tr('after_booking_title')}</AppText>
-            {AFTER_LINES.map((key) => (
-              <AppText key={key} style={css.afterLine}>
-                {`• ${tr(key)}`}
-              </AppText>
-            ))}
-          </SoftCard>
-          <View style={css.gap}>
-            <RegisterGradientButton
-              testID="booking.confirm"
-              label={tr('confirm_booking')}
-              loading={controller.isSubmitting}
-              onPressed={controller.canConfirm ? () => void controller.confirmBooking() : null}
-            />
-          </View>
+          </AppMaxWidth>
         </ScrollView>
       )}
     </View>
@@ -92,6 +100,9 @@ const css = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   price: { marginTop: 14, alignItems: 'flex-start' },
   gap: { marginTop: 16 },
-  afterTitle: { ...AppFonts.tajawal({ fontSize: 16, fontWeight: 800, color: AppColors.text }), marginBottom: 8 },
+  afterTitle: {
+    ...AppFonts.tajawal({ fontSize: 16, fontWeight: 800, color: AppColors.text }),
+    marginBottom: 8,
+  },
   afterLine: AppFonts.tajawal({ fontSize: 14, fontWeight: 500, color: AppColors.label, height: 1.5 }),
 });
