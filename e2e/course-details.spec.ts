@@ -1,4 +1,4 @@
-import { expect, navigateTo, test, type Locale, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, test, type Locale, type Page } from './fixtures';
 
 // Demo courses: 14 has three reviews (5, 4, 4), a seat limit and an instructor; 9 closed its
 // registration yesterday, has no instructor and no review, and Sara completed it; 1 is the plain one.
@@ -131,7 +131,26 @@ test('a student who completed the course reviews it and sees the average and the
   expect(consoleErrors.slice(earlier)).toEqual([]);
 });
 
-test('a course opened over another keeps its own data, and the first one its own after going back', async ({ page, signIn }) => {
+test('the enroll bar: a guest is asked to sign in first; a student books, and toggles the favourite', async ({ page, signIn, t }) => {
+  await openCourse(page, RATED, { guest: true });
+  await shown(page, 'course_details.book_now').click();
+  await expect(page.getByTestId('auth_guard.dialog.content')).toHaveText(t('book_login_required'));
+  await page.getByTestId('auth_guard.dialog.cancel').click();
+  await expect(page.getByTestId('auth_guard.dialog.card')).toHaveCount(0);
+
+  await signIn();
+  await openCourse(page, RATED);
+  // Course 14 is one of Sara's favourites.
+  const heart = shown(page, 'course_details.bar_favorite');
+  await expect(heart).toHaveAttribute('aria-label', t('favorite_remove'));
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', t('favorite_add'));
+  await expect(shown(page, 'course_details.favorite')).toHaveAttribute('aria-label', t('favorite_add'));
+  await shown(page, 'course_details.book_now').click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-booking');
+});
+
+test('a course opened over another keeps its own data, and the first one its own after going back', async ({ page, signIn, t }) => {
   await signIn();
   await openCourse(page, RATED);
   await shown(page, 'course_details.tabs.tab.3').click();
@@ -142,8 +161,10 @@ test('a course opened over another keeps its own data, and the first one its own
   await expect(shown(page, 'course_details.hero.title')).not.toHaveText(firstTitle ?? '');
   await shown(page, 'course_details.tabs.tab.3').click();
   await expect(shown(page, 'course_details.reviews.total')).toContainText('18');
-  // Sara's approved enrollment of course 1.
+  // Sara's approved enrollment of course 1: registered, and reviews wait for the course to end.
   await expect(shown(page, 'course_details.book_now')).toBeDisabled();
+  await expect(shown(page, 'course_details.book_now')).toHaveText(t('enrollment_registered'));
+  await expect(shown(page, 'course_details.review_form.locked')).toHaveText(t('review_completed_required'));
 
   await shown(page, 'course_details.back').click();
   await expect(shown(page, 'course_details.hero.title')).toHaveText(firstTitle ?? '');
