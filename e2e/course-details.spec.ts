@@ -13,8 +13,8 @@ async function enterAsGuest(page: Page): Promise<void> {
   await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
 }
 
-async function openCourse(page: Page, id: number, { guest = false } = {}): Promise<void> {
-  await page.goto('/');
+async function openCourse(page: Page, id: number, { guest = false, textScale = 1 } = {}): Promise<void> {
+  await page.goto(textScale === 1 ? '/' : `/?textScale=${textScale}`);
   if (guest) await enterAsGuest(page);
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
   await navigateTo(page, '/course-details', id);
@@ -93,6 +93,16 @@ test('every tab of a course opened by its id, by tapping and by swiping in the r
   await shown(page, 'course_details.tabs.tab.3').click();
   await shot('course-details-reviews-1024');
   expect(consoleErrors.slice(earlier)).toEqual([]);
+});
+
+test('at text scale 1.3 the hero grows to 416 and the tabs stay readable', async ({ page, shot }) => {
+  await openCourse(page, RATED, { guest: true, textScale: 1.3 });
+  const hero = await shown(page, 'course_details.hero').boundingBox();
+  expect(Math.round(hero?.height ?? 0)).toBe(416);
+  await shot('course-details-scale-1.3-overview');
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
+  await shot('course-details-scale-1.3-reviews');
 });
 
 test('a course whose registration closed offers the amber button and its dialog', async ({ page, t, shot }) => {
