@@ -1,4 +1,261 @@
-import { placeholderScreen } from '../../../routes/placeholders/placeholder-screen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built.
-export const EditProfileView = placeholderScreen({ titleKey: 'profile_edit' });
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry } from '../../../core/bindings/registry';
+import { clock } from '../../../core/clock/clock';
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
+import { tr } from '../../../core/locale/translate';
+import { ResponsiveContext } from '../../../core/responsive/responsive-context';
+import { ResponsiveModals } from '../../../core/responsive/responsive-modals';
+import { EDUCATION_LEVELS, EducationLevelUtils } from '../../../core/utils/education-level-utils';
+import { AppColors } from '../../../theme/app-colors';
+import { AppFonts } from '../../../theme/app-fonts';
+import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
+import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
+import { RegisterChoiceChip } from '../../../widgets/register_form_widgets/register-choice-chip';
+import { RegisterDateField } from '../../../widgets/register_form_widgets/register-date-field';
+import { RegisterDatePicker } from '../../../widgets/register_form_widgets/register-date-picker';
+import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
+import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
+import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
+import { RegisterInterestPicker } from '../../../widgets/register_form_widgets/register-interest-picker';
+import { AccountAppBar } from '../../settings/widgets/account-app-bar';
+import { ProfileController } from '../controllers/profile-controller';
+import { useBoundTextField } from '../widgets/edit_profile/bound-text-field';
+import { EditProfileAvatar } from '../widgets/edit_profile/edit-profile-avatar';
+import { EditSectionTitle } from '../widgets/edit_profile/edit-section-title';
+import { ProfileDropdown } from '../widgets/edit_profile/profile-dropdown';
+
+const PAGE_GRADIENT = ['#F3F1FF', '#E9E6FF', '#F7F6FF'] as const;
+const FIRST_BIRTH_DATE = new Date(1950, 0, 1);
+
+/** The picker's range and where it opens: the stored date kept inside 1950 to today, else 1 January twenty years back. */
+export function birthDatePickerFor(birthDate: Date | null, now: Date): { first: Date; last: Date; initial: Date } {
+  const first = FIRST_BIRTH_DATE;
+  const last = now;
+  let initial = birthDate ?? new Date(now.getFullYear() - 20, 0, 1);
+  if (initial < first) initial = first;
+  if (initial > last) initial = last;
+  return { first, last, initial };
+}
+
+function useProfileController(): ProfileController {
+  return useState(() => {
+    ProfileController.ensureRegistered();
+    return registry.find(Controllers.Profile) as ProfileController;
+  })[0];
+}
+
+/** "/edit-profile": the student's names, details, studies, interests and photo, saved together. */
+export const EditProfileView = observer(function EditProfileView() {
+  localeRebuildToken();
+  const c = useProfileController();
+  const maxWidth = ResponsiveModals.useDialogMaxWidth();
+  const keyboard = ResponsiveContext.useKeyboardInset();
+  return (
+    <View style={css.page} testID="edit_profile.screen">
+      <LinearGradient colors={PAGE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <AccountAppBar title={tr('profile_edit')} testID="edit_profile.app_bar" transparent />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[css.scroll, { paddingBottom: 24 + keyboard }]}
+        testID="edit_profile.scroll"
+      >
+        <View style={[css.column, { maxWidth }]}>
+          <EditProfileAvatar
+            imageUrl={c.displayAvatarUrl}
+            localPath={c.displayAvatarLocalPath}
+            onPick={() => void c.pickAvatar()}
+            hint={tr('tap_to_change_photo')}
+          />
+          <View style={css.gap20} />
+          <PersonalCard c={c} />
+          <View style={css.gap14} />
+          <AcademicCard c={c} />
+        </View>
+      </ScrollView>
+      <SaveBar c={c} />
+    </View>
+  );
+});
+
+const PersonalCard = observer(function PersonalCard({ c }: { c: ProfileController }) {
+  const firstName = useBoundTextField(() => c.firstName, (t) => c.setFirstName(t));
+  const lastName = useBoundTextField(() => c.lastName, (t) => c.setLastName(t));
+  const phone = useBoundTextField(() => c.phone, (t) => c.setPhone(t));
+  const [pickingDate, setPickingDate] = useState(false);
+  const range = birthDatePickerFor(c.birthDate, new Date(clock().now()));
+  const cityOptions: AppSheetOption<number>[] = c.cities.map((city) => ({
+    value: city.id,
+    label: city.name,
+    icon: { name: 'location_city', variant: 'rounded' },
+  }));
+  return (
+    <RegisterFloatingCard elevated testID="edit_profile.personal">
+      <View style={css.card}>
+        <EditSectionTitle title={tr('personal_info')} icon="person" />
+        <View style={css.gap2} />
+        <RegisterFloatingField
+          testID="edit_profile.first_name"
+          controller={firstName}
+          label={tr('first_name_label')}
+          prefixIcon={{ name: 'badge' }}
+          textInputAction="next"
+        />
+        <RegisterFloatingField
+          testID="edit_profile.last_name"
+          controller={lastName}
+          label={tr('last_name_label')}
+          prefixIcon={{ name: 'badge' }}
+          textInputAction="next"
+        />
+        <RegisterFloatingField
+          testID="edit_profile.phone"
+          controller={phone}
+          label={tr('phone')}
+          prefixIcon={{ name: 'phone' }}
+          keyboardType="phone-pad"
+          readOnly
+          suffix={<AppIcon name="lock" variant="rounded" size={20} color={AppColors.muted} style={css.lock} testID="edit_profile.phone.lock" />}
+        />
+        <View>
+          <AppText style={css.label}>{tr('gender')}</AppText>
+          <View style={css.chips}>
+            {(['male', 'female'] as const).map((g) => (
+              <RegisterChoiceChip key={g} testID={`edit_profile.gender.${g}`} label={tr(g)} selected={c.gender === g} onTap={() => c.setGender(g)} />
+            ))}
+          </View>
+        </View>
+        <RegisterDateField
+          testID="edit_profile.birth_date"
+          label={tr('birth_date')}
+          valueText={c.birthDate ? EducationLevelUtils.formatApiDate(c.birthDate) : null}
+          onTap={() => setPickingDate(true)}
+        />
+        <RegisterDatePicker
+          visible={pickingDate}
+          label={tr('birth_date')}
+          initialDate={range.initial}
+          firstDate={range.first}
+          lastDate={range.last}
+          onPicked={(date) => {
+            setPickingDate(false);
+            c.setBirthDate(date);
+          }}
+          onDismiss={() => setPickingDate(false)}
+        />
+        <ProfileDropdown<number>
+          testID="edit_profile.city"
+          label={tr('city')}
+          icon={{ name: 'location_city', variant: 'rounded' }}
+          value={c.selectedCityId}
+          placeholder={tr('pick_city')}
+          options={cityOptions}
+          onChanged={(id) => c.setSelectedCityId(id)}
+        />
+      </View>
+    </RegisterFloatingCard>
+  );
+});
+
+const AcademicCard = observer(function AcademicCard({ c }: { c: ProfileController }) {
+  const levels: AppSheetOption<string>[] = EDUCATION_LEVELS.map((level) => ({
+    value: level,
+    label: EducationLevelUtils.label(level) ?? level,
+    icon: { name: 'school', variant: 'rounded' },
+  }));
+  const universities: AppSheetOption<number>[] = c.universities.map((u) => ({
+    value: u.id,
+    label: u.name,
+    icon: { name: 'account_balance', variant: 'rounded' },
+  }));
+  const specializations: AppSheetOption<number>[] = c.specializations.map((s) => ({
+    value: s.id,
+    label: s.name,
+    icon: { name: 'badge', variant: 'rounded' },
+  }));
+  return (
+    <RegisterFloatingCard elevated testID="edit_profile.academic">
+      <View style={css.card}>
+        <EditSectionTitle title={tr('academic_info')} icon="school" />
+        <View style={css.gap2} />
+        <ProfileDropdown<string>
+          testID="edit_profile.education_level"
+          label={tr('education_level_optional')}
+          icon={{ name: 'school', variant: 'rounded' }}
+          value={c.educationLevel}
+          placeholder={tr('education_level_hint')}
+          options={levels}
+          onChanged={(level) => c.setEducationLevel(level)}
+        />
+        {c.requiresUniversityFields ? (
+          <>
+            <ProfileDropdown<number>
+              testID="edit_profile.university"
+              label={tr('university_optional')}
+              icon={{ name: 'account_balance', variant: 'rounded' }}
+              value={c.universityId}
+              placeholder={tr('pick_university')}
+              options={universities}
+              onChanged={(id) => c.setUniversityId(id)}
+            />
+            <ProfileDropdown<number>
+              testID="edit_profile.specialization"
+              label={tr('specialization_optional')}
+              icon={{ name: 'badge', variant: 'rounded' }}
+              value={c.specializationId}
+              placeholder={tr('pick_specialization')}
+              options={specializations}
+              onChanged={(id) => c.setSpecializationId(id)}
+            />
+          </>
+        ) : null}
+        <RegisterInterestPicker
+          testID="edit_profile.interests"
+          categories={c.categories}
+          selectedIds={[...c.categoryIds]}
+          onChanged={(ids) => c.setCategoryIds(ids)}
+          loading={c.isLoadingLists}
+          onRetry={() => void c.loadLists({ force: true })}
+        />
+      </View>
+    </RegisterFloatingCard>
+  );
+});
+
+const SaveBar = observer(function SaveBar({ c }: { c: ProfileController }) {
+  const canSave = !c.isSaving && !c.saveSucceeded && c.hasChanges;
+  return (
+    <SafeAreaView edges={['bottom']} style={css.bar}>
+      <View style={css.barInner}>
+        <RegisterGradientButton
+          testID="edit_profile.save"
+          label={tr('save_changes')}
+          loading={c.isSaving}
+          done={c.saveSucceeded}
+          onPressed={canSave ? () => void c.saveProfile() : null}
+        />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const css = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingHorizontal: 16, flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%' },
+  gap20: { height: 20 },
+  gap14: { height: 14 },
+  gap2: { height: 2 },
+  card: { gap: 12 },
+  label: { ...AppFonts.tajawal({ fontSize: 13, fontWeight: 700, color: AppColors.label }), marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  lock: { opacity: 0.7 },
+  bar: { backgroundColor: AppColors.white, boxShadow: '0px -4px 16px #6C63FF14' },
+  barInner: { paddingStart: 16, paddingEnd: 16, paddingTop: 12, paddingBottom: 16 },
+});

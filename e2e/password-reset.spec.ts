@@ -1,0 +1,80 @@
+import { expect, settle, test, type Page } from './fixtures';
+
+const SARA = 'sara@talimo.test';
+
+async function openReset(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login.view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('login.forgot_password').click();
+  await expect(page.getByTestId('forgot_password')).toBeVisible();
+}
+
+test('a password reset with the e-mailed code, then sign-in with the new password', async ({ page, origin, control, t, shot, consoleErrors }) => {
+  await openReset(page);
+  await expect(page.getByTestId('forgot_password.heading')).toHaveText(t('forgot_email_heading'));
+  await settle(page);
+  await shot('password-reset-email-390');
+
+  await page.getByTestId('forgot_password.email.input').fill('sara@talimo');
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('forgot_password.email.error')).toHaveText(t('enter_valid_email'));
+
+  await page.getByTestId('forgot_password.email.input').fill(`  ${SARA} `);
+  await expect(page.getByTestId('forgot_password.email.error')).toHaveCount(0);
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('forgot_password.heading')).toHaveText(t('reset_code_heading'));
+  await expect(page.getByTestId('forgot_password.description')).toHaveText(t('reset_code_desc', { email: SARA }));
+  await expect(page.getByTestId('overlay.message')).toBeVisible();
+  await expect(page.getByTestId('forgot_password.resend')).toBeDisabled();
+  await expect(page.getByTestId('forgot_password.resend')).toHaveText(/\d/);
+
+  // Every client check at once.
+  await page.getByTestId('forgot_password.code.input').fill('12ab3');
+  await expect(page.getByTestId('forgot_password.code.input')).toHaveValue('123');
+  await page.getByTestId('forgot_password.password.input').fill('new-secret-1');
+  await page.getByTestId('forgot_password.confirm.input').fill('new-secret-2');
+  await page.getByTestId('forgot_password.reset').click();
+  await expect(page.getByTestId('forgot_password.code.error')).toHaveText(t('reset_code_invalid'));
+  await expect(page.getByTestId('forgot_password.confirm.error')).toHaveText(t('passwords_do_not_match'));
+  await settle(page);
+  await shot('password-reset-code-390');
+
+  const { code } = await control<{ code: string }>('last-code', { purpose: 'password_reset' });
+  await page.getByTestId('forgot_password.code.input').fill(code);
+  await page.getByTestId('forgot_password.confirm.input').fill('new-secret-1');
+  await page.getByTestId('forgot_password.reset').click();
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('password_reset_done_msg'));
+  await expect(page).toHaveURL(/\/login$/);
+  // A new sign-in screen above the one the reset was opened from.
+  await expect(page.getByTestId('login.view')).toHaveCount(2);
+  await expect(page.getByTestId('forgot_password')).toHaveCount(0);
+  const login = page.getByTestId('login.view').last();
+  await expect(login.getByTestId('login.back')).toBeVisible();
+
+  const old = await page.request.post(`${origin}/api/student/login`, { data: { login: SARA, password: 'sara-demo-1', device_name: 'android' } });
+  expect(old.status()).toBe(401);
+  await login.getByTestId('login.identifier.input').fill(SARA);
+  await login.getByTestId('login.password.input').fill('new-secret-1');
+  await login.getByTestId('login.submit').click();
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
+});
+
+test('a failing code request stays on the address step with the server message', async ({ page, control }) => {
+  await openReset(page);
+  await control('fault', { method: 'POST', path: '/api/student/password/forgot', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('forgot_password.email.input').fill(SARA);
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('overlay.message.text')).toHaveText('Server error');
+  await expect(page.getByTestId('forgot_password.email.input')).toHaveValue(SARA);
+  await expect(page.getByTestId('forgot_password.send')).toBeEnabled();
+});
+
+test('the reset page at 1024 wide keeps to the dialog width', async ({ page, shot }) => {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await openReset(page);
+  const card = await page.getByTestId('forgot_password.email').boundingBox();
+  expect(card!.width).toBeLessThanOrEqual(520);
+  await settle(page);
+  await shot('password-reset-email-1024');
+});

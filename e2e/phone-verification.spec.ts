@@ -1,0 +1,65 @@
+import { SECURE_STORE_PREFIX, currentRoute, expect, navigateTo, settle, test, type Page } from './fixtures';
+
+const OMAR = { login: 'omar@talimo.test', password: 'omar-demo-2' };
+const OMAR_PHONE = '0933000002';
+
+async function openVerification(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  // No screen opens it; the number comes with the route.
+  await navigateTo(page, '/phone-verification', OMAR_PHONE);
+  await expect(page.getByTestId('phone_verification')).toBeVisible();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), SECURE_STORE_PREFIX + key);
+
+test("Omar verifies his phone with the texted code", async ({ page, origin, signIn, control, t, shot, consoleErrors }) => {
+  const { token } = await signIn(OMAR);
+  await openVerification(page);
+  await expect(page.getByTestId('phone_verification.will_send')).toContainText(OMAR_PHONE);
+  await expect(page.getByTestId('phone_verification.step_1.active')).toBeVisible();
+  await settle(page);
+  await shot('phone-verification-send-390');
+
+  await page.getByTestId('phone_verification.send').click();
+  await expect(page.getByTestId('phone_verification.step_2.active')).toBeVisible();
+  await expect(page.getByTestId('phone_verification.sent_to')).toHaveText(t('otp_sent_to', { phone: OMAR_PHONE }));
+  await expect(page.getByTestId('phone_verification.resend')).toBeDisabled();
+
+  await page.getByTestId('phone_verification.code').fill('12');
+  await page.getByTestId('phone_verification.confirm').click();
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('enter_full_otp'));
+
+  const { code } = await control<{ code: string }>('last-code', { purpose: 'phone_verification' });
+  await page.getByTestId('phone_verification.code').fill(code);
+  await settle(page);
+  await shot('phone-verification-code-390');
+  await page.getByTestId('phone_verification.confirm').click();
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  expect((await currentRoute(page)).name).toBe('/root');
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('phone_verified_msg'));
+
+  const me = await page.request.get(`${origin}/api/student/me`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(((await me.json()) as { data: { phone_verified_at: string | null } }).data.phone_verified_at).not.toBeNull();
+  expect(await stored(page, 'session.phone_verified')).toBe('true');
+  // The number handed to the screen never reaches the session.
+  expect(await stored(page, 'session.user_phone')).toBeNull();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failing send stays on the first step with the server message', async ({ page, signIn, control }) => {
+  await signIn(OMAR);
+  await openVerification(page);
+  await control('fault', { method: 'POST', path: '/api/student/mobile-verification/send', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('phone_verification.send').click();
+  await expect(page.getByTestId('overlay.message.text')).toHaveText('Server error');
+  await expect(page.getByTestId('phone_verification.step_1.active')).toBeVisible();
+});
+
+test('the verification page at 1024 wide', async ({ page, signIn, shot }) => {
+  await signIn(OMAR);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await openVerification(page);
+  await settle(page);
+  await shot('phone-verification-send-1024');
+});
