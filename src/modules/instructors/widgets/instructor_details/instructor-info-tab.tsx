@@ -38,10 +38,12 @@ function InfoRow({ icon, label, value, testID }: { icon: AppIconName; label: str
 async function copyPhone(number: string): Promise<void> {
   try {
     await clipboard.setText(number);
-  } finally {
-    // Reported as copied whatever the platform answered.
-    Overlays.showMessage({ title: 'copied', message: 'phone_copied' });
+  } catch {
+    // A copy the platform refused is not reported as done.
+    Overlays.showMessage({ title: 'error', message: 'error_unexpected' });
+    return;
   }
+  Overlays.showMessage({ title: 'copied', message: 'phone_copied' });
 }
 
 export function InstructorInfoTab({ instructor, coursesTotal }: { instructor: InstructorModel | null; coursesTotal: number }) {
