@@ -92,7 +92,7 @@ const css = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   barSlot: { flex: 1 },
   bar: { height: 6, borderRadius: 4, overflow: 'hidden' },
-  markerSlot: { flex: 1, alignItems: 'center', gap: 6 },
+  markerSlot: { flex: 1, alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 2, borderColor: AppColors.accent, boxShadow: `0px 0px 0px 3px ${withOpacity(AppColors.accent, 0.18)}` },
   title: { textAlign: 'center' },
