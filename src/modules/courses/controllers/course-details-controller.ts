@@ -159,7 +159,8 @@ export class CourseDetailsController extends Controller implements CourseDetails
 
   async refreshEnrollment(): Promise<void> {
     const course = this.course;
-    if (course === null) return;
+    // After a booking the stack is replaced and this screen is gone before the refresh is asked.
+    if (course === null || this.isClosed) return;
     await Promise.all([this.checkEnrollment(course.id), this.refreshStudentCounts(course.id)]);
   }
 
