@@ -1,0 +1,101 @@
+import { expect, pullToRefresh, settle, test, type Page } from './fixtures';
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+}
+
+/** The horizontal scroll element of a rail and the page's vertical one. */
+const railOffset = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => Math.abs((el as HTMLElement).scrollLeft));
+
+async function scrollRail(page: Page, testId: string, by: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((el, px) => {
+    const e = el as HTMLElement;
+    e.scrollLeft = getComputedStyle(e).direction === 'rtl' ? -px : px;
+    e.dispatchEvent(new Event('scroll'));
+  }, by);
+}
+
+test('Home shows its sections, and a second tap on Home sends the list and every rail back to the start', async ({ page, t, shot, consoleErrors }) => {
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home.section.categories')).toBeVisible();
+  await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await expect(page.getByTestId('home.section.suggested')).toBeVisible();
+  // A guest's suggested section has no subtitle.
+  await expect(page.getByTestId('home.section.suggested.subtitle')).toHaveCount(0);
+  await expect(page.getByTestId('home.section.institutes')).toBeVisible();
+  await expect(page.getByTestId('home.section.cities')).toContainText(t('section_cities'));
+  await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
+  await settle(page);
+  await shot('home-guest');
+
+  await scrollRail(page, 'home.categories.rail.list', 200);
+  await scrollRail(page, 'home.featured.rail.list', 250);
+  await expect.poll(() => railOffset(page, 'home.featured.rail.list')).toBeGreaterThan(100);
+  await page.getByTestId('home.list').evaluate((el) => {
+    (el as HTMLElement).scrollTop = 600;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await settle(page);
+  await shot('home-guest-scrolled');
+
+  await page.getByTestId('root.nav.2').click();
+  await expect.poll(() => railOffset(page, 'home.featured.rail.list')).toBeLessThan(1);
+  await expect.poll(() => railOffset(page, 'home.categories.rail.list')).toBeLessThan(1);
+  await expect.poll(() => page.getByTestId('home.list').evaluate((el) => (el as HTMLElement).scrollTop)).toBeLessThan(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with the homepage read failing, Home shows what the other reads gave', async ({ page, control }) => {
+  await control('fault', { path: '/api/homepage', kind: 'status', status: 500 });
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await expect(page.locator('[data-testid^="home.category."]').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="home.institute."]').first()).toBeVisible();
+  // Governorates come from the homepage alone; its failure is not reported.
+  await expect(page.getByTestId('home.section.cities')).toHaveCount(0);
+  await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
+});
+
+test('with every read failing, Home shows its error and recovers on retry', async ({ page, control, t, shot }) => {
+  for (const path of ['/api/homepage', '/api/categories', '/api/courses', '/api/institutes', '/api/instructors', '/api/specializations'])
+    await control('fault', { path, kind: 'status', status: 500 });
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home.error_banner')).toBeVisible();
+  await expect(page.getByTestId('home.error_banner.text')).not.toHaveText(t('home_partial_load_error'));
+  await expect(page.getByTestId('home.categories.empty')).toContainText(t('no_categories'));
+  await expect(page.getByTestId('home.featured.empty')).toContainText(t('no_courses_now'));
+  await expect(page.getByTestId('home.institutes.empty')).toContainText(t('no_institutes_now'));
+  await settle(page);
+  await shot('home-error');
+
+  await control('reset');
+  await page.getByTestId('home.error_banner.retry').click();
+  await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
+  await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await expect(page.getByTestId('home.section.cities')).toBeVisible();
+});
+
+test('a slow section failing over loaded content gives the partial banner, and a pull clears it', async ({ page, control, t }) => {
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await control('fault', { path: '/api/institutes', kind: 'status', status: 500, times: 1 });
+  await pullToRefresh(page, 'home');
+  await expect(page.getByTestId('home.error_banner.text')).toHaveText(t('home_partial_load_error'));
+  await expect(page.locator('[data-testid^="home.institute."]').first()).toBeVisible();
+  await pullToRefresh(page, 'home');
+  await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
+});
+
+test('a signed-in student sees the suggested courses with their subtitle, at 390 and 1024 wide', async ({ page, signIn, t, shot }) => {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('home.section.suggested.subtitle')).toHaveText(t('section_suggested_subtitle'), { timeout: 20000 });
+  await settle(page);
+  await shot('home-student');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await settle(page);
+  await shot('home-student-1024');
+});
