@@ -1,10 +1,15 @@
-import { expect, launchedUrls, navigateTo, presetBridge, test } from './fixtures';
+import { expect, launchedUrls, navigateTo, presetBridge, test, type Page } from './fixtures';
+
+/** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+}
 
 test("an institute opened by id shows its info, and its contacts open the right links", async ({ page, t, shot, consoleErrors }) => {
   await presetBridge(page, { launcherAnswer: true });
-  await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
-  await expect(page.getByTestId('root.view')).toBeVisible();
+  await enterAsGuest(page);
   // Damascus Language Institute: phone, WhatsApp, website and Facebook, no Instagram.
   await navigateTo(page, '/institute-details', 2);
   await expect(page.getByTestId('institute_details.title')).toHaveText(/Damascus Language Institute|معهد دمشق/);
@@ -12,6 +17,9 @@ test("an institute opened by id shows its info, and its contacts open the right 
   const contact = page.getByTestId('institute_details.contact');
   await expect(contact.getByRole('button')).toHaveText([t('contact_call'), t('contact_whatsapp'), t('contact_website'), t('contact_facebook')]);
   await shot('institute-details-info');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shot('institute-details-info-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   for (const key of ['phone', 'whatsapp', 'website', 'facebook']) await page.getByTestId(`institute_details.contact.${key}`).click();
   await page.getByTestId('institute_details.open_maps').click();
@@ -34,9 +42,7 @@ test("an institute opened by id shows its info, and its contacts open the right 
 });
 
 test('an institute whose read fails keeps the institute it was opened with', async ({ page, control, t }) => {
-  await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
-  await expect(page.getByTestId('root.view')).toBeVisible();
+  await enterAsGuest(page);
   await control('fault', { path: '/api/institutes/7', kind: 'status', status: 500 });
   await navigateTo(page, '/institute-details', 7);
   await expect(page.getByTestId('institute_details.title')).toHaveText(t('institute_details'));

@@ -1,23 +1,34 @@
-import { expect, navigateTo, test, type Page } from './fixtures';
+import { clipboardText, expect, navigateTo, test, type Page } from './fixtures';
+
+/** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+}
 
 const courseCards = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid]')].filter((e) => /^instructor_details\.course\.\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
 
 test("an instructor's courses load more, twelve at a time", async ({ page, t, shot, consoleErrors }) => {
-  await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
-  await expect(page.getByTestId('root.view')).toBeVisible();
+  await enterAsGuest(page);
   // Maher Haddad, a private tutor with fourteen courses.
   await navigateTo(page, '/instructor-details', 4);
   await expect(page.getByTestId('instructor_details.info.name')).toHaveText(/Maher Haddad|ماهر حداد/);
   await expect(page.getByTestId('instructor_details.info.courses_total')).toContainText('14');
   await shot('instructor-details-info');
+  await page.getByTestId('instructor_details.info.copy_phone').click();
+  await expect.poll(() => clipboardText(page)).toBe('0988123456');
+  await expect(page.getByText(t('phone_copied'))).toBeVisible();
 
   await page.getByTestId('instructor_details.tabs.tab.1').click();
   await expect.poll(() => courseCards(page)).toBe(12);
   const more = page.getByTestId('instructor_details.load_more');
   await expect(more).toHaveText(t('load_more'));
   await shot('instructor-details-courses');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shot('instructor-details-courses-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
   await more.click();
   await expect.poll(() => courseCards(page)).toBe(14);
   await expect(more).toHaveCount(0);
@@ -28,9 +39,7 @@ test("an instructor's courses load more, twelve at a time", async ({ page, t, sh
 });
 
 test('an instructor whose record fails shows the empty info page, and the reviews tab still loads', async ({ page, control, shot }) => {
-  await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
-  await expect(page.getByTestId('root.view')).toBeVisible();
+  await enterAsGuest(page);
   await control('fault', { path: '/api/instructors/1', kind: 'status', status: 500, times: 1 });
   await navigateTo(page, '/instructor-details', 1);
   // The record failed: the empty page with the title, the courses still load.

@@ -1,5 +1,12 @@
 import { expect, navigateTo, test, type Page } from './fixtures';
 
+/** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+}
+
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
@@ -27,6 +34,9 @@ test('search as you type, submit, the recent-search chip, scope and filters with
   await expect(field).toHaveValue('photoshop');
   await expect(page.getByTestId('search.course.45')).toBeVisible();
   await shot('search-results');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shot('search-results-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Scope: institutes only.
   await field.fill('Academy');
@@ -57,9 +67,7 @@ test('search as you type, submit, the recent-search chip, scope and filters with
 });
 
 test('a failing search shows the no-results state and a later keystroke recovers', async ({ page, control, t, shot }) => {
-  await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20000 });
-  await expect(page.getByTestId('root.view')).toBeVisible();
+  await enterAsGuest(page);
   await navigateTo(page, '/search');
   await control('fault', { path: '/api/search', kind: 'status', status: 500, delayMs: 5000, times: 1 });
   const field = page.getByTestId('search.field');
