@@ -11,7 +11,9 @@ import { AppFonts } from '../../../../theme/app-fonts';
 import { AppText } from '../../../../theme/app-text';
 import { AppIcon } from '../../../../theme/icons/app-icon';
 import { AppSegmentedTabBar } from '../../../../widgets/design_system/app-segmented-tab-bar';
+import { AppLayout } from '../../../../widgets/design_system/app-layout';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
+import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 
 export const DETAIL_TOOLBAR_HEIGHT = 56;
 const TAB_BAND_HEIGHT = 60;
@@ -37,6 +39,7 @@ export interface DetailShellProps {
 export function DetailShell({ title, hero, expandedHeight, tabs, index, onIndexChange, children, testID }: DetailShellProps) {
   const rtl = useAppIsRtl();
   const gradient = topEndToBottomStart(rtl);
+  const side = AppLayout.readableInset(useViewMetrics());
   return (
     <View style={css.page} testID={testID}>
       <LinearGradient colors={AppGradients.brand} {...gradient}>
@@ -60,7 +63,7 @@ export function DetailShell({ title, hero, expandedHeight, tabs, index, onIndexC
       </LinearGradient>
       <ScrollView style={css.fill} stickyHeaderIndices={[1]} keyboardShouldPersistTaps="handled" testID={`${testID}.scroll`}>
         <View style={{ height: Math.max(0, expandedHeight - DETAIL_TOOLBAR_HEIGHT) }}>{hero}</View>
-        <View style={css.band}>
+        <View style={[css.band, { paddingHorizontal: side }]}>
           <AppSegmentedTabBar testID={`${testID}.tabs`} controller={{ index, onIndexChange }} tabs={tabs} />
         </View>
         <View>{children}</View>
@@ -107,7 +110,6 @@ const css = StyleSheet.create({
   band: {
     height: TAB_BAND_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
     backgroundColor: AppColors.pageBackground,
   },
   stat: { flex: 1, borderRadius: 16, backgroundColor: AppColors.accent12, paddingVertical: 12, paddingHorizontal: 14 },
