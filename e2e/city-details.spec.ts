@@ -1,0 +1,56 @@
+import { expect, test, type AppFixtures, type Page } from './fixtures';
+
+// With the more-pages control Damascus holds 13 institutes: a page of 12 and one more (210, last).
+const DAMASCUS = 1;
+const LAST_INSTITUTE = 210;
+
+async function openDamascusFromHome(page: Page, signIn: AppFixtures['signIn']): Promise<void> {
+  // Signed in, Home's own reads all succeed and log nothing.
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
+  await page.getByTestId(`home.city.${DAMASCUS}`).click();
+}
+
+test.beforeEach(async ({ control }) => {
+  await control('more-pages');
+});
+
+test('from Home into a city, its statistics and its institutes through the last page', async ({ page, signIn, t, shot, consoleErrors }) => {
+  await openDamascusFromHome(page, signIn);
+  await expect(page.getByTestId('city_details.app_bar.title')).toHaveText(/Damascus|دمشق/);
+  await expect(page.getByTestId('city_details.stats.institutes.value')).toHaveText('13');
+  await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+  await shot('city-details');
+
+  const more = page.getByTestId('city_details.load_more');
+  await expect(more).toHaveText(t('load_more'));
+  await more.click();
+  await expect(more).toHaveCount(0);
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 2500);
+  await expect(page.getByTestId(`city_details.institute.${LAST_INSTITUTE}`)).toBeVisible();
+  await shot('city-details-end');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a city’s further page failing keeps the institutes shown and can be tried again', async ({ page, signIn, control, t }) => {
+  await openDamascusFromHome(page, signIn);
+  const more = page.getByTestId('city_details.load_more');
+  await expect(more).toBeVisible();
+  await control('fault', { path: `/api/cities/${DAMASCUS}/institutes`, kind: 'status', status: 500, times: 1 });
+  await more.click();
+  await expect(page.getByTestId('overlay.message.title')).toHaveText(t('error'));
+  await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+  await more.click();
+  await expect(more).toHaveCount(0);
+});
+
+test('a city whose institutes fail shows the error card; retry loads them', async ({ page, signIn, control, shot }) => {
+  await control('fault', { path: `/api/cities/${DAMASCUS}/institutes`, kind: 'status', status: 500, times: 1 });
+  await openDamascusFromHome(page, signIn);
+  await expect(page.getByTestId('city_details.error')).toBeVisible();
+  await expect(page.getByTestId('city_details.load_more')).toHaveCount(0);
+  await shot('city-details-error');
+  await page.getByTestId('city_details.error_state.retry').click();
+  await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+});

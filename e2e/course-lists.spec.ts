@@ -1,0 +1,98 @@
+import { expect, navigateTo, test, type AppFixtures, type Page } from './fixtures';
+
+// Languages (category 2): 8 courses and a tutor's 14 past rounds, 22 in all; the oldest round
+// (course 59) is the last of both lists. Maher Haddad (instructor 4) teaches the 14 rounds.
+const LANGUAGES = 2;
+const MAHER = { id: 4, name: 'Maher Haddad', specialization: 'English Language', experience_years: 8, bio: 'Private lessons in conversation, grammar and TOEFL preparation.' };
+const LAST_COURSE = 59;
+
+async function openHome(page: Page, signIn: AppFixtures['signIn']): Promise<void> {
+  // Signed in, Home's own reads all succeed and log nothing.
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
+}
+
+/** Scrolls the screen's list to its end (the grid is virtualized: only rows near view exist). */
+async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 2500);
+}
+
+test('from Home into a category, through its last page, and sorted', async ({ page, signIn, t, shot, consoleErrors }) => {
+  await openHome(page, signIn);
+  await page.getByTestId(`home.category.${LANGUAGES}`).click();
+  const header = page.getByTestId('category_courses.header');
+  await expect(header.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
+  await expect(header.getByTestId('category_courses.header.title')).toHaveText(/Languages|اللغات/);
+  await expect(page.getByTestId('category_courses.sort')).toBeVisible();
+  await shot('category-courses');
+
+  const more = page.getByTestId('category_courses.load_more');
+  await more.click();
+  await expect(header.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 22 }));
+  await expect(more).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(page.getByTestId(`category_courses.grid.course.${LAST_COURSE}`)).toBeVisible();
+  await shot('category-courses-end');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a category’s further page failing keeps the courses shown and can be tried again', async ({ page, signIn, control, t }) => {
+  await openHome(page, signIn);
+  await page.getByTestId(`home.category.${LANGUAGES}`).click();
+  const pill = page.getByTestId('category_courses.header.pill');
+  await expect(pill).toHaveText(t('category_courses_count', { count: 12 }));
+
+  await control('fault', { path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  const more = page.getByTestId('category_courses.load_more');
+  await more.click();
+  await expect(page.getByTestId('overlay.message.title')).toHaveText(t('error'));
+  await expect(pill).toHaveText(t('category_courses_count', { count: 12 }));
+  await expect(more).toBeEnabled();
+  await more.click();
+  await expect(pill).toHaveText(t('category_courses_count', { count: 22 }));
+});
+
+test('an instructor’s courses, twelve at a time to the last page', async ({ page, signIn, t, shot, consoleErrors }) => {
+  await openHome(page, signIn);
+  await navigateTo(page, '/instructor-courses', MAHER);
+  await expect(page.getByTestId('instructor_courses.app_bar.title')).toHaveText(t('instructor_courses_title', { name: MAHER.name }));
+  const card = page.getByTestId('instructor_courses.header');
+  await expect(card.getByTestId('instructor_courses.header.count')).toHaveText(t('instructor_courses_count', { count: 14 }));
+  await expect(card.getByTestId('instructor_courses.header.line')).toContainText(MAHER.specialization);
+  await shot('instructor-courses');
+
+  const more = page.getByTestId('instructor_courses.load_more');
+  await expect(more).toHaveText(t('load_more'));
+  await more.click();
+  await expect(more).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(page.getByTestId(`instructor_courses.grid.course.${LAST_COURSE}`)).toBeVisible();
+  await shot('instructor-courses-end');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an instructor’s failing courses show the error state, and retry loads them; a failed further page keeps them', async ({
+  page,
+  signIn,
+  control,
+  t,
+  shot,
+}) => {
+  await openHome(page, signIn);
+  await control('fault', { path: `/api/instructors/${MAHER.id}/courses`, kind: 'status', status: 500, times: 1 });
+  await navigateTo(page, '/instructor-courses', MAHER);
+  const error = page.getByTestId('instructor_courses.error');
+  await expect(error).toBeVisible();
+  await shot('instructor-courses-error');
+  await page.getByTestId('instructor_courses.error.retry').click();
+  const more = page.getByTestId('instructor_courses.load_more');
+  await expect(more).toBeVisible();
+
+  await control('fault', { path: `/api/instructors/${MAHER.id}/courses`, kind: 'status', status: 500, times: 1 });
+  await more.click();
+  await expect(page.getByTestId('overlay.message.title')).toHaveText(t('error'));
+  await expect(page.getByTestId('instructor_courses.grid.course.46')).toBeVisible();
+  await more.click();
+  await expect(more).toHaveCount(0);
+});
