@@ -22,11 +22,10 @@ const isPath = (p: string) => (r: { url(): string }) => new URL(r.url()).pathnam
 
 /** Resolves once the app has read the enrollments again and had time to act on the answer. */
 async function nextEnrollmentRead(page: Page, advance: () => Promise<unknown>): Promise<void> {
-  const read = page.waitForResponse(isPath('/api/student/enrollments'));
+  // The notification list is read with the enrollments (other screens may read either first): wait for both.
+  const reads = Promise.all([page.waitForResponse(isPath('/api/student/enrollments')), page.waitForResponse(isPath('/api/student/notifications'))]);
   await advance();
-  await read;
-  // The notification list is read after the enrollments: wait for that answer too.
-  await page.waitForResponse(isPath('/api/student/notifications'));
+  await reads;
   await page.waitForTimeout(300);
 }
 

@@ -26,7 +26,7 @@ test('the settings language row switches the language and back, keeping the open
   consoleErrors,
 }) => {
   await page.goto('/');
-  await page.getByTestId('placeholder.guest').click({ timeout: 20_000 });
+  await page.getByTestId('login.guest').click({ timeout: 20_000 });
   await expect(page.getByTestId('root.view')).toBeVisible();
   // State below the screen that is switched on: a tab other than Home.
   await page.getByTestId('root.nav.1').click();
