@@ -12,7 +12,9 @@ import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { useAppIsRtl } from '../../../theme/app-direction';
 import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { AppStatsRow } from '../../../widgets/design_system/app-stats-row';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
@@ -28,6 +30,13 @@ function profileController(): ProfileController {
   ProfileController.ensureRegistered();
   return registry.find(Controllers.Profile) as ProfileController;
 }
+
+/** The row's forward arrow, pointing the way the page reads. */
+function Chevron() {
+  return <AppIcon name={useAppIsRtl() ? 'chevron_left' : 'chevron_right'} variant="rounded" color={AppColors.muted} />;
+}
+
+const NO_TRAILING = <View />;
 
 const signedIn = () => registry.isRegistered(TokenStorage) && registry.find(TokenStorage).isLoggedIn;
 
@@ -108,24 +117,28 @@ export const ProfileView = observer(function ProfileView() {
               testID="profile.menu.edit"
               title={tr('profile_edit')}
               icon={{ name: 'badge', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigator.push('/edit-profile')}
             />
             <ProfileMenuTile
               testID="profile.menu.favorites"
               title={tr('favorites_title')}
               icon={{ name: 'favorite_border', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigator.push('/favorites')}
             />
             <ProfileMenuTile
               testID="profile.menu.my_courses"
               title={tr('my_courses')}
               icon={{ name: 'menu_book', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigation.switchToTab(MY_COURSES_TAB)}
             />
             <ProfileMenuTile
               testID="profile.menu.settings"
               title={tr('settings')}
               icon={{ name: 'settings', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigator.push('/settings')}
             />
             <ProfileMenuTile
@@ -133,7 +146,7 @@ export const ProfileView = observer(function ProfileView() {
               title={tr('logout')}
               icon={{ name: 'logout', variant: 'rounded' }}
               destructive
-              trailing={null}
+              trailing={NO_TRAILING}
               onTap={() => void confirmAndLogout()}
             />
           </>
@@ -143,12 +156,14 @@ export const ProfileView = observer(function ProfileView() {
               testID="profile.menu.register"
               title={tr('register')}
               icon={{ name: 'person_outline', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigator.push('/register')}
             />
             <ProfileMenuTile
               testID="profile.menu.settings"
               title={tr('settings')}
               icon={{ name: 'settings', variant: 'rounded' }}
+              trailing={<Chevron />}
               onTap={() => AppNavigator.push('/settings')}
             />
           </>
@@ -174,5 +189,5 @@ const css = StyleSheet.create({
     borderTopRightRadius: 24,
     boxShadow: `0px -4px 16px ${AppColors.softShadow}`,
   },
-  menu: { paddingVertical: 16, gap: 10 },
+  menu: { paddingVertical: 16 },
 });
