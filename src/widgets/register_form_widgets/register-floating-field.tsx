@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../../theme/app-colors';
@@ -36,6 +36,8 @@ export interface RegisterFloatingFieldProps {
   readOnly?: boolean;
   /** The e-mail, phone or password kind, so the browser and the keyboard can help. */
   autoComplete?: 'email' | 'tel' | 'username' | 'password' | 'new-password' | 'off';
+  /** The input itself, so the field before it can move the focus here. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export const RegisterFloatingField = observer(function RegisterFloatingField({
   suffix,
   readOnly = false,
   autoComplete,
+  inputRef,
   testID,
 }: RegisterFloatingFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -74,6 +77,7 @@ export const RegisterFloatingField = observer(function RegisterFloatingField({
   return (
     <RegisterFieldFrame decoration={decoration} hasFocus={focused} hasContent={text !== ''} testID={testID}>
       <TextInput
+        ref={inputRef}
         testID={testID ? `${testID}.input` : undefined}
         accessibilityLabel={label}
         value={text}

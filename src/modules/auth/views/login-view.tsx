@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '../../../core/bindings/registry';
@@ -106,6 +106,7 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
   const c = controller;
   const error = c.loginError;
   const gap = metrics.sectionGap;
+  const passwordInput = useRef<TextInput>(null);
   return (
     <View style={css.form} testID="login.form">
       <AppText style={AppTypography.tabScreenTitle()} testID="login.title">
@@ -126,6 +127,7 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
             hint={tr('login_identifier_hint')}
             keyboardType="email-address"
             textInputAction="next"
+            onSubmitted={() => passwordInput.current?.focus()}
             autoComplete="username"
             prefixIcon={{ name: 'person_outline' }}
             testID="login.identifier"
@@ -135,6 +137,7 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
             label={tr('password_required')}
             obscureText={c.obscureLoginPassword}
             textInputAction="done"
+            inputRef={passwordInput}
             autoComplete="password"
             prefixIcon={{ name: 'lock' }}
             suffix={

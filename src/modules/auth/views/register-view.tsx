@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clock } from '../../../core/clock/clock';
@@ -193,6 +193,9 @@ const RegisterStepBody = observer(function RegisterStepBody({ controller: c, ste
 });
 
 const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { controller: AuthController; wide: boolean }) {
+  const last = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const phone = useRef<TextInput>(null);
   return (
     <View style={{ gap: GAP }}>
       <View style={wide ? css.sideBySide : { gap: GAP }}>
@@ -201,6 +204,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
             controller={c.firstNameController}
             label={`${tr('first_name')} *`}
             textInputAction="next"
+            onSubmitted={() => last.current?.focus()}
             prefixIcon={{ name: 'person_outline' }}
             errorText={fieldError(c, 'firstName')}
             testID="register.first_name"
@@ -211,6 +215,8 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
             controller={c.lastNameController}
             label={`${tr('last_name')} *`}
             textInputAction="next"
+            inputRef={last}
+            onSubmitted={() => email.current?.focus()}
             prefixIcon={{ name: 'person' }}
             errorText={fieldError(c, 'lastName')}
             testID="register.last_name"
@@ -223,6 +229,8 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
         keyboardType="email-address"
         autoComplete="email"
         textInputAction="next"
+        inputRef={email}
+        onSubmitted={() => phone.current?.focus()}
         prefixIcon={{ name: 'email', variant: 'outlined' }}
         errorText={fieldError(c, 'email')}
         testID="register.email"
@@ -235,6 +243,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
         autoComplete="tel"
         textInputAction="done"
         inputFormatters={PHONE_FORMATTERS}
+        inputRef={phone}
         prefixIcon={{ name: 'phone' }}
         errorText={fieldError(c, 'phone')}
         testID="register.phone"
@@ -247,6 +256,7 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
   const [picking, setPicking] = useState(false);
   const range = birthDatePickerRange(new Date(clock().now()));
   const genderError = fieldError(c, 'gender');
+  const confirm = useRef<TextInput>(null);
   return (
     <View style={{ gap: GAP }}>
       <View style={{ gap: 6 }}>
@@ -256,6 +266,7 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
           obscureText={c.obscureRegisterPassword}
           autoComplete="new-password"
           textInputAction="next"
+          onSubmitted={() => confirm.current?.focus()}
           prefixIcon={{ name: 'lock' }}
           suffix={<PasswordToggle hidden={c.obscureRegisterPassword} onToggle={() => c.toggleObscureRegisterPassword()} testID="register.password_toggle" />}
           errorText={fieldError(c, 'password')}
@@ -267,6 +278,7 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
         controller={c.confirmPasswordController}
         label={`${tr('confirm_password')} *`}
         obscureText={c.obscureConfirmPassword}
+        inputRef={confirm}
         autoComplete="new-password"
         textInputAction="done"
         prefixIcon={{ name: 'lock', variant: 'outlined' }}
