@@ -54,7 +54,7 @@ const splitZones = zones.flatMap((z) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/out/*', 'coverage/*'],
+    ignores: ['dist*/**', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/out/*', 'e2e/test-results/**', 'e2e/test-report/**', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
