@@ -1,4 +1,4 @@
-import { expect, settle, test, type Page } from './fixtures';
+import { expect, navigateTo, settle, test, type Page } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -95,3 +95,23 @@ for (const fault of [
     await expect(page).toHaveURL(/\/root$/, { timeout: 15_000 });
   });
 }
+
+test('a signed-in student who reaches sign-in is sent on to Home', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  await navigateTo(page, '/login');
+  await expect(page).toHaveURL(/\/root$/);
+  await expect(page.getByTestId('root.nav.2')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('sign-in and registration stay readable at text scale 1.3', async ({ page, shot }) => {
+  await page.goto('/?textScale=1.3');
+  await expect(page.getByTestId('login.view')).toBeVisible({ timeout: 20_000 });
+  await settle(page);
+  await shot('auth-login-390-scale13');
+  await page.getByTestId('login.register').click();
+  await page.getByTestId('register.next').click();
+  await settle(page);
+  await shot('register-390-scale13');
+});
