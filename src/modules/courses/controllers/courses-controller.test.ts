@@ -53,31 +53,18 @@ const pages = () => calls.map((c) => c.page);
 const ids = (list: readonly CourseModel[]) => list.map((x) => x.id);
 
 describe('CoursesController', () => {
-  it('loads 10 a page and pages near the end of the grid until the server has no more', async () => {
+  it('loads 10 a page and pages on until the server has no more', async () => {
     const c = await open();
     expect(calls[0]).toEqual({ page: 1, perPage: 10, filters: {} });
     expect(c).toMatchObject({ isLoading: false, total: 25, hasMore: true, page: 1 });
     expect(c.categories.map((x) => x.id)).toEqual([3]);
 
-    c.onScrollPosition(100, 1000);
-    await flush();
-    expect(pages()).toEqual([1]);
-    c.onScrollPosition(720, 1000);
-    await flush();
-    c.onScrollPosition(1700, 2000);
-    await flush();
-    c.onScrollPosition(2700, 2800);
-    await flush();
+    await c.loadMoreCourses();
+    await c.loadMoreCourses();
+    await c.loadMoreCourses();
     expect(pages()).toEqual([1, 2, 3]);
     expect(c).toMatchObject({ hasMore: false, page: 3 });
     expect(c.courses).toHaveLength(25);
-  });
-
-  it('asks for the next page when the first does not fill the view', async () => {
-    const c = await open();
-    c.onScrollPosition(0, 0);
-    await flush();
-    expect(pages()).toEqual([1, 2]);
   });
 
   it.each<[number, number[]]>([
@@ -115,19 +102,16 @@ describe('CoursesController', () => {
   it('stops paging silently after a failed further page; a pull to refresh resumes it', async () => {
     const c = await open();
     failPages.add(2);
-    c.onScrollPosition(900, 1000);
-    await flush();
+    await c.loadMoreCourses();
     expect(c.hasMore).toBe(false);
     expect(c.courses).toHaveLength(10);
-    c.onScrollPosition(900, 1000);
-    await flush();
+    await c.loadMoreCourses();
     expect(pages()).toEqual([1, 2]);
 
     failPages.clear();
     await c.loadCourses();
     expect(c.hasMore).toBe(true);
-    c.onScrollPosition(900, 1000);
-    await flush();
+    await c.loadMoreCourses();
     expect(pages()).toEqual([1, 2, 1, 2]);
     expect(c.courses).toHaveLength(20);
   });
@@ -135,7 +119,7 @@ describe('CoursesController', () => {
   it('drops a further page that lands after a category change', async () => {
     const c = await open();
     held.set(2, () => {});
-    c.onScrollPosition(900, 1000);
+    void c.loadMoreCourses();
     await flush();
     c.selectCategory(3);
     await flush();

@@ -17,7 +17,7 @@ import { PagedList } from '../../shared/controllers/paged-list';
 export const COURSES_PER_PAGE = 10;
 /** Up to this total a price or rating order fetches the whole catalogue first. */
 export const SORT_ALL_MAX_TOTAL = 300;
-/** A further page is fetched this close to the end of the grid. */
+/** The grid asks for a further page this close to its end. */
 export const PAGE_AHEAD_PX = 280;
 const CATEGORIES_KEY = 'categories';
 
@@ -153,14 +153,6 @@ export class CoursesController extends Controller implements CoursesControllerPo
       await this.loadMoreCourses();
       if (this.courses.length <= before) return;
     }
-  }
-
-  /**
-   * The grid's scroll position. A grid whose rows do not fill the view cannot be scrolled, so
-   * it asks for the next page too, or a tall screen would never see past the first page.
-   */
-  onScrollPosition(offset: number, maxExtent: number): void {
-    if (maxExtent <= 0 || offset >= maxExtent - PAGE_AHEAD_PX) void this.loadMoreCourses();
   }
 
   async loadCategories(): Promise<void> {

@@ -17,7 +17,7 @@ import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { AppTabSafeArea } from '../../../widgets/design_system/app-tab-safe-area';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { CourseFiltersPanel } from '../../../widgets/filters/filter-panels';
-import { CoursesController } from '../controllers/courses-controller';
+import { CoursesController, PAGE_AHEAD_PX } from '../controllers/courses-controller';
 import { AllCoursesGrid } from '../widgets/courses/all-courses-grid';
 
 function coursesController(): CoursesController | null {
@@ -71,7 +71,8 @@ const CoursesBody = observer(function CoursesBody({ controller: c }: { controlle
         courses={c.sortedCourses}
         loadingMore={c.isLoadingMore}
         onOpen={(course) => AppNavigator.push('/course-details', course)}
-        onScrollPosition={(offset, max) => c.onScrollPosition(offset, max)}
+        onNearEnd={() => void c.loadMoreCourses()}
+        nearEndPx={PAGE_AHEAD_PX}
         refreshControl={refresh}
       />
     );

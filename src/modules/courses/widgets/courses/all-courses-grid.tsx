@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
 import { AppInlineLoader } from '../../../../widgets/app_widgets/app-inline-loader';
@@ -13,8 +13,9 @@ export interface AllCoursesGridProps {
   courses: readonly CourseModel[];
   loadingMore: boolean;
   onOpen: (course: CourseModel) => void;
-  /** The scroll offset and the largest offset the content allows (0 when it does not scroll). */
-  onScrollPosition: (offset: number, maxExtent: number) => void;
+  /** The grid came within `nearEndPx` of its end, or its rows do not fill the view. */
+  onNearEnd: () => void;
+  nearEndPx: number;
   refreshControl: ReactElement<RefreshControlProps>;
   testID: string;
 }
@@ -26,21 +27,12 @@ function rowsOf<T>(list: readonly T[], columns: number): T[][] {
 }
 
 /** The catalogue grid, virtualized by rows so right to left needs nothing of its own. */
-export function AllCoursesGrid({ courses, loadingMore, onOpen, onScrollPosition, refreshControl, testID }: AllCoursesGridProps) {
+export function AllCoursesGrid({ courses, loadingMore, onOpen, onNearEnd, nearEndPx, refreshControl, testID }: AllCoursesGridProps) {
   const metrics = useViewMetrics();
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: true });
   const gutter = AppLayout.horizontalPage(metrics);
   const rows = useMemo(() => rowsOf(courses, grid.columns), [courses, grid.columns]);
-  const size = useRef({ offset: 0, content: 0, viewport: 0 });
-  const report = () => {
-    const s = size.current;
-    if (s.viewport > 0 && s.content > 0) onScrollPosition(s.offset, Math.max(0, s.content - s.viewport));
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    size.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-    report();
-  };
+  const [viewport, setViewport] = useState(0);
   return (
     <FlashList
       testID={testID}
@@ -51,16 +43,11 @@ export function AllCoursesGrid({ courses, loadingMore, onOpen, onScrollPosition,
       overScrollMode="always"
       refreshControl={refreshControl}
       maintainVisibleContentPosition={{ disabled: true }}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onLayout={(e) => {
-        size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
-        report();
-      }}
-      onContentSizeChange={(_, height) => {
-        size.current = { ...size.current, content: height };
-        report();
-      }}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+      // The list's own end check, after its first layout: it also fires when the rows do not fill
+      // the view, which otherwise could never be scrolled to a further page.
+      onEndReached={onNearEnd}
+      onEndReachedThreshold={viewport > 0 ? nearEndPx / viewport : 0.5}
       ListHeaderComponent={<View style={css.top} />}
       ListFooterComponent={
         <View style={css.footer}>

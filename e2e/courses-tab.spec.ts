@@ -1,0 +1,72 @@
+import { expect, pullToRefresh, settle, test, type Page } from './fixtures';
+
+// Demo catalogue: 59 courses. Cheapest (no positive price): 4, 6, 12, 19, 23, 30, 41; dearest: 17 and 25 (650,000).
+const FREE_OF_PRICE = [4, 6, 12, 19, 23, 30, 41];
+const DEAREST = [17, 25];
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.guest').or(page.getByTestId('placeholder.guest')).click({ timeout: 20000 });
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  await page.getByTestId('root.nav.0').click();
+}
+
+/** Ids of the course cards on screen, in grid order. */
+async function shownIds(page: Page): Promise<number[]> {
+  const ids = await shown(page, 'courses.grid')
+    .locator('[data-testid^="courses.grid.course."]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return [...new Set(ids.map((id) => /^courses\.grid\.course\.(\d+)$/.exec(id)?.[1]).filter((x): x is string => !!x).map(Number))];
+}
+
+async function chooseSort(page: Page, option: number): Promise<void> {
+  await shown(page, 'courses.filters.sort.pill').click();
+  await shown(page, `course_sort_sheet.option.${option}`).click();
+}
+
+test('the catalogue pages near its end and orders every course by price', async ({ page, t, shot, consoleErrors }) => {
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/courses' && url.searchParams.get('per_page') === '10') pages.push(Number(url.searchParams.get('page')));
+  });
+  await openCatalogue(page);
+  await expect(shown(page, 'courses.header.title')).toHaveText(t('all_courses'));
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+  await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+  await settle(page);
+  await shot('courses-390');
+  expect(pages).toEqual([1]);
+
+  // Scrolled to the end of the first page: page 2 comes.
+  await shown(page, 'courses.grid').hover();
+  await page.mouse.wheel(0, 5000);
+  await expect.poll(() => pages).toEqual([1, 2]);
+
+  await chooseSort(page, 2);
+  await expect(shown(page, 'courses.filters.sort.value')).toHaveText(t('sort_price_low'));
+  await expect.poll(() => pages.at(-1)).toBe(6);
+  await shown(page, 'courses.grid').evaluate((el) => el.scrollTo?.(0, 0));
+  await page.mouse.wheel(0, -20000);
+  await expect.poll(async () => FREE_OF_PRICE.includes((await shownIds(page))[0])).toBe(true);
+
+  await chooseSort(page, 3);
+  await expect.poll(async () => DEAREST.includes((await shownIds(page))[0])).toBe(true);
+  expect(new Set(pages).size).toBe(6);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await settle(page);
+  await shot('courses-1024');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failing first page shows the error with a retry that loads the catalogue', async ({ page, control, t }) => {
+  await control('fault', { method: 'GET', path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  await openCatalogue(page);
+  await expect(shown(page, 'courses.error')).toContainText('Server error');
+  await shown(page, 'courses.error.retry').click();
+  await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+  await expect(shown(page, 'courses.header.title')).toHaveText(t('all_courses'));
+  expect(await pullToRefresh(page, 'courses')).toBe(true);
+});
