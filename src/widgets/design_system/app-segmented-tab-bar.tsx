@@ -75,6 +75,7 @@ export function AppSegmentedTabBar({ controller, tabs, testID = 'segmented_tabs'
             testID={`${testID}.tab.${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => controller.onIndexChange(i)}
             onLayout={onSlotLayout(i)}
             android_ripple={{ color: AppColors.transparent }}
