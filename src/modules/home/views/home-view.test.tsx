@@ -1,0 +1,96 @@
+import { screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Controllers } from '../../../core/bindings/controller-ports';
+import { registry } from '../../../core/bindings/registry';
+import { setTranslationLanguage } from '../../../core/locale/translate';
+import { CategoryModel } from '../../../core/models/category-model';
+import { CityModel } from '../../../core/models/city-model';
+import { InstructorModel } from '../../../core/models/instructor-model';
+import { InstructorSubjectModel } from '../../../core/models/instructor-subject-model';
+import { renderWithProviders } from '../../../test-utils/render-with-providers';
+import { HomeController } from '../controllers/home-controller';
+import { accentFor, citySubtitle, entranceDurationMs } from '../widgets/home-parts';
+import { HomeView } from './home-view';
+
+const never = () => new Promise<never>(() => undefined);
+
+function mountWith(state: Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories'>>) {
+  registry.reset();
+  const home = new HomeController(
+    { isLoggedIn: false },
+    {
+      homeRepository: { fetchHomepage: never } as never,
+      courseRepository: { fetchCourses: never, fetchSuggestedCourses: never } as never,
+      instituteRepository: { fetchInstitutes: never } as never,
+      instructorRepository: { fetchInstructorsPage: never, fetchInstructorSubjectFilters: never } as never,
+      categoryRepository: { fetchCategories: never } as never,
+      enrichment: { enrich: async (c: unknown) => c } as never,
+    },
+  );
+  registry.putPermanent(Controllers.Home, home);
+  runInAction(() => {
+    Object.assign(home, state);
+    home.isLoading = false;
+  });
+  renderWithProviders(<HomeView />, { code: 'en' });
+}
+
+const city = (id: number, institutes = 0, courses = 0) =>
+  CityModel.fromJson({ id, name_en: `City ${id}`, institutes_count: institutes, courses_count: courses });
+const tutor = InstructorModel.fromJson({ id: 4, name_en: 'Rami', is_private: 1 });
+const subject = new InstructorSubjectModel({ key: 'math', name: 'Math', nameEn: 'Math', nameAr: null, instructorsCount: 3, specializationId: null });
+
+beforeEach(() => setTranslationLanguage('en'));
+afterEach(() => {
+  registry.reset();
+  setTranslationLanguage('ar');
+});
+
+describe('HomeView optional sections', () => {
+  it.each([
+    { what: 'one governorate shows no section', state: { cities: [city(1)] }, shown: [], hidden: ['home.section.cities'] },
+    { what: 'two governorates show the section', state: { cities: [city(1), city(2)] }, shown: ['home.section.cities', 'home.city.2'], hidden: [] },
+    {
+      what: 'tutors without subjects show the rail without chips',
+      state: { privateInstructors: [tutor] },
+      shown: ['home.section.private_instructors', 'home.private_instructors.rail'],
+      hidden: ['home.subjects.rail'],
+    },
+    { what: 'subjects without tutors show no section', state: { instructorSubjects: [subject] }, shown: [], hidden: ['home.section.private_instructors'] },
+    {
+      what: 'nothing loaded keeps the three main sections with their empty states',
+      state: {},
+      shown: ['home.categories.empty', 'home.featured.empty', 'home.institutes.empty'],
+      hidden: ['home.section.suggested'],
+    },
+  ])('$what', ({ state, shown, hidden }) => {
+    mountWith(state);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('labels a category and a governorate by their name alone when they count nothing', () => {
+    mountWith({
+      categories: [CategoryModel.fromJson({ id: 1, name_en: 'Design', courses_count: 0 }), CategoryModel.fromJson({ id: 2, name_en: 'Code', courses_count: 3 })],
+      cities: [city(1), city(2, 0, 5)],
+    });
+    expect(screen.getByTestId('home.category.1').props.accessibilityLabel).toBe('Design');
+    expect(screen.getByTestId('home.category.2').props.accessibilityLabel).toBe('Code، 3 courses');
+    expect(screen.getByTestId('home.city.1').props.accessibilityLabel).toBe('City 1');
+    expect(citySubtitle(city(2, 0, 5))).toBe('5 courses');
+  });
+});
+
+describe('Home display rules', () => {
+  it.each([
+    [0, 240],
+    [8, 600],
+    [12, 600],
+  ])('item %i fades in over %i ms', (index, ms) => expect(entranceDurationMs(index)).toBe(ms));
+
+  it('gives every id a palette colour, negative ids too', () => {
+    expect(accentFor(-9)).toBe(accentFor(9));
+    expect(accentFor(8)).toBe(accentFor(0));
+  });
+});
