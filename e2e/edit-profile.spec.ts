@@ -27,6 +27,9 @@ test('editing the profile with a new photo and saving it', async ({ page, origin
   await expect(page.getByTestId('edit_profile.university')).toBeVisible();
   await settle(page);
   await shot('edit-profile-390');
+  await page.getByTestId('edit_profile.interests').scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot('edit-profile-academic-390');
 
   // A change undone leaves nothing to save.
   const lastName = page.getByTestId('edit_profile.last_name.input');

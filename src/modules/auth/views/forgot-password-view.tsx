@@ -136,5 +136,5 @@ const css = StyleSheet.create({
   head: { alignItems: 'center', gap: 8, marginBottom: 16, marginTop: 8 },
   center: { textAlign: 'center' },
   form: { gap: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
 });

@@ -98,7 +98,8 @@ export const SettingsView = observer(function SettingsView() {
                 title={tr('delete_account')}
                 icon="delete"
                 destructive
-                trailing={<AppIcon name="chevron_left" variant="rounded" flipRtl={false} color={AppColors.muted} />}
+                // Points to the row's end in both directions (left in Arabic, right in English).
+                trailing={<AppIcon name="chevron_right" variant="rounded" flipRtl color={AppColors.muted} />}
                 onTap={() => AppNavigator.push(DELETE_ACCOUNT_ROUTE)}
               />
             </SoftCard>

@@ -19,12 +19,13 @@ export function AccountTextButton({ label, onPress, testID }: { label: string; o
       android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}
       style={css.button}
     >
-      <AppText style={[look.labelStyle, { color: disabled ? withOpacity(AppColors.text, 0.38) : look.foregroundColor }]}>{label}</AppText>
+      <AppText numberOfLines={2} style={[css.label, look.labelStyle, { color: disabled ? withOpacity(AppColors.text, 0.38) : look.foregroundColor }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 const css = StyleSheet.create({
+  label: { textAlign: 'center' },
   button: {
     minWidth: look.minWidth,
     minHeight: look.minHeight,
@@ -32,5 +33,6 @@ const css = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    flexShrink: 1,
   },
 });
