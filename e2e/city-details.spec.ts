@@ -1,5 +1,12 @@
 import { expect, test, type AppFixtures, type Page } from './fixtures';
 
+/** A screenshot 1024 wide, then back to the phone width. */
+async function wideShot(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await shot(name);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 // With the more-pages control Damascus holds 13 institutes: a page of 12 and one more (210, last).
 const DAMASCUS = 1;
 const LAST_INSTITUTE = 210;
@@ -22,6 +29,7 @@ test('from Home into a city, its statistics and its institutes through the last 
   await expect(page.getByTestId('city_details.stats.institutes.value')).toHaveText('13');
   await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
   await shot('city-details');
+  await wideShot(page, shot, 'city-details-wide');
 
   const more = page.getByTestId('city_details.load_more');
   await expect(more).toHaveText(t('load_more'));

@@ -1,5 +1,12 @@
 import { expect, navigateTo, test, type AppFixtures, type Page } from './fixtures';
 
+/** A screenshot 1024 wide, then back to the phone width. */
+async function wideShot(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await shot(name);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 // Languages (category 2): 8 courses and a tutor's 14 past rounds, 22 in all; the oldest round
 // (course 59) is the last of both lists. Maher Haddad (instructor 4) teaches the 14 rounds.
 const LANGUAGES = 2;
@@ -26,6 +33,7 @@ test('from Home into a category, through its last page, and sorted', async ({ pa
   await expect(header.getByTestId('category_courses.header.title')).toHaveText(/Languages|اللغات/);
   await expect(page.getByTestId('category_courses.sort')).toBeVisible();
   await shot('category-courses');
+  await wideShot(page, shot, 'category-courses-wide');
 
   const more = page.getByTestId('category_courses.load_more');
   await more.click();
@@ -61,6 +69,7 @@ test('an instructor’s courses, twelve at a time to the last page', async ({ pa
   await expect(card.getByTestId('instructor_courses.header.count')).toHaveText(t('instructor_courses_count', { count: 14 }));
   await expect(card.getByTestId('instructor_courses.header.line')).toContainText(MAHER.specialization);
   await shot('instructor-courses');
+  await wideShot(page, shot, 'instructor-courses-wide');
 
   const more = page.getByTestId('instructor_courses.load_more');
   await expect(more).toHaveText(t('load_more'));

@@ -1,5 +1,12 @@
 import { expect, test, type AppFixtures, type Page } from './fixtures';
 
+/** A screenshot 1024 wide, then back to the phone width. */
+async function wideShot(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await shot(name);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 // With the more-pages control there are 25 private tutors (the last is 216) and 18 of them
 // teach mathematics (specialization 7).
 const LAST_TUTOR = 216;
@@ -27,6 +34,7 @@ test('from Home into the private instructors, through the last page, and narrowe
   await expect(page.getByTestId('private_instructors.list.instructor.2')).toBeVisible();
   await expect(page.getByTestId(`private_instructors.subjects.subjects.chip.${MATHS}`)).toBeVisible();
   await shot('private-instructors');
+  await wideShot(page, shot, 'private-instructors-wide');
 
   const more = page.getByTestId('private_instructors.load_more');
   await more.click();
@@ -73,6 +81,7 @@ test('from Home into a subject’s instructors, fifteen more per press to the la
   await expect(pill).toHaveText(t('instructor_subject_count', { count: 18 }));
   await expect(page.getByTestId('subject_instructors.header.title')).toHaveText(/Mathematics|الرياضيات/);
   await shot('subject-instructors');
+  await wideShot(page, shot, 'subject-instructors-wide');
 
   const more = page.getByTestId('subject_instructors.load_more');
   await more.click();
