@@ -63,6 +63,16 @@ test('search as you type, submit, the recent-search chip, scope and filters with
   await shot('search-filters');
   await page.getByTestId('search.chip.clear.tap').click();
   await expect(page.getByTestId('search.filters.badge')).toHaveCount(0);
+
+  // Closing the sheet any other way than Apply drops its choices.
+  await page.getByTestId('search.filters').click();
+  await page.getByTestId('search.filter_sheet.level').click();
+  await page.getByText(t('level_advanced'), { exact: true }).last().click();
+  await expect(page.getByTestId('search.filter_sheet.level')).toContainText(t('level_advanced'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('search.filter_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('search.filters.badge')).toHaveCount(0);
+  await expect(page.getByTestId('search.active_filters')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
