@@ -1,18 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon, type AppIconName, type AppIconVariant } from '../../../theme/icons/app-icon';
+import { animateTo, AppCurves, useAnimatedNumber } from '../../../widgets/app_widgets/app-motion';
 import { useSystemInsets } from '../../../widgets/overlay/use-system-insets';
 import { RootTabs } from '../controllers/root-controller';
 
 const ACCENT_GRADIENT = ['#6C63FF', '#8E7CFF'] as const;
 const INACTIVE = '#6B7280';
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
+const SWITCH_MS = 200;
+
+/** The gradient fill of a selected item, fading in and out over 200 ms. */
+function SelectedFill({ selected, round }: { selected: boolean; round?: boolean }) {
+  const shown = useAnimatedNumber(selected ? 1 : 0);
+  useEffect(() => {
+    animateTo(shown, selected ? 1 : 0, SWITCH_MS, AppCurves.easeOutCubic);
+  }, [selected, shown]);
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, round && css.round, { opacity: shown }]}>
+      <LinearGradient colors={ACCENT_GRADIENT} {...HORIZONTAL} style={[StyleSheet.absoluteFill, round && css.round]} />
+    </Animated.View>
+  );
+}
 
 interface IconRef {
   name: AppIconName;
@@ -108,7 +124,7 @@ function SideNavButton({ item, selected, onTap }: { item: NavItem; selected: boo
       style={css.side}
     >
       <View style={css.pill}>
-        {selected ? <LinearGradient colors={ACCENT_GRADIENT} {...HORIZONTAL} style={StyleSheet.absoluteFill} /> : null}
+        <SelectedFill selected={selected} />
         <AppIcon name={icon.name} variant={icon.variant} size={19} color={selected ? AppColors.white : INACTIVE} />
       </View>
       <AppText numberOfLines={1} weight={selected ? 800 : 700} style={[css.label, { color: selected ? AppColors.accent : INACTIVE }]}>
@@ -128,7 +144,7 @@ function CenterNavButton({ selected, onTap }: { selected: boolean; onTap: () => 
       onPress={onTap}
       style={[css.centre, selected ? css.centreOn : css.centreOff]}
     >
-      {selected ? <LinearGradient colors={ACCENT_GRADIENT} {...HORIZONTAL} style={[StyleSheet.absoluteFill, css.round]} /> : null}
+      <SelectedFill selected={selected} round />
       <AppIcon name="home" variant="rounded" size={22} color={selected ? AppColors.white : AppColors.accent} />
     </Pressable>
   );

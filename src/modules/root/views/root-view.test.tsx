@@ -11,6 +11,9 @@ import { renderWithProviders } from '../../../test-utils/render-with-providers';
 import { RootController } from '../controllers/root-controller';
 import { RootView } from './root-view';
 
+// The test hands the navigator its own pages; the app's table (and every screen it imports) stays out.
+jest.mock('../../../routes/app-pages', () => ({ AppPages: { initialRoute: '/root', pages: [], find: () => undefined } }));
+
 // The shell's own behaviour, over stand-in tabs: the real tab screens have tests of their own.
 jest.mock('./root-tabs', () => {
   const { rootTabPlaceholder } = jest.requireActual<typeof import('./root-tab-placeholder')>('./root-tab-placeholder');
