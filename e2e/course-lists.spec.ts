@@ -105,3 +105,26 @@ test('an instructor’s failing courses show the error state, and retry loads th
   await more.click();
   await expect(more).toHaveCount(0);
 });
+
+test('an empty category shows its empty state without a sort, and its button goes back', async ({ page, signIn, t, shot }) => {
+  await openHome(page, signIn);
+  // Handicrafts: no course at all.
+  await page.getByTestId('home.category.12').click();
+  await expect(page.getByTestId('category_courses.empty')).toContainText(t('no_courses_in_category'));
+  await expect(page.getByTestId('category_courses.sort')).toHaveCount(0);
+  await expect(page.getByTestId('category_courses.load_more')).toHaveCount(0);
+  await shot('category-courses-empty');
+  await page.getByTestId('category_courses.browse').click();
+  await expect(page.getByTestId('home.list')).toBeVisible();
+});
+
+test('a category whose first page fails shows the error state; retry loads it', async ({ page, signIn, control, t }) => {
+  await openHome(page, signIn);
+  const tile = page.getByTestId(`home.category.${LANGUAGES}`);
+  await expect(tile).toBeVisible();
+  await control('fault', { path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  await tile.click();
+  await expect(page.getByTestId('category_courses.error')).toBeVisible();
+  await page.getByTestId('category_courses.error.retry').click();
+  await expect(page.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
+});
