@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -35,39 +36,52 @@ export const CoursesView = observer(function CoursesView() {
   return (
     <AppTabSafeArea top={false} testID="courses">
       <View style={css.page}>
-        <AppHeroHeader
-          testID="courses.header"
-          title={tr('all_courses')}
-          subtitle={tr('browse_courses')}
-          pill={pluralTr('category_courses_count', c.headerCount)}
-        />
-        <View style={css.filters}>
-          <CourseFiltersPanel
-            testID="courses.filters"
-            categories={c.categories}
-            selectedCategoryId={c.selectedCategoryId}
-            onCategorySelected={(id) => c.selectCategory(id)}
-            sort={c.sort}
-            onSortChanged={(option) => c.selectSort(option)}
-          />
-        </View>
-        <CoursesBody controller={c} />
+        <CoursesBody controller={c} header={<CoursesHeader controller={c} />} />
       </View>
     </AppTabSafeArea>
   );
 });
 
-const CoursesBody = observer(function CoursesBody({ controller: c }: { controller: CoursesController }) {
+const CoursesHeader = observer(function CoursesHeader({ controller: c }: { controller: CoursesController }) {
+  return (
+    <View>
+      <AppHeroHeader
+        testID="courses.header"
+        title={tr('all_courses')}
+        subtitle={tr('browse_courses')}
+        pill={pluralTr('category_courses_count', c.headerCount)}
+      />
+      <View style={css.filters}>
+        <CourseFiltersPanel
+          testID="courses.filters"
+          categories={c.categories}
+          selectedCategoryId={c.selectedCategoryId}
+          onCategorySelected={(id) => c.selectCategory(id)}
+          sort={c.sort}
+          onSortChanged={(option) => c.selectSort(option)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const CoursesBody = observer(function CoursesBody({ controller: c, header }: { controller: CoursesController; header: ReactNode }) {
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.loadCourses(), { refreshing: false, key: 'courses' });
   if (c.isLoading && c.courses.length === 0) {
     const gutter = AppLayout.horizontalPage(metrics);
-    return <AppGridSkeleton testID="courses.skeleton" itemCount={6} padding={{ paddingHorizontal: gutter, paddingVertical: 16 }} refreshControl={refresh} />;
+    return (
+      <>
+        {header}
+        <AppGridSkeleton testID="courses.skeleton" itemCount={6} padding={{ paddingHorizontal: gutter, paddingVertical: 16 }} refreshControl={refresh} />
+      </>
+    );
   }
   if (c.courses.length > 0) {
     return (
       <AllCoursesGrid
         testID="courses.grid"
+        header={header}
         courses={c.sortedCourses}
         loadingMore={c.isLoadingMore}
         onOpen={(course) => AppNavigator.push('/course-details', course)}
@@ -79,11 +93,14 @@ const CoursesBody = observer(function CoursesBody({ controller: c }: { controlle
   }
   return (
     <ScrollView style={css.fill} contentContainerStyle={css.grow} refreshControl={refresh} alwaysBounceVertical>
-      {c.error !== null ? (
-        <AppLoadErrorState testID="courses.error" compact={false} message={c.error} onRetry={() => void c.loadCourses()} />
-      ) : (
-        <AppEmptyState testID="courses.empty" compact={false} icon={{ name: 'book', variant: 'outlined' }} message={tr('no_courses')} />
-      )}
+      {header}
+      <View style={css.centre}>
+        {c.error !== null ? (
+          <AppLoadErrorState testID="courses.error" compact={false} message={c.error} onRetry={() => void c.loadCourses()} />
+        ) : (
+          <AppEmptyState testID="courses.empty" compact={false} icon={{ name: 'book', variant: 'outlined' }} message={tr('no_courses')} />
+        )}
+      </View>
     </ScrollView>
   );
 });
@@ -91,6 +108,7 @@ const CoursesBody = observer(function CoursesBody({ controller: c }: { controlle
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', minHeight: 280 },
   filters: { paddingTop: 14, paddingBottom: 4 },
 });

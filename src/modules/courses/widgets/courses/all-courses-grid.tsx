@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
@@ -10,6 +10,8 @@ import { AppLayout } from '../../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 
 export interface AllCoursesGridProps {
+  /** Scrolls away with the grid: the banner and the filters. */
+  header: ReactNode;
   courses: readonly CourseModel[];
   loadingMore: boolean;
   onOpen: (course: CourseModel) => void;
@@ -27,7 +29,7 @@ function rowsOf<T>(list: readonly T[], columns: number): T[][] {
 }
 
 /** The catalogue grid, virtualized by rows so right to left needs nothing of its own. */
-export function AllCoursesGrid({ courses, loadingMore, onOpen, onNearEnd, nearEndPx, refreshControl, testID }: AllCoursesGridProps) {
+export function AllCoursesGrid({ header, courses, loadingMore, onOpen, onNearEnd, nearEndPx, refreshControl, testID }: AllCoursesGridProps) {
   const metrics = useViewMetrics();
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: true });
   const gutter = AppLayout.horizontalPage(metrics);
@@ -48,7 +50,12 @@ export function AllCoursesGrid({ courses, loadingMore, onOpen, onNearEnd, nearEn
       // the view, which otherwise could never be scrolled to a further page.
       onEndReached={onNearEnd}
       onEndReachedThreshold={viewport > 0 ? nearEndPx / viewport : 0.5}
-      ListHeaderComponent={<View style={css.top} />}
+      ListHeaderComponent={
+        <View>
+          {header}
+          <View style={css.top} />
+        </View>
+      }
       ListFooterComponent={
         <View style={css.footer}>
           {loadingMore ? (
