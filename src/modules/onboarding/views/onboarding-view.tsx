@@ -38,18 +38,28 @@ export const OnboardingView = observer(function OnboardingView() {
   localeRebuildToken();
   const [page, setPage] = useState(0);
   const [pageWidth, setPageWidth] = useState(useViewMetrics().width);
+  const [pageHeight, setPageHeight] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const rtl = useAppIsRtl();
 
+  // While "next" scrolls to a page, the positions passed on the way do not count.
+  const target = useRef<number | null>(null);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    setPage(Math.max(0, Math.min(LAST, index)));
+    const exact = e.nativeEvent.contentOffset.x / pageWidth;
+    const index = Math.max(0, Math.min(LAST, Math.round(exact)));
+    if (target.current !== null) {
+      if (Math.abs(exact - target.current) > 0.05) return;
+      target.current = null;
+    }
+    setPage(index);
   };
 
   const next = () => {
     if (page >= LAST) finish();
     else {
+      target.current = page + 1;
       setPage(page + 1);
       scroller.current?.scrollTo({ x: (page + 1) * pageWidth, animated: true });
     }
@@ -64,7 +74,10 @@ export const OnboardingView = observer(function OnboardingView() {
           </Pressable>
         </View>
         <AppLogo height={44} alignment="center" testID="onboarding.logo" />
-        <View style={css.pager} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+        <View style={css.pager} onLayout={(e) => {
+            setPageWidth(e.nativeEvent.layout.width);
+            setPageHeight(e.nativeEvent.layout.height);
+          }}>
           <ScrollView
             ref={scroller}
             horizontal
@@ -77,7 +90,7 @@ export const OnboardingView = observer(function OnboardingView() {
             testID="onboarding.pages"
           >
             {ONBOARDING_PAGES.map((p, i) => (
-              <View key={p.title} style={[css.slide, { width: pageWidth, direction: rtl ? 'rtl' : 'ltr' }]} testID={`onboarding.page_${i}`}>
+              <View key={p.title} style={[css.slide, { width: pageWidth, minHeight: pageHeight, direction: rtl ? 'rtl' : 'ltr' }]} testID={`onboarding.page_${i}`}>
                 <LinearGradient colors={['#6C63FF', '#8E7CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={css.art}>
                   <AppIcon name={p.icon} variant="rounded" size={100} color={withOpacity(AppColors.white, 0.95)} />
                 </LinearGradient>

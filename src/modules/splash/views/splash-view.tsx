@@ -144,7 +144,15 @@ const SplashLogo = memo(function SplashLogo() {
       </AppText>
     );
   }
-  return <Image testID="splash.logo" source={APP_LOGO_SOURCE} resizeMode="contain" style={[css.logoImage, { tintColor: AppColors.white }]} />;
+  return (
+    <View style={css.ltr}>
+      <Image testID="splash.logo" source={APP_LOGO_SOURCE} resizeMode="contain" style={[css.logoImage, { tintColor: AppColors.white }]} />
+      {/* The white silhouette would swallow the cap of the mark: it is drawn again on top. */}
+      <View pointerEvents="none" style={css.markCap}>
+        <AppIcon name="school" variant="rounded" size={LOGO_HEIGHT * 0.52} color={AppColors.accent} />
+      </View>
+    </View>
+  );
 });
 
 /**
@@ -263,6 +271,8 @@ const css = StyleSheet.create({
   glyph: { position: 'absolute', width: GLYPH_SIZE, height: GLYPH_SIZE },
   logo: { alignItems: 'center', justifyContent: 'center' },
   logoImage: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  // The mark is the logo's first square: as high as the image, at its left end.
+  markCap: { position: 'absolute', left: 0, top: 0, width: LOGO_HEIGHT * 1.0, height: LOGO_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   logoWord: { fontSize: 44, color: AppColors.white, lineHeight: 56 },
   tagline: {
