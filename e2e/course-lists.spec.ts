@@ -13,10 +13,10 @@ const LANGUAGES = 2;
 const MAHER = { id: 4, name: 'Maher Haddad', specialization: 'English Language', experience_years: 8, bio: 'Private lessons in conversation, grammar and TOEFL preparation.' };
 const LAST_COURSE = 59;
 
-async function openHome(page: Page, signIn: AppFixtures['signIn']): Promise<void> {
+async function openHome(page: Page, signIn: AppFixtures['signIn'], query = ''): Promise<void> {
   // Signed in, Home's own reads all succeed and log nothing.
   await signIn();
-  await page.goto('/');
+  await page.goto(`/${query}`);
   await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
 }
 
@@ -127,4 +127,11 @@ test('a category whose first page fails shows the error state; retry loads it', 
   await expect(page.getByTestId('category_courses.error')).toBeVisible();
   await page.getByTestId('category_courses.error.retry').click();
   await expect(page.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
+});
+
+test('a category stays readable at text scale 1.3', async ({ page, signIn, t, shot }) => {
+  await openHome(page, signIn, '?textScale=1.3');
+  await page.getByTestId(`home.category.${LANGUAGES}`).click();
+  await expect(page.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
+  await shot('category-courses-scale13');
 });

@@ -12,10 +12,10 @@ async function wideShot(page: Page, shot: (name: string) => Promise<string>, nam
 const LAST_TUTOR = 216;
 const MATHS = 'spec:7';
 
-async function openHome(page: Page, signIn: AppFixtures['signIn']): Promise<void> {
+async function openHome(page: Page, signIn: AppFixtures['signIn'], query = ''): Promise<void> {
   // Signed in, Home's own reads all succeed and log nothing.
   await signIn();
-  await page.goto('/');
+  await page.goto(`/${query}`);
   await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
 }
 
@@ -102,4 +102,11 @@ test('a subject whose instructors fail shows the error text; a pull to refresh l
   await expect(page.getByTestId('subject_instructors.error')).not.toContainText(t('no_instructors_in_subject'));
   await page.evaluate(() => (window as unknown as { __talimoTest: { refresh(k: string): Promise<boolean> } }).__talimoTest.refresh('subject_instructors'));
   await expect(page.getByTestId('subject_instructors.list.instructor.10')).toBeVisible();
+});
+
+test('the private instructors stay readable at text scale 1.3', async ({ page, signIn, t, shot }) => {
+  await openHome(page, signIn, '?textScale=1.3');
+  await page.getByTestId('home.section.private_instructors.action').click();
+  await expect(page.getByTestId('private_instructors.load_more')).toHaveText(t('load_more'));
+  await shot('private-instructors-scale13');
 });
