@@ -78,3 +78,15 @@ test('the reset page at 1024 wide keeps to the dialog width', async ({ page, sho
   await settle(page);
   await shot('password-reset-email-1024');
 });
+
+test('the reset step stays readable at text scale 1.3', async ({ page, shot }) => {
+  await page.goto('/?textScale=1.3');
+  await expect(page.getByTestId('login.view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('login.forgot_password').click();
+  await page.getByTestId('forgot_password.email.input').fill(SARA);
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('forgot_password.resend')).toBeVisible();
+  await settle(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await shot('password-reset-code-scale13-390');
+});

@@ -81,3 +81,22 @@ test('a signed-in student has the delete-account row, which opens the deletion s
   await expect(page.getByTestId('delete_account.screen')).toBeVisible();
   await expect(page.getByTestId('delete_account.app_bar.title')).toHaveText(t('delete_account'));
 });
+
+test('the settings and account screens stay readable at text scale 1.3', async ({ page, signIn, shot }) => {
+  await signIn({ login: 'omar@talimo.test', password: 'omar-demo-2' });
+  await page.goto('/?textScale=1.3');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  for (const [route, screen, arg] of [
+    ['/settings', 'settings.screen', undefined],
+    ['/delete-account', 'delete_account.screen', undefined],
+    ['/phone-verification', 'phone_verification', '0933000002'],
+    ['/edit-profile', 'edit_profile.screen', undefined],
+  ] as const) {
+    await navigateTo(page, route, arg);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await settle(page);
+    // Nothing runs off the side of the phone.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await shot(`${screen.split('.')[0]}-scale13-390`);
+  }
+});
