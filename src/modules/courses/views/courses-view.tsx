@@ -43,6 +43,7 @@ export const CoursesView = observer(function CoursesView() {
 });
 
 const CoursesHeader = observer(function CoursesHeader({ controller: c }: { controller: CoursesController }) {
+  localeRebuildToken();
   return (
     <View>
       <AppHeroHeader
@@ -66,6 +67,7 @@ const CoursesHeader = observer(function CoursesHeader({ controller: c }: { contr
 });
 
 const CoursesBody = observer(function CoursesBody({ controller: c, header }: { controller: CoursesController; header: ReactNode }) {
+  localeRebuildToken();
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.loadCourses(), { refreshing: false, key: 'courses' });
   if (c.isLoading && c.courses.length === 0) {

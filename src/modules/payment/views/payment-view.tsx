@@ -41,6 +41,7 @@ export const PaymentView = observer(function PaymentView() {
 });
 
 const PaymentBody = observer(function PaymentBody({ controller: c }: { controller: PaymentController }) {
+  localeRebuildToken();
   const metrics = useViewMetrics();
   const details = c.details;
   if (details === null && c.isLoading) {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
@@ -17,6 +18,7 @@ const INPUT = AppFonts.tajawal({ fontSize: 16, fontWeight: 700, color: AppColors
 
 /** The transfer's proof: the transaction-id field and the confirm button with its countdown. */
 export const SubmitCard = observer(function SubmitCard({ controller }: { controller: PaymentController }) {
+  localeRebuildToken();
   const [focused, setFocused] = useState(false);
   const c = controller;
   const waiting = c.cooldownSeconds > 0;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '../../../../core/config/api-config';
+import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { tr } from '../../../../core/locale/translate';
 import type { EnrollmentModel } from '../../../../core/models/enrollment-model';
 import { AppNavigator } from '../../../../core/navigation/app-navigator';
@@ -55,6 +56,7 @@ async function confirmCancel(e: EnrollmentModel, controller: MyCoursesController
 
 /** One enrollment: the course, its status badge, its facts and what the student can do. */
 export const EnrollmentCard = observer(function EnrollmentCard({ enrollment: e, controller }: { enrollment: EnrollmentModel; controller: MyCoursesController }) {
+  localeRebuildToken();
   const theme = enrollmentStatusTheme(e.status);
   const institute = e.course?.institute ?? '';
   const testID = `my_courses.card.${e.id}`;

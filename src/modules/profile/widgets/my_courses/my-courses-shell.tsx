@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { tr } from '../../../../core/locale/translate';
 import type { EnrollmentModel } from '../../../../core/models/enrollment-model';
 import { AppNavigation } from '../../../../core/navigation/app-navigation';
@@ -63,6 +64,7 @@ function MyCoursesEmptyState({ status }: { status: EnrollmentListStatus }) {
 }
 
 const EnrollmentList = observer(function EnrollmentList({ controller, status }: { controller: MyCoursesController; status: EnrollmentListStatus }) {
+  localeRebuildToken();
   const metrics = useViewMetrics();
   const items = itemsForStatus(controller, status);
   const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 8 });
@@ -89,6 +91,7 @@ function Separator() {
 
 /** The header, the four status tabs and their lists; starts on Pending each time it is built. */
 export const MyCoursesShell = observer(function MyCoursesShell({ controller }: { controller: MyCoursesController }) {
+  localeRebuildToken();
   const [index, setIndex] = useState(0);
   const layout = useWindowDimensions();
   const rtl = useAppIsRtl();
