@@ -1,14 +1,20 @@
 import { tr } from '../../../core/locale/translate';
 import { CourseModel } from '../../../core/models/course-model';
 import { FavoriteModel } from '../../../core/models/favorite-model';
-import { ApiException } from '../../../core/network/api-exception';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { FavoritesService, type FavoritesSource } from '../../../core/services/favorites-service';
 import { FavoritesController } from './favorites-controller';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 /** An in-memory favourites server and a course store that records its reads. */
-function setUp({ courseIds = [] as number[], failing = new Set<number>(), instructors = [] as number[], removeFails = false } = {}) {
+function setUp({
+  courseIds = [] as number[],
+  failing = new Set<number>(),
+  cancelled = new Set<number>(),
+  instructors = [] as number[],
+  removeFails = false,
+} = {}) {
   let nextId = 100;
   let rows = [
     ...courseIds.map((id) => ({ id: nextId++, course_id: id })),
@@ -39,6 +45,7 @@ function setUp({ courseIds = [] as number[], failing = new Set<number>(), instru
       fetchCourseById: async (id: number) => {
         reads.push(id);
         if (failing.has(id)) throw new ApiException('down', { statusCode: 500 });
+        if (cancelled.has(id)) throw ApiCancelledException.instance;
         return CourseModel.fromJson({ id, title_en: `Course ${id}` });
       },
     },
@@ -63,6 +70,7 @@ describe('FavoritesController', () => {
   it.each([
     ['every read failing', { courseIds: [1, 2], failing: new Set([1, 2]) }, 'connection_error'],
     ['only instructor favourites', { instructors: [3] }, null],
+    ['every read cancelled by a language change', { courseIds: [1, 2], cancelled: new Set([1, 2]) }, null],
   ])('%s on the first load', async (_name, options, error) => {
     const { controller } = setUp(options);
     await controller.loadFavorites();

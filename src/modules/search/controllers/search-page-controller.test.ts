@@ -4,6 +4,8 @@ import { SearchResult } from '../../../core/models/search-result';
 import { SearchScope } from '../../../core/models/search-scope';
 import type { SearchOptions } from '../../../core/data/repositories/search-repository';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
+import { LocaleRequestGuard } from '../../../core/locale/locale-request-guard';
 import { SearchPageController } from './search-page-controller';
 
 type Pending = { options: SearchOptions; resolve: (r: SearchResult) => void; reject: (e: unknown) => void };
@@ -13,6 +15,7 @@ function course(id: number): CourseModel {
 }
 
 function setUp({ categories = () => Promise.resolve([] as CategoryModel[]) } = {}) {
+  const language = new LocaleRequestGuard();
   const calls: Pending[] = [];
   const recent: string[] = [];
   const controller = new SearchPageController({
@@ -24,6 +27,7 @@ function setUp({ categories = () => Promise.resolve([] as CategoryModel[]) } = {
     },
     categories: { fetchCategories: categories },
     cities: { fetchCities: () => Promise.resolve([]) },
+    guard: new LatestLoadGuard(() => language),
     recent: {
       items: recent,
       add: async (t: string) => {
@@ -36,7 +40,7 @@ function setUp({ categories = () => Promise.resolve([] as CategoryModel[]) } = {
     },
   });
   controller.onInit();
-  return { controller, calls, recent };
+  return { controller, calls, recent, language };
 }
 
 const flush = () => new Promise((r) => jest.requireActual<typeof globalThis>('timers').setImmediate(r));
@@ -121,7 +125,7 @@ describe('SearchPageController', () => {
   });
 
   it('a failed search empties the results; a cancelled one keeps them and shows no error', async () => {
-    const { controller, calls } = setUp();
+    const { controller, calls, language } = setUp();
     controller.setQuery('x');
     void controller.runSearch(false);
     await flush();
@@ -129,6 +133,8 @@ describe('SearchPageController', () => {
     await flush();
     void controller.runSearch(false);
     await flush();
+    // A language change cancels the read: no error, and the spinner does not stay on.
+    language.bump();
     calls[1].reject(ApiCancelledException.instance);
     await flush();
     expect(controller.courses).toHaveLength(1);
