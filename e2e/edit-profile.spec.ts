@@ -92,3 +92,17 @@ test('the edit form at 1024 wide keeps to the dialog width', async ({ page, sign
   await settle(page);
   await shot('edit-profile-1024');
 });
+
+test('a failing profile read leaves the form as the session seeded it, without an error', async ({ page, signIn, control }) => {
+  await signIn();
+  await control('fault', { method: 'GET', path: '/api/student/me', kind: 'status', status: 500 });
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  await navigateTo(page, '/edit-profile');
+  await expect(page.getByTestId('edit_profile.screen')).toBeVisible();
+  // The stored display name seeds both name fields.
+  await expect(page.getByTestId('edit_profile.first_name.input')).toHaveValue('سارة');
+  await expect(page.getByTestId('edit_profile.last_name.input')).toHaveValue('الحلبي');
+  await expect(page.getByTestId('edit_profile.save')).toBeDisabled();
+  await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+});
