@@ -217,7 +217,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
             textInputAction="next"
             inputRef={last}
             onSubmitted={() => email.current?.focus()}
-            prefixIcon={{ name: 'person' }}
+            prefixIcon={{ name: 'badge' }}
             errorText={fieldError(c, 'lastName')}
             testID="register.last_name"
           />
@@ -281,7 +281,7 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
         inputRef={confirm}
         autoComplete="new-password"
         textInputAction="done"
-        prefixIcon={{ name: 'lock', variant: 'outlined' }}
+        prefixIcon={{ name: 'lock_reset' }}
         suffix={<PasswordToggle hidden={c.obscureConfirmPassword} onToggle={() => c.toggleObscureConfirmPassword()} testID="register.confirm_toggle" />}
         errorText={fieldError(c, 'confirmPassword')}
         testID="register.confirm_password"
@@ -391,8 +391,8 @@ const AcademicStep = observer(function AcademicStep({ controller: c }: { control
               testID="register.university"
               label={tr('university_optional')}
               hint={tr('pick_university')}
-              icon={{ name: 'domain', variant: 'rounded' }}
-              options={namedOptions(c.universities, { name: 'domain', variant: 'rounded' })}
+              icon={{ name: 'account_balance', variant: 'rounded' }}
+              options={namedOptions(c.universities, { name: 'account_balance', variant: 'rounded' })}
               value={c.universityId}
               onChanged={(id) => c.setUniversity(id)}
               errorText={fieldError(c, 'university')}
