@@ -193,13 +193,16 @@ const RegisterStepBody = observer(function RegisterStepBody({ controller: c, ste
 });
 
 const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { controller: AuthController; wide: boolean }) {
+  const [width, setWidth] = useState(0);
+  // Side by side in the split layout, where the half is wide enough for two names.
+  const sideBySide = wide && width >= 400;
   const last = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   return (
-    <View style={{ gap: GAP }}>
-      <View style={wide ? css.sideBySide : { gap: GAP }}>
-        <View style={wide ? css.half : undefined}>
+    <View style={{ gap: GAP }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={sideBySide ? css.sideBySide : { gap: GAP }}>
+        <View style={sideBySide ? css.half : undefined}>
           <RegisterFloatingField
             controller={c.firstNameController}
             label={`${tr('first_name')} *`}
@@ -210,7 +213,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
             testID="register.first_name"
           />
         </View>
-        <View style={wide ? css.half : undefined}>
+        <View style={sideBySide ? css.half : undefined}>
           <RegisterFloatingField
             controller={c.lastNameController}
             label={`${tr('last_name')} *`}
