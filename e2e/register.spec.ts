@@ -87,11 +87,19 @@ test('an account made without a token leads to sign-in with only the e-mail fill
   await expect(page.getByTestId('login.back')).toHaveCount(0);
 });
 
-test('the registration screen at 390, 600 and 1024 wide', async ({ page, shot }) => {
+test('the registration screen at 390, 600 and 1024 wide, and its date picker', async ({ page, t, shot }) => {
   await openRegister(page);
   for (const width of [390, 600, 1024]) {
     await page.setViewportSize({ width, height: 860 });
     await settle(page);
     await shot(`register-${width}`);
   }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await fillPersonal(page, 'rami.haddad@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  await page.getByTestId('register.birth_date').click();
+  await expect(page.getByRole('button', { name: t('confirm') })).toBeVisible();
+  await settle(page);
+  await shot('register-date-picker');
 });
