@@ -163,3 +163,21 @@ test('the payment read failing shows its error state, and retry loads it', async
   await expect(shown(page, 'payment.summary')).toBeVisible();
   await expect(shown(page, 'payment.transfer')).toBeVisible();
 });
+
+test('the payment and My courses stay readable at text scale 1.3', async ({ page, signIn, shot }) => {
+  await page.addInitScript(() => {
+    (globalThis as { __TALIMO_TEXT_SCALE__?: number }).__TALIMO_TEXT_SCALE__ = 1.3;
+  });
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await page.getByTestId('root.nav.3').click();
+  await expect(shown(page, 'my_courses.card.2')).toBeVisible();
+  await settle(page);
+  await shot('my-courses-scale-1.3');
+  await shown(page, 'my_courses.card.2.pay').click();
+  await expect(shown(page, 'payment.summary')).toBeVisible();
+  await shown(page, 'payment.submit_card').scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot('payment-scale-1.3');
+});
