@@ -149,6 +149,25 @@ describe('ProfileController form', () => {
     expect([controller.hasChanges, controller.displayAvatarLocalPath]).toEqual([true, 'file:///photo.jpg']);
   });
 
+  it.each([
+    ['only inside the nested profile', { first_name: 'Sara', student_profile: { gender: 'female', city_id: 3, birth_date: '2003-04-12' } }, ['female', 3, '2003-04-12']],
+    [
+      'at both levels (the top level wins)',
+      { gender: 'male', city_id: '4', birth_date: '2000-01-02', student_profile: { gender: 'female', city_id: 3, birth_date: '2003-04-12' } },
+      ['male', 4, '2000-01-02'],
+    ],
+    ['null at the top, set inside', { gender: null, city_id: null, student_profile: { gender: 'female', city_id: 3 } }, ['female', 3, null]],
+    ['at neither level', { first_name: 'Sara', student_profile: { education_level: 'Bachelor' } }, [null, null, null]],
+  ])('reads gender, city and birth date %s', async (_name, user, [gender, city, birth]) => {
+    const { controller } = await setUp({ user });
+    controller.onInit();
+    await settle();
+    const date = controller.birthDate;
+    const shown = date ? `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}` : null;
+    expect([controller.gender, controller.selectedCityId, shown]).toEqual([gender, city, birth]);
+    expect(controller.hasChanges).toBe(false);
+  });
+
   it('keeps ids above 0 once each, and a level without university clears university and specialization', async () => {
     const { controller } = await setUp();
     runInAction(() => {

@@ -570,20 +570,22 @@ export class ProfileController extends Controller implements ProfileControllerPo
     this.firstName = textOrEmpty(user, 'first_name');
     this.lastName = textOrEmpty(user, 'last_name');
     this.phone = textOrEmpty(user, 'phone');
-    this.gender = textOrNull(field(user, 'gender'));
-    const city = field(user, 'city_id');
+    // The server may send these three only inside the nested profile; the top level wins when both do.
+    const nested = extractNestedStudentProfile(user) ?? {};
+    const personal = (key: string) => firstPresent(field(user, key), field(nested, key));
+    this.gender = textOrNull(personal('gender'));
+    const city = personal('city_id');
     if (city !== null && city !== undefined) {
       const text = textForm(city).trim();
       this.selectedCityId = /^[+-]?\d+$/.test(text) ? Number(text) : null;
     }
-    const birth = field(user, 'birth_date');
+    const birth = personal('birth_date');
     if (birth !== null && birth !== undefined) this.birthDate = readIsoDateTime(textForm(birth));
     const avatar = ProfileRepository.extractAvatarUrl(user);
     if (avatar !== null) {
       this.avatarUrl = avatar;
       void this.tokens.saveAvatar(avatar).catch((e: unknown) => log.warn('profile', 'avatar not stored:', errorName(e)));
     }
-    const nested = extractNestedStudentProfile(user) ?? {};
     this.educationLevel = EducationLevelUtils.normalize(
       textOrNull(firstPresent(field(nested, 'education_level'), field(user, 'education_level'))),
     );
