@@ -1,18 +1,22 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { FullResult, Reporter, TestCase } from '@playwright/test/reporter';
 
 // A closing "N passed, N failed" line for CI logs (the list reporter leaves out a zero).
 export default class SummaryReporter implements Reporter {
-  private passed = 0;
-  private failed = 0;
+  // The last attempt of each test decides its outcome.
+  private readonly tests = new Set<TestCase>();
 
-  onTestEnd(test: TestCase, result: TestResult): void {
-    if (result.retry < test.retries) return;
-    if (test.outcome() === 'expected' && result.status !== 'skipped') this.passed++;
-    else if (test.outcome() === 'unexpected' || test.outcome() === 'flaky') this.failed++;
+  onTestEnd(test: TestCase): void {
+    this.tests.add(test);
   }
 
   onEnd(result: FullResult): void {
-    console.log(`\ne2e: ${this.passed} passed, ${this.failed} failed (${result.status}, ${Math.round(result.duration / 1000)} s)`);
+    const outcomes = [...this.tests].map((t) => t.outcome());
+    const count = (...o: string[]) => outcomes.filter((x) => o.includes(x)).length;
+    const skipped = count('skipped');
+    console.log(
+      `\ne2e: ${count('expected')} passed, ${count('unexpected', 'flaky')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}` +
+        ` (${result.status}, ${Math.round(result.duration / 1000)} s)`,
+    );
   }
 
   printsToStdio(): boolean {
