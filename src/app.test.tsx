@@ -15,6 +15,15 @@ import { Overlays } from './widgets/overlay/overlays';
 
 const ALL = { includeHiddenElements: true };
 
+// The shell over stand-in tabs: the real tab screens start their own reads and have tests of their own.
+jest.mock('./modules/root/views/root-tabs', () => {
+  const { rootTabPlaceholder } = jest.requireActual<typeof import('./modules/root/views/root-tab-placeholder')>(
+    './modules/root/views/root-tab-placeholder',
+  );
+  const keys = ['nav_courses', 'nav_institutes', 'nav_home', 'nav_my_courses', 'nav_profile'];
+  return { ROOT_TAB_SCREENS: keys.map((key, index) => rootTabPlaceholder(index, key)) };
+});
+
 function focusedKey(): string | null {
   const current = AppNavigator.setImplementation(null);
   AppNavigator.setImplementation(current);
@@ -55,16 +64,16 @@ describe('TalimoApp', () => {
     render(<TalimoApp />);
     await waitFor(() => expect(AppNavigator.isReady).toBe(true));
     act(() => AppNavigator.resetTo('/root'));
-    act(() => AppNavigator.push('/settings'));
+    act(() => AppNavigator.push('/onboarding'));
     const key = focusedKey();
     const shellDirection = () => StyleSheet.flatten(screen.getByTestId('root.view', ALL).props.style).direction;
     expect(shellDirection()).toBe('rtl');
-    expect(screen.getByTestId('placeholder.title')).toHaveTextContent('الإعدادات');
+    expect(screen.getByTestId('onboarding.skip')).toHaveTextContent('تخطّي');
 
     await act(() => locale.setLocale('en'));
     expect(shellDirection()).toBe('ltr');
-    expect(screen.getByTestId('placeholder.title')).toHaveTextContent('Settings');
+    expect(screen.getByTestId('onboarding.skip')).toHaveTextContent('Skip');
     expect(focusedKey()).toBe(key);
-    expect(AppNavigator.currentRouteName()).toBe('/settings');
+    expect(AppNavigator.currentRouteName()).toBe('/onboarding');
   });
 });
