@@ -7,7 +7,7 @@ import { httpRequest, useDemoApi, startStubServer, type StubServer } from '../..
 import { ApiConfig } from '../../config/api-config';
 import { StudentProfilePayload } from '../../models/student-profile-payload';
 import { AcademicProfileCache } from '../../storage/academic-profile-cache';
-import { demoSession } from './demo-student-session';
+import { DEMO_STUDENTS, demoSession } from './demo-student-session';
 import { contentTypeOf, type AppendLocalFile } from './local-file-part';
 import { ProfileRepository } from './profile-repository';
 import {
@@ -75,6 +75,22 @@ describe('ProfileRepository against the demo API', () => {
 
     await api.control('/__demo/fault', { path: '/api/student/me', kind: 'status', status: 503, times: 1 });
     await expect(repo.fetchFullStudentUser()).rejects.toMatchObject({ statusCode: 503 });
+  });
+
+  it.each([
+    ['sign-out', null, { studentId: null, phoneVerified: null }],
+    ['another student signing in', 'omar' as const, { studentId: 102, phoneVerified: false }],
+  ])('an answer landing after %s writes nothing into the session', async (_name, next, expected) => {
+    const { repo, tokens, auth } = await signedIn('sara');
+    await api.control('/__demo/fault', { path: '/api/student/me', kind: 'delay', delayMs: 300, times: 1 });
+    const read = repo.fetchFullStudentUser();
+    // Both requests are on their way with Sara's token before she signs out.
+    await new Promise((r) => setTimeout(r, 100));
+    await tokens.clearSession();
+    if (next) await auth.login(DEMO_STUDENTS[next].login, DEMO_STUDENTS[next].password);
+    await expect(read).resolves.toMatchObject({ first_name: 'سارة' });
+    expect({ studentId: tokens.studentId, phoneVerified: tokens.phoneVerified }).toEqual(expected);
+    expect(await tokens.loadAcademicCache()).toBeNull();
   });
 
   it.each([

@@ -95,6 +95,9 @@ export class ProfileRepository {
    * gaps filled from the academic cache; stores the student id, phone state and the new cache.
    */
   async fetchFullStudentUser(): Promise<JsonMap> {
+    // An answer landing after sign-out, or after another student signed in, must not touch their session.
+    const token = this.tokenStorage.token;
+    const sameSession = () => !!token && this.tokenStorage.token === token;
     const me = this.client.handle(() => this.client.get(ApiEndpoints.studentMe), objectOf);
     const record = this.client
       .handle(() => this.client.get(ApiEndpoints.studentProfile), objectOf)
@@ -103,9 +106,9 @@ export class ProfileRepository {
 
     const accountUser = extractUserMap(account);
     const studentId = extractStudentId(account) ?? extractStudentId(accountUser);
-    if (studentId !== null && studentId > 0) await this.tokenStorage.saveStudentId(studentId);
+    if (studentId !== null && studentId > 0 && sameSession()) await this.tokenStorage.saveStudentId(studentId);
     const verified = phoneVerificationStatus(accountUser ?? account);
-    if (verified !== null) await this.tokenStorage.savePhoneVerified(verified);
+    if (verified !== null && sameSession()) await this.tokenStorage.savePhoneVerified(verified);
 
     let merged = mergeProfileUserData(account);
     if (profile !== null && Object.keys(profile).length > 0) {
@@ -113,11 +116,12 @@ export class ProfileRepository {
         student_profile: overlay(extractNestedStudentProfile(merged) ?? {}, profile),
       });
     }
-    const cache = await this.tokenStorage.loadAcademicCache();
+    // The cache of a later session is not this student's: it neither fills nor takes this answer.
+    const cache = sameSession() ? await this.tokenStorage.loadAcademicCache() : null;
     if (cache !== null && !cache.isEmpty) merged = completeFromCache(merged, cache);
     if (hasAcademicFields(merged)) {
       const next = cacheFrom(merged);
-      if (next !== null && !next.isEmpty) await this.tokenStorage.saveAcademicCache(next);
+      if (next !== null && !next.isEmpty && sameSession()) await this.tokenStorage.saveAcademicCache(next);
     }
     return merged;
   }
