@@ -6,7 +6,7 @@ import { FavoritesRepository } from '../data/repositories/favorites-repository';
 import { setTranslationLanguage, tr } from '../locale/translate';
 import { FavoriteModel, FavoriteTargetType } from '../models/favorite-model';
 import type { JsonMap } from '../models/json-helpers';
-import { ApiException } from '../network/api-exception';
+import { ApiCancelledException, ApiException } from '../network/api-exception';
 import { FavoritesService, type FavoritesSource } from './favorites-service';
 
 const course = (id: number, courseId: number) =>
@@ -110,6 +110,20 @@ describe('FavoritesService.syncFromApi', () => {
     repo.readFailure = null;
     await service.syncFromApi({ force: true });
     expect(service.lastError).toBeNull();
+  });
+
+  it.each([
+    ['after a successful read', null],
+    ['after a failed one', new ApiException('Server busy', { statusCode: 503 })],
+  ])('leaves no error when a language change cancels the read, %s', async (_name, earlier) => {
+    const { repo, service } = setup();
+    repo.list = [course(1, 5)];
+    await service.syncFromApi();
+    repo.readFailure = earlier;
+    await service.syncFromApi({ force: true });
+    repo.readFailure = ApiCancelledException.instance;
+    await service.syncFromApi({ force: true });
+    expect([service.lastError, service.isSyncing, service.favorites.length]).toEqual([null, false, 1]);
   });
 });
 

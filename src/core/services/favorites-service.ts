@@ -5,7 +5,7 @@ import type { FavoritesRepository } from '../data/repositories/favorites-reposit
 import { tr } from '../locale/translate';
 import { FavoriteModel, FavoriteTargetType } from '../models/favorite-model';
 import { JsonHelpers } from '../models/json-helpers';
-import { ApiException } from '../network/api-exception';
+import { ApiCancelledException, ApiException } from '../network/api-exception';
 import { userErrorMessage } from '../network/user-error-message';
 import type { TokenStorage } from '../storage/token-storage';
 import { AuthGuard } from '../utils/auth-guard';
@@ -85,7 +85,8 @@ export class FavoritesService {
       });
     } catch (e) {
       runInAction(() => {
-        this.syncError = userErrorMessage(e);
+        // A read cut by a language change is no failure; an earlier message was in the old language.
+        this.syncError = e instanceof ApiCancelledException ? null : userErrorMessage(e);
       });
     } finally {
       runInAction(() => {
