@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { BROKEN_IMAGE, COURSE, createFixture, type DemoCourse, type Fixture } from './fixture';
+import { createStudents } from './students';
 
 const NOW = new Date(2030, 0, 15, 10, 0);
 const fixture = createFixture(NOW);
@@ -63,6 +64,15 @@ describe('seeded catalogue', () => {
       ),
     ];
     expect(broken).toEqual([]);
+  });
+
+  it('gives the seeded students cities, universities and student specializations that exist', () => {
+    const has = (list: { id: number }[], id: number | null) => id === null || list.some((x) => x.id === id);
+    const studentSpecs = fixture.specializations.filter((s) => s.type === 'student');
+    const broken = createStudents().filter(
+      (s) => !has(fixture.cities, s.cityId) || !has(fixture.universities, s.universityId) || !has(studentSpecs, s.specializationId),
+    );
+    expect(broken.map((s) => s.email)).toEqual([]);
   });
 
   // Each display rule of the app has at least one course to show it.

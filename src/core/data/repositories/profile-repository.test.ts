@@ -56,7 +56,7 @@ describe('ProfileRepository against the demo API', () => {
       new AcademicProfileCache({
         educationLevel: 'Bachelor',
         universityId: 1,
-        specializationId: 2,
+        specializationId: 12,
         preferredCategoryIds: [1, 3],
       }),
     );
