@@ -13,6 +13,7 @@ import { registerControlRoutes } from './routes/controls';
 import { registerPagingExtrasRoute } from './routes/paging-extras';
 import { registerPageRoutes } from './routes/pages';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerSeedCoursesRoute } from './routes/seed-courses';
 import { registerStudentRoutes } from './routes/student';
 import { DemoState } from './state';
 
@@ -57,6 +58,7 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
 
   registerControlRoutes(app, state);
   registerPagingExtrasRoute(app, state);
+  registerSeedCoursesRoute(app, state);
   registerMediaRoutes(app, state);
   registerPageRoutes(app);
   await registerAuthRoutes(app, state);
