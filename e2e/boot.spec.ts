@@ -75,3 +75,13 @@ test('a token revoked while a read is under way ends the session once and opens 
   await shot('boot-guest-root');
   expect(consoleErrors.filter((e) => !/status of 401/.test(e))).toEqual([]);
 });
+
+test('a stored session shows the student name and phone on the profile card before any profile read', async ({ page, signIn, control }) => {
+  await signIn();
+  await control('fault', { method: 'GET', path: '/api/student/me', kind: 'status', status: 500 });
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('root.nav.4').click();
+  await expect(page.getByTestId('profile.name')).toHaveText('سارة الحلبي');
+  await expect(page.getByTestId('profile.subtitle')).toHaveText('0944000001');
+});

@@ -149,7 +149,7 @@ export const test = base.extend<AppOptions & AppFixtures, WorkerFixtures>({
         body: JSON.stringify(credentials),
       });
       if (res.status !== 200) throw new Error(`demo sign-in answered ${res.status}`);
-      const body = (await res.json()) as { token: string; user: { id: number; student_id?: number; name?: string } };
+      const body = (await res.json()) as { token: string; user: { id: number; student_id?: number; name?: string; phone?: string | null } };
       const studentId = body.user.student_id ?? body.user.id;
       const values: Record<string, string> = {
         'session.access_token': body.token,
@@ -157,6 +157,8 @@ export const test = base.extend<AppOptions & AppFixtures, WorkerFixtures>({
         'session.student_id': String(studentId),
         'session.user_name': body.user.name ?? '',
       };
+      // As the app's sign-in: a phone is stored only when the answer has one.
+      if (body.user.phone) values['session.user_phone'] = body.user.phone;
       // Seeded once per tab: a reload after the app cleared the session must not bring it back.
       await context.addInitScript(
         ({ prefix, entries }) => {

@@ -15,6 +15,12 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 
 test("Omar verifies his phone with the texted code", async ({ page, origin, signIn, control, t, shot, consoleErrors }) => {
   const { token } = await signIn(OMAR);
+  // The sign-in stored his number; without it, the check at the end sees whether the screen writes one.
+  await page.context().addInitScript((key) => {
+    if (window.sessionStorage.getItem('e2e.phone_removed')) return;
+    window.sessionStorage.setItem('e2e.phone_removed', '1');
+    window.localStorage.removeItem(key);
+  }, `${SECURE_STORE_PREFIX}session.user_phone`);
   await openVerification(page);
   await expect(page.getByTestId('phone_verification.will_send')).toContainText(OMAR_PHONE);
   await expect(page.getByTestId('phone_verification.step_1.active')).toBeVisible();
