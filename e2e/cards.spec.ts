@@ -1,5 +1,5 @@
 import { expectLogCount, galleryLog, imagesSettled, openSection } from './gallery-helpers';
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 // Tall viewports: a section shown alone does not scroll, and the screenshot is of the viewport.
 const PHONE = { width: 390, height: 2600 };
@@ -24,6 +24,32 @@ for (const layout of LAYOUTS) {
         expect(consoleErrors).toEqual([]);
       });
     }
+  });
+}
+
+/** Statistics items that straddle the bottom of the box their card clips them to (shown cut in half). */
+function cutStatistics(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid$=".stats"]')).flatMap((stats) => {
+      const clip = stats.parentElement!.getBoundingClientRect();
+      return Array.from(stats.children)
+        .map((item) => item.getBoundingClientRect())
+        .filter((r) => r.top < clip.bottom - 0.5 && r.bottom > clip.bottom + 0.5)
+        .map(() => stats.getAttribute('data-testid'));
+    }),
+  );
+}
+
+for (const layout of LAYOUTS) {
+  test.describe(`course card statistics at ${layout.title}`, () => {
+    test.use({ viewport: layout.viewport });
+    test('show whole lines only: a wrapped line is hidden, never cut', async ({ page }) => {
+      for (const section of ['course_cards', 'course_cards_featured']) {
+        await openSection(page, section, layout.extra);
+        await expect(page.locator('[data-testid$=".stats"]').first()).toBeVisible();
+        expect(await cutStatistics(page)).toEqual([]);
+      }
+    });
   });
 }
 

@@ -44,11 +44,20 @@ export function courseStatItems(course: CourseModel, compact: boolean): CourseSt
   return items;
 }
 
+export type CourseCardCompactStatsProps = {
+  course: CourseModel;
+  compact: boolean;
+  /** The height of the box the card clips the statistics to: every line is that high. */
+  lineHeight: number;
+  testID?: string;
+};
+
 /**
  * The statistics line of a course card: items flow from the start and wrap; the card's box clips
- * what does not fit. Nothing when the course has no statistic to show.
+ * what does not fit. Each line is as high as the box, so a wrapped line is hidden whole instead of
+ * showing cut glyphs under the first. Nothing when the course has no statistic to show.
  */
-export function CourseCardCompactStats({ course, compact, testID = 'course_card.stats' }: { course: CourseModel; compact: boolean; testID?: string }) {
+export function CourseCardCompactStats({ course, compact, lineHeight, testID = 'course_card.stats' }: CourseCardCompactStatsProps) {
   const items = courseStatItems(course, compact);
   if (items.length === 0) return null;
   const f = compact ? 10 : 10.5;
@@ -57,7 +66,7 @@ export function CourseCardCompactStats({ course, compact, testID = 'course_card.
     <View testID={testID} style={css.wrap}>
       {items.map((item, i) => (
         // The separator travels with the item after it, so a wrapped item leaves no dot at a line's end.
-        <View key={item.key} style={css.item}>
+        <View key={item.key} style={[css.item, { height: lineHeight }]}>
           {i > 0 ? <AppText style={[AppFonts.tajawal({ fontSize: f + 1, fontWeight: 500, color: AppColors.statDot }), css.separator]}>·</AppText> : null}
           <AppIcon name={item.icon.name} variant={item.icon.variant} size={iconSize} color={item.iconColor} />
           <AppText
@@ -75,8 +84,8 @@ export function CourseCardCompactStats({ course, compact, testID = 'course_card.
 }
 
 const css = StyleSheet.create({
-  // One line stretches to the box and centres its items; more lines run from the top and get clipped.
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'stretch', minHeight: '100%' },
+  // Lines run from the top; the items centre their content in their line.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'flex-start' },
   item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
   text: { marginStart: 3, flexShrink: 1 },
   separator: { marginHorizontal: 5 },

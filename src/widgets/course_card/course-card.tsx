@@ -89,7 +89,7 @@ function StandardCourseCard({ course, onTap, showActionButton, width, layout, te
               <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact={compact} />
             </View>
             <View style={[css.clip, { height: layout.statsHeight, marginTop: gap }]}>
-              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact={compact} />
+              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact={compact} lineHeight={layout.statsHeight} />
             </View>
             <View style={css.fill} />
             <View style={[css.centerStart, { height: layout.priceHeight }]}>

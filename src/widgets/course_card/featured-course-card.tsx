@@ -47,7 +47,7 @@ export function FeaturedCourseCard({ course, onTap, width, coverHeight, testID =
               <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact />
             </View>
             <View style={[css.gap8, css.stats, { height: 18 * s }]}>
-              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact />
+              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact lineHeight={18 * s} />
             </View>
             <View style={css.gap8}>
               <FeaturedCoursePriceBlock testID={`${testID}.price`} course={course} />
