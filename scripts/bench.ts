@@ -1,0 +1,217 @@
+// The web app's performance figures against their budgets, in Chromium with a 4x CPU slow-down:
+// `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last export). Exits 1 when a figure is over budget.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { buildDemoApi } from '../demo-api/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { buildWeb } from './web-build';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.resolve(ROOT, process.env.WEB_DIST_DIR || 'dist-bench');
+const CPU_SLOWDOWN = 4;
+const CATALOGUE_SIZE = 500;
+const DETAIL_OPENINGS = 20;
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The figure must stay at or under this; none: reported only. */
+  budget?: number;
+  /** A budget the figure must stay strictly under. */
+  under?: boolean;
+}
+
+/** Page-side marks: the start screen's first painted frame and its end, Home's first course card. */
+declare global {
+  interface Window {
+    __bench?: Record<string, number>;
+  }
+}
+
+// A string, not a function: tsx's name helpers do not exist in the page.
+const INSTALL_MARKS = `(() => {
+  const marks = {};
+  window.__bench = marks;
+  const has = (selector) => document.querySelector(selector) !== null;
+  // The frame after the element is in the document is the one that paints it.
+  const markAtFrame = (name) => {
+    if (name in marks) return;
+    marks[name] = -1;
+    requestAnimationFrame(() => (marks[name] = performance.now()));
+  };
+  const check = () => {
+    const splash = has('[data-testid="splash.view"]');
+    if (splash) markAtFrame('splashPaint');
+    if (has('[data-testid="login.view"]')) markAtFrame('loginShown');
+    if (!splash && 'splashPaint' in marks && !('splashEnd' in marks)) marks.splashEnd = performance.now();
+    if (has('[data-testid^="home.featured.rail.course."], [data-testid^="home.suggested.rail.course."]')) markAtFrame('homeCard');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The guest's tap on the sign-in screen: the time the screen waited for it is the student's, not the app's.
+  document.addEventListener('pointerdown', (e) => {
+    if (!('guestTap' in marks) && e.target instanceof Element && e.target.closest('[data-testid="login.guest"]')) marks.guestTap = performance.now();
+  }, true);
+})();`;
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-SY' });
+  await context.addInitScript(INSTALL_MARKS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+const mark = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__bench?.[n] ?? -1) >= 0, name, { timeout: 60_000 }).then(() => page.evaluate((n) => window.__bench![n], name));
+
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Scripts fetched before the start screen's first frame, gzipped as they are on disk. */
+async function firstLoadScripts(page: Page, splashPaint: number): Promise<{ bytes: number; files: string[] }> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, type: (e as PerformanceResourceTiming).initiatorType })),
+  );
+  const files = entries
+    .filter((e) => e.start <= splashPaint && (e.type === 'script' || new URL(e.name).pathname.endsWith('.js')))
+    .map((e) => new URL(e.name).pathname);
+  let bytes = 0;
+  for (const f of files) {
+    const file = path.join(OUT_DIR, decodeURIComponent(f));
+    if (!fs.existsSync(file)) throw new Error(`script ${f} is not in ${OUT_DIR}`);
+    bytes += gzipSize(file);
+  }
+  return { bytes, files };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function enterAsGuest(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('login.guest').click({ timeout: 60_000 });
+}
+
+/** Start-up as a guest, then the heap over repeated openings of one course's details. */
+async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[]> {
+  const { page, cdp } = await throttledPage(browser);
+  await enterAsGuest(page, origin);
+  const splashPaint = await mark(page, 'splashPaint');
+  const splashEnd = await mark(page, 'splashEnd');
+  const loginShown = await mark(page, 'loginShown');
+  const guestTap = await mark(page, 'guestTap');
+  const homeCard = await mark(page, 'homeCard');
+  const scripts = await firstLoadScripts(page, splashPaint);
+  console.log(`  first-load scripts: ${scripts.files.join(', ')}`);
+  console.log(`  start screen end -> sign-in drawn ${Math.round(loginShown - splashEnd)} ms; guest tap -> Home card ${Math.round(homeCard - guestTap)} ms`);
+
+  const card = page.locator('[data-testid^="home.featured.rail.course."], [data-testid^="home.suggested.rail.course."]').first();
+  const openAndClose = async () => {
+    await card.click();
+    await shown(page, 'course_details.hero.title').waitFor();
+    await shown(page, 'course_details.back').click();
+    await page.getByTestId('course_details.screen').waitFor({ state: 'detached' });
+  };
+  await openAndClose();
+  const first = await heapAfterGc(cdp);
+  for (let i = 1; i < DETAIL_OPENINGS; i++) await openAndClose();
+  const last = await heapAfterGc(cdp);
+  await page.context().close();
+  return [
+    { name: 'first-load JS (gzip)', value: scripts.bytes / 1024, unit: 'KiB', budget: 400 },
+    { name: 'navigation -> start screen first paint', value: splashPaint, unit: 'ms' },
+    // Sign-in drawn after the start screen, plus the guest's tap to Home's first card.
+    { name: 'start screen end -> Home first course card (guest)', value: loginShown - splashEnd + (homeCard - guestTap), unit: 'ms', budget: 1000 },
+    { name: `JS heap growth over ${DETAIL_OPENINGS} course details`, value: ((last - first) / first) * 100, unit: '%', budget: 5, under: true },
+  ];
+}
+
+/** The most course cards mounted at once while the all-courses grid scrolls through the catalogue. */
+async function catalogueScroll(browser: Browser, origin: string): Promise<Figure[]> {
+  const { page } = await throttledPage(browser);
+  await enterAsGuest(page, origin);
+  await page.getByTestId('root.nav.0').click();
+  await shown(page, 'courses.grid').waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid^="courses.grid.course."]').first().waitFor({ timeout: 60_000 });
+  const count = () =>
+    page.evaluate(() => {
+      const ids = [...document.querySelectorAll('[data-testid^="courses.grid.course."]')]
+        .map((e) => /^courses\.grid\.course\.(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1])
+        .filter((id): id is string => id !== undefined);
+      return ids;
+    });
+  const seen = new Set<string>();
+  let most = 0;
+  const { width, height } = VIEWPORT;
+  await page.mouse.move(width / 2, height * 0.6);
+  for (let step = 0, still = 0; seen.size < CATALOGUE_SIZE && still < 40 && step < 1500; step++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(120);
+    const ids = await count();
+    most = Math.max(most, ids.length);
+    const before = seen.size;
+    for (const id of ids) seen.add(id);
+    still = seen.size === before ? still + 1 : 0;
+  }
+  await page.context().close();
+  if (seen.size < CATALOGUE_SIZE) console.log(`  scrolling reached ${seen.size} of ${CATALOGUE_SIZE} courses`);
+  return [
+    { name: `course cards mounted at once (${CATALOGUE_SIZE} courses)`, value: most, unit: 'cards', budget: 40 },
+    { name: 'courses reached by scrolling to the end', value: seen.size, unit: 'courses' },
+  ];
+}
+
+const within = (f: Figure) => f.budget === undefined || (f.under ? f.value < f.budget : f.value <= f.budget);
+
+function line(f: Figure): string {
+  const value = `${f.unit === 'cards' || f.unit === 'courses' ? f.value : f.value.toFixed(1)} ${f.unit}`;
+  const budget = f.budget === undefined ? 'no budget' : `budget ${f.under ? '<' : '<='} ${f.budget} ${f.unit}`;
+  return `${within(f) ? 'ok  ' : 'OVER'} ${f.name}: ${value} (${budget})`;
+}
+
+async function main(): Promise<void> {
+  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(OUT_DIR, 'index.html'))) {
+    console.log(`bench: exporting the web app into ${path.relative(ROOT, OUT_DIR)}...`);
+    buildWeb({ outDir: OUT_DIR });
+  }
+  const { app } = await buildDemoApi({ staticDir: OUT_DIR });
+  const origin = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+  const control = (p: string, body: unknown = {}) =>
+    fetch(`${origin}/__demo/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const figures: Figure[] = [];
+  try {
+    await control('reset');
+    figures.push(...(await startUpAndHeap(browser, origin)));
+    await control('reset');
+    await control('seed-courses', { count: CATALOGUE_SIZE });
+    figures.push(...(await catalogueScroll(browser, origin)));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  console.log(`bench (Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${VIEWPORT.width}x${VIEWPORT.height}):`);
+  for (const f of figures) console.log(line(f));
+  const over = figures.filter((f) => !within(f));
+  if (over.length > 0) {
+    console.log(`bench: ${over.length} figure(s) over budget`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 2;
+});
