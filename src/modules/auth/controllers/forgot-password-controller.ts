@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import type { Disposer } from '../../../core/bindings/lifecycle';
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
 import { AuthRepository } from '../../../core/data/repositories/auth-repository';
@@ -12,6 +11,7 @@ import { ApiException } from '../../../core/network/api-exception';
 import { TextFieldController } from '../../../widgets/register_form_widgets/text-field-controller';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
+import { ResendCountdown } from '../../shared/controllers/resend-countdown';
 
 export type ResetFieldKey = 'email' | 'code' | 'password' | 'password_confirmation';
 
@@ -52,14 +52,13 @@ export class ForgotPasswordController extends Controller {
   sendingCode = false;
   resetting = false;
   obscurePassword = true;
-  resendSeconds = 0;
   fieldErrors: Readonly<Record<string, string>> = {};
 
   private readonly auth: Pick<AuthRepository, 'requestPasswordReset' | 'resetPassword'>;
   private readonly showMessage: (options: MessageOptions) => void;
   private readonly dismissKeyboard: () => void;
   private readonly replaceWithLogin: () => void;
-  private stopTimer: Disposer | null = null;
+  private readonly countdown = new ResendCountdown((ms, fn) => this.every(ms, fn));
 
   constructor(deps: ForgotPasswordControllerDeps = {}) {
     super();
@@ -67,17 +66,15 @@ export class ForgotPasswordController extends Controller {
     this.showMessage = deps.showMessage ?? ((o) => Overlays.showMessage(o));
     this.dismissKeyboard = deps.dismissKeyboard ?? (() => Keyboard.dismiss());
     this.replaceWithLogin = deps.replaceWithLogin ?? replaceWithLogin;
-    makeObservable<ForgotPasswordController, 'tick'>(this, {
+    makeObservable(this, {
       step: observable,
       sendingCode: observable,
       resetting: observable,
       obscurePassword: observable,
-      resendSeconds: observable,
       fieldErrors: observableRef,
       editEmail: action,
       clearError: action,
       toggleObscure: action,
-      tick: action,
     });
   }
 
@@ -92,9 +89,14 @@ export class ForgotPasswordController extends Controller {
   }
 
   override onClose(): void {
-    this.stopCountdown();
+    this.countdown.stop();
     for (const f of [this.emailController, this.codeController, this.passwordController, this.confirmPasswordController]) f.dispose();
     super.onClose();
+  }
+
+  /** Seconds until another code may be sent. */
+  get resendSeconds(): number {
+    return this.countdown.seconds;
   }
 
   get trimmedEmail(): string {
@@ -117,7 +119,7 @@ export class ForgotPasswordController extends Controller {
       const message = await this.auth.requestPasswordReset(email);
       if (this.isClosed) return;
       runInAction(() => (this.step = 1));
-      this.startCountdown();
+      this.countdown.start(RESEND_SECONDS);
       this.showMessage({ title: 'reset_code_sent_title', message: message ?? 'reset_code_sent_msg' });
     } catch (e) {
       this.showError(e);
@@ -195,25 +197,5 @@ export class ForgotPasswordController extends Controller {
     if (!keys.some((k) => STEP_FIELDS[this.step].includes(k))) {
       this.showMessage({ title: 'error', message: serverErrors[keys[0]] });
     }
-  }
-
-  private startCountdown(): void {
-    this.stopCountdown();
-    runInAction(() => (this.resendSeconds = RESEND_SECONDS));
-    this.stopTimer = this.every(1000, () => this.tick());
-  }
-
-  private tick(): void {
-    if (this.resendSeconds > 1) {
-      this.resendSeconds -= 1;
-    } else {
-      this.resendSeconds = 0;
-      this.stopCountdown();
-    }
-  }
-
-  private stopCountdown(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
   }
 }

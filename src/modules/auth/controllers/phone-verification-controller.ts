@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import type { Disposer } from '../../../core/bindings/lifecycle';
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
 import { AuthRepository } from '../../../core/data/repositories/auth-repository';
@@ -12,6 +11,7 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import { TextFieldController } from '../../../widgets/register_form_widgets/text-field-controller';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
+import { ResendCountdown } from '../../shared/controllers/resend-countdown';
 
 export const DEFAULT_RESEND_SECONDS = 60;
 const MIN_CODE_LENGTH = 4;
@@ -36,7 +36,6 @@ export class PhoneVerificationController extends Controller {
   verifying = false;
   sendingCode = false;
   step: 0 | 1 = 0;
-  resendSeconds = 0;
 
   // A number handed to the screen is shown here only: the session keeps the account's own.
   private readonly shownPhone: string | null;
@@ -44,7 +43,7 @@ export class PhoneVerificationController extends Controller {
   private readonly session: Pick<TokenStorage, 'userPhone' | 'markPhoneVerified'>;
   private readonly showMessage: (options: MessageOptions) => void;
   private readonly goToRoot: () => void;
-  private stopTimer: Disposer | null = null;
+  private readonly countdown = new ResendCountdown((ms, fn) => this.every(ms, fn));
 
   constructor(argument?: unknown, deps: PhoneVerificationControllerDeps = {}) {
     super();
@@ -54,21 +53,24 @@ export class PhoneVerificationController extends Controller {
     this.session = deps.session ?? r.find(TokenStorage);
     this.showMessage = deps.showMessage ?? ((o) => Overlays.showMessage(o));
     this.goToRoot = deps.goToRoot ?? (() => AppNavigation.goToRoot());
-    makeObservable<PhoneVerificationController, 'tick'>(this, {
+    makeObservable(this, {
       verifying: observable,
       sendingCode: observable,
       step: observable,
-      resendSeconds: observable,
       phone: computed,
       changeNumber: action,
-      tick: action,
     });
   }
 
   override onClose(): void {
-    this.stopCountdown();
+    this.countdown.stop();
     this.codeController.dispose();
     super.onClose();
+  }
+
+  /** Seconds until another code may be sent. */
+  get resendSeconds(): number {
+    return this.countdown.seconds;
   }
 
   get phone(): string {
@@ -85,7 +87,7 @@ export class PhoneVerificationController extends Controller {
       const result = await this.auth.sendMobileVerificationCode();
       if (this.isClosed) return;
       runInAction(() => (this.step = 1));
-      this.startCountdown(result.expiresInSeconds ?? DEFAULT_RESEND_SECONDS);
+      this.countdown.start(result.expiresInSeconds ?? DEFAULT_RESEND_SECONDS);
       this.showMessage({ title: 'reset_code_sent_title', message: result.message });
     } catch (e) {
       if (e instanceof ApiException) this.showMessage({ title: 'error', message: e.message });
@@ -128,25 +130,5 @@ export class PhoneVerificationController extends Controller {
   /** Back to the send step; the countdown and the typed code stay. */
   changeNumber(): void {
     this.step = 0;
-  }
-
-  private startCountdown(seconds: number): void {
-    this.stopCountdown();
-    runInAction(() => (this.resendSeconds = Math.max(0, seconds)));
-    if (seconds > 0) this.stopTimer = this.every(1000, () => this.tick());
-  }
-
-  private tick(): void {
-    if (this.resendSeconds > 1) {
-      this.resendSeconds -= 1;
-    } else {
-      this.resendSeconds = 0;
-      this.stopCountdown();
-    }
-  }
-
-  private stopCountdown(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
   }
 }
