@@ -24,7 +24,15 @@ export function buildWeb(options: WebBuildOptions = {}): void {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(path.relative(ROOT, outDir))} --clear`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    // Metro keeps its cache under TMPDIR.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_GALLERY: options.gallery ? '1' : '', TMPDIR: tmp },
+    // Metro keeps its cache under TMPDIR. Tree shaking drops the unused exports of the production bundle.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_GALLERY: options.gallery ? '1' : '',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      TMPDIR: tmp,
+    },
   });
 }

@@ -68,7 +68,7 @@ describe('TalimoApp', () => {
     const key = focusedKey();
     const shellDirection = () => StyleSheet.flatten(screen.getByTestId('root.view', ALL).props.style).direction;
     expect(shellDirection()).toBe('rtl');
-    expect(screen.getByTestId('onboarding.skip')).toHaveTextContent('تخطّي');
+    expect(await screen.findByTestId('onboarding.skip')).toHaveTextContent('تخطّي');
 
     await act(() => locale.setLocale('en'));
     expect(shellDirection()).toBe('ltr');

@@ -1,35 +1,96 @@
+import { lazy } from 'react';
+
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
 import { AppNavigation } from '../core/navigation/app-navigation';
-import { ForgotPasswordView } from '../modules/auth/views/forgot-password-view';
-import { LoginView } from '../modules/auth/views/login-view';
-import { PhoneVerificationView } from '../modules/auth/views/phone-verification-view';
-import { RegisterView } from '../modules/auth/views/register-view';
 import { BookingController } from '../modules/courses/controllers/booking-controller';
-import { CategoryCoursesView } from '../modules/courses/views/category-courses-view';
-import { CourseBookingView } from '../modules/courses/views/course-booking-view';
-import { CourseDetailsView } from '../modules/courses/views/course_details/course-details-view';
-import { InstructorCoursesView } from '../modules/courses/views/instructor-courses-view';
 import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
-import { FavoritesView } from '../modules/favorites/views/favorites-view';
-import { CityDetailsView } from '../modules/institutes/views/city-details-view';
-import { InstituteDetailsView } from '../modules/institutes/views/institute-details-view';
-import { InstructorDetailsView } from '../modules/instructors/views/instructor-details-view';
-import { InstructorSubjectInstructorsView } from '../modules/instructors/views/instructor-subject-instructors-view';
-import { PrivateInstructorsView } from '../modules/instructors/views/private-instructors-view';
-import { NotificationsView } from '../modules/notifications/views/notifications-view';
-import { OnboardingView } from '../modules/onboarding/views/onboarding-view';
-import { PaymentView } from '../modules/payment/views/payment-view';
-import { DeleteAccountView } from '../modules/profile/views/delete-account-view';
 import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
-import { EditProfileView } from '../modules/profile/views/edit-profile-view';
-import { MyCoursesView } from '../modules/profile/views/my-courses-view';
-import { SettingsView } from '../modules/profile/views/settings-view';
 import { RootView } from '../modules/root/views/root-view';
-import { SearchView } from '../modules/search/views/search-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import type { AppRouteDefinition } from './app-route';
+
+// Only the start screen and the root tabs are in the first bundle; every other screen is its own chunk,
+// loaded when its route first opens (the route host shows the page colour meanwhile).
+const ForgotPasswordView = lazy(() =>
+  import('../modules/auth/views/forgot-password-view').then((m) => ({ default: m.ForgotPasswordView })),
+);
+const LoginView = lazy(() =>
+  import('../modules/auth/views/login-view').then((m) => ({ default: m.LoginView })),
+);
+const PhoneVerificationView = lazy(() =>
+  import('../modules/auth/views/phone-verification-view').then((m) => ({ default: m.PhoneVerificationView })),
+);
+const RegisterView = lazy(() =>
+  import('../modules/auth/views/register-view').then((m) => ({ default: m.RegisterView })),
+);
+const CategoryCoursesView = lazy(() =>
+  import('../modules/courses/views/category-courses-view').then((m) => ({ default: m.CategoryCoursesView })),
+);
+const CourseBookingView = lazy(() =>
+  import('../modules/courses/views/course-booking-view').then((m) => ({ default: m.CourseBookingView })),
+);
+const CourseDetailsView = lazy(() =>
+  import('../modules/courses/views/course_details/course-details-view').then((m) => ({
+    default: m.CourseDetailsView,
+  })),
+);
+const InstructorCoursesView = lazy(() =>
+  import('../modules/courses/views/instructor-courses-view').then((m) => ({
+    default: m.InstructorCoursesView,
+  })),
+);
+const FavoritesView = lazy(() =>
+  import('../modules/favorites/views/favorites-view').then((m) => ({ default: m.FavoritesView })),
+);
+const CityDetailsView = lazy(() =>
+  import('../modules/institutes/views/city-details-view').then((m) => ({ default: m.CityDetailsView })),
+);
+const InstituteDetailsView = lazy(() =>
+  import('../modules/institutes/views/institute-details-view').then((m) => ({
+    default: m.InstituteDetailsView,
+  })),
+);
+const InstructorDetailsView = lazy(() =>
+  import('../modules/instructors/views/instructor-details-view').then((m) => ({
+    default: m.InstructorDetailsView,
+  })),
+);
+const InstructorSubjectInstructorsView = lazy(() =>
+  import('../modules/instructors/views/instructor-subject-instructors-view').then((m) => ({
+    default: m.InstructorSubjectInstructorsView,
+  })),
+);
+const PrivateInstructorsView = lazy(() =>
+  import('../modules/instructors/views/private-instructors-view').then((m) => ({
+    default: m.PrivateInstructorsView,
+  })),
+);
+const NotificationsView = lazy(() =>
+  import('../modules/notifications/views/notifications-view').then((m) => ({ default: m.NotificationsView })),
+);
+const OnboardingView = lazy(() =>
+  import('../modules/onboarding/views/onboarding-view').then((m) => ({ default: m.OnboardingView })),
+);
+const PaymentView = lazy(() =>
+  import('../modules/payment/views/payment-view').then((m) => ({ default: m.PaymentView })),
+);
+const DeleteAccountView = lazy(() =>
+  import('../modules/profile/views/delete-account-view').then((m) => ({ default: m.DeleteAccountView })),
+);
+const EditProfileView = lazy(() =>
+  import('../modules/profile/views/edit-profile-view').then((m) => ({ default: m.EditProfileView })),
+);
+const MyCoursesView = lazy(() =>
+  import('../modules/profile/views/my-courses-view').then((m) => ({ default: m.MyCoursesView })),
+);
+const SettingsView = lazy(() =>
+  import('../modules/profile/views/settings-view').then((m) => ({ default: m.SettingsView })),
+);
+const SearchView = lazy(() =>
+  import('../modules/search/views/search-view').then((m) => ({ default: m.SearchView })),
+);
 
 export const AppRoutes = {
   splash: '/splash',
@@ -88,14 +149,17 @@ const pages: readonly AppRouteDefinition[] = [
       registry
         .find(Controllers.Profile)
         .refreshForEdit()
-        .catch((e: unknown) => log.warn('routes', 'profile refresh failed:', e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) =>
+          log.warn('routes', 'profile refresh failed:', e instanceof Error ? e.message : String(e)),
+        );
     },
   },
   {
     name: AppRoutes.myCourses,
     screen: MyCoursesView,
     // The same long-lived list as the root tab; rebuilt after disposal.
-    register: () => registry.lazyPut(Controllers.MyCourses, () => new MyCoursesController(), { recreate: true }),
+    register: () =>
+      registry.lazyPut(Controllers.MyCourses, () => new MyCoursesController(), { recreate: true }),
   },
   {
     name: AppRoutes.courseBooking,
@@ -105,14 +169,20 @@ const pages: readonly AppRouteDefinition[] = [
       registry
         .findInRoute(scope.key, BookingController, () => new BookingController(scope.argument))
         .afterFirstFrame()
-        .catch((e: unknown) => log.warn('routes', 'booking check failed:', e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) =>
+          log.warn('routes', 'booking check failed:', e instanceof Error ? e.message : String(e)),
+        );
     },
   },
   { name: AppRoutes.cityDetails, screen: CityDetailsView },
   { name: AppRoutes.payment, screen: PaymentView },
   { name: AppRoutes.deleteAccount, screen: DeleteAccountView },
   { name: AppRoutes.settings, screen: SettingsView },
-  { name: AppRoutes.favorites, screen: FavoritesView, register: () => FavoritesController.ensureRegistered() },
+  {
+    name: AppRoutes.favorites,
+    screen: FavoritesView,
+    register: () => FavoritesController.ensureRegistered(),
+  },
 ];
 
 /** The route table: 24 named routes, "/splash" first. */

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
 import { routeArguments, RouteScopeContext, type RouteScope } from '../core/navigation/route-arguments';
+import { AppColors } from '../theme/app-colors';
 import type { AppRouteDefinition } from './app-route';
 import { RouteFade } from './route-fade';
 
@@ -16,7 +18,11 @@ export function RouteHost({ definition, routeKey }: { definition: AppRouteDefini
     // The screen mounts before the stack reports its new state: controllers its first lookup
     // builds belong to this route.
     registry.currentRouteKey = routeKey;
-    const opened: RouteScope = { key: routeKey, name: definition.name, argument: routeArguments.get(routeKey) };
+    const opened: RouteScope = {
+      key: routeKey,
+      name: definition.name,
+      argument: routeArguments.get(routeKey),
+    };
     try {
       definition.register?.(opened);
     } catch (e) {
@@ -25,6 +31,22 @@ export function RouteHost({ definition, routeKey }: { definition: AppRouteDefini
     return opened;
   });
 
+  const Screen = definition.screen;
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      {/* A screen loaded on first use: the page colour until its chunk is in. */}
+      <Suspense fallback={<View style={css.loading} testID="route.loading" />}>
+        <RouteFade>
+          <Screen />
+        </RouteFade>
+        <AfterFirstFrame definition={definition} scope={scope} />
+      </Suspense>
+    </RouteScopeContext.Provider>
+  );
+}
+
+/** Mounts with the screen (not with its loading stand-in), then runs the route's after-first-frame work. */
+function AfterFirstFrame({ definition, scope }: { definition: AppRouteDefinition; scope: RouteScope }) {
   useEffect(() => {
     const after = definition.afterFirstFrame;
     if (!after) return;
@@ -37,13 +59,9 @@ export function RouteHost({ definition, routeKey }: { definition: AppRouteDefini
     });
     return () => cancelAnimationFrame(frame);
   }, [definition, scope]);
-
-  const Screen = definition.screen;
-  return (
-    <RouteScopeContext.Provider value={scope}>
-      <RouteFade>
-        <Screen />
-      </RouteFade>
-    </RouteScopeContext.Provider>
-  );
+  return null;
 }
+
+const css = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: AppColors.pageBackground },
+});
