@@ -1,4 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
@@ -6,29 +5,10 @@ import { AppColors, AppGradients, withOpacity } from './app-colors';
 import { buildComponentThemes, type AppComponentThemes } from './app-component-themes';
 import { TAJAWAL_FAMILIES } from './app-fonts';
 import { AppPaperFonts, AppTextTheme } from './app-text-theme';
+// Computed from the seed at build time (scripts/gen-palette.ts): the colour library stays out of the app.
+import { SCHEME_COLORS } from './scheme-colors.generated';
 
-export const SEED_COLOR = 0xff6c63ff;
-
-/** Paper's colour roles that the tonal-spot scheme defines under the same names. */
-export const GENERATED_ROLES = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
-  'onBackground', 'outline', 'outlineVariant',
-  'inverseSurface', 'inverseOnSurface', 'inversePrimary', 'shadow', 'scrim',
-] as const;
-
-export type GeneratedRole = (typeof GENERATED_ROLES)[number];
-
-/** The light scheme generated from the seed (tonal spot, contrast 0), as #RRGGBB. */
-export function generateSchemeColors(seed: number = SEED_COLOR): Record<GeneratedRole, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const out = {} as Record<GeneratedRole, string>;
-  for (const role of GENERATED_ROLES) out[role] = hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase();
-  return out;
-}
+export { GENERATED_ROLES, SEED_COLOR, type GeneratedRole } from './scheme-roles';
 
 export type AppThemeExtension = {
   palette: typeof AppColors;
@@ -40,7 +20,7 @@ export type AppThemeExtension = {
 export type AppThemeType = MD3Theme & { app: AppThemeExtension };
 
 function buildLightTheme(): AppThemeType {
-  const generated = generateSchemeColors();
+  const generated = SCHEME_COLORS;
   const white = AppColors.white;
   return {
     ...MD3LightTheme,
