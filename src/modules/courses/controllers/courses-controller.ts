@@ -12,6 +12,7 @@ import type { CourseModel } from '../../../core/models/course-model';
 import { CourseSortOption, sortCourses } from '../../../core/models/course-sort-option';
 import type { PaginatedResult } from '../../../core/models/paginated-result';
 import { ApiCancelledException } from '../../../core/network/api-exception';
+import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import { PagedList } from '../../shared/controllers/paged-list';
 
 export const COURSES_PER_PAGE = 10;
@@ -189,10 +190,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
   }
 
   patchCourse(course: CourseModel): void {
-    const at = this.list.items.findIndex((c) => c.id === course.id);
-    if (at < 0) return;
-    const next = [...this.list.items];
-    next[at] = course;
-    this.list.replaceItems(next);
+    const next = replaceFirstById(this.list.items, course);
+    if (next) this.list.replaceItems(next);
   }
 }

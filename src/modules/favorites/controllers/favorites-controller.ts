@@ -10,6 +10,7 @@ import type { CourseModel } from '../../../core/models/course-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { FavoritesService } from '../../../core/services/favorites-service';
+import { replaceFirstById } from '../../../core/utils/replace-by-id';
 
 const READS_AT_ONCE = 4;
 
@@ -166,10 +167,7 @@ export class FavoritesController extends Controller implements FavoritesControll
   }
 
   patchCourse(course: CourseModel): void {
-    const i = this.courses.findIndex((c) => c.id === course.id);
-    if (i < 0) return;
-    const next = [...this.courses];
-    next[i] = course;
-    this.courses = next;
+    const next = replaceFirstById(this.courses, course);
+    if (next) this.courses = next;
   }
 }

@@ -23,6 +23,7 @@ import { InstructorSubjectModel } from '../../../core/models/instructor-subject-
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { CourseRatingService } from '../../../core/services/course-rating-service';
 import type { TokenStorage } from '../../../core/storage/token-storage';
+import { replaceFirstById } from '../../../core/utils/replace-by-id';
 
 export const HOME_STALE_AFTER_MS = 120_000;
 const SUGGESTED_LIMIT = 10;
@@ -205,12 +206,8 @@ export class HomeController extends Controller implements HomeControllerPort {
   patchCourse(course: CourseModel): void {
     if (course.id <= 0) return;
     for (const name of ['featuredCourses', 'suggestedCourses'] as const) {
-      const list = this[name];
-      const at = list.findIndex((c) => c.id === course.id);
-      if (at < 0) continue;
-      const next = [...list];
-      next[at] = course;
-      this[name] = next;
+      const next = replaceFirstById(this[name], course);
+      if (next) this[name] = next;
     }
   }
 

@@ -9,6 +9,7 @@ import { InstructorRepository } from '../../../core/data/repositories/instructor
 import type { CourseModel } from '../../../core/models/course-model';
 import { InstituteModel } from '../../../core/models/institute-model';
 import type { InstructorModel } from '../../../core/models/instructor-model';
+import { replaceFirstById } from '../../../core/utils/replace-by-id';
 
 export interface InstituteDetailsDeps {
   institutes: Pick<InstituteRepository, 'fetchInstituteById'>;
@@ -113,11 +114,8 @@ export class InstituteDetailsController extends Controller implements InstituteD
   }
 
   patchCourse(course: CourseModel): void {
-    const i = this.courses.findIndex((c) => c.id === course.id);
-    if (i < 0) return;
-    const next = [...this.courses];
-    next[i] = course;
-    this.courses = next;
+    const next = replaceFirstById(this.courses, course);
+    if (next) this.courses = next;
   }
 
   private async fetchInstituteDetails(): Promise<void> {

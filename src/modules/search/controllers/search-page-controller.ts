@@ -18,6 +18,7 @@ import { SearchScope } from '../../../core/models/search-scope';
 import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { RecentSearchStorage } from '../../../core/storage/recent-search-storage';
+import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import { TextFieldController } from './text-field-controller';
 
 export const SEARCH_DEBOUNCE_MS = 360;
@@ -271,11 +272,8 @@ export class SearchPageController extends Controller implements SearchPageContro
   }
 
   patchCourse(course: CourseModel): void {
-    const i = this.courses.findIndex((c) => c.id === course.id);
-    if (i < 0) return;
-    const next = [...this.courses];
-    next[i] = course;
-    this.courses = next;
+    const next = replaceFirstById(this.courses, course);
+    if (next) this.courses = next;
   }
 
   private handleQueryChanged(): void {

@@ -1,0 +1,11 @@
+/**
+ * A copy of `list` with its first entry of `item`'s id replaced by `item`, or null when no entry has
+ * that id (so the caller can leave its observable untouched).
+ */
+export function replaceFirstById<T extends { readonly id: number }>(list: readonly T[], item: T): T[] | null {
+  const at = list.findIndex((entry) => entry.id === item.id);
+  if (at < 0) return null;
+  const next = [...list];
+  next[at] = item;
+  return next;
+}
