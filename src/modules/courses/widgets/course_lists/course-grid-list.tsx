@@ -1,12 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { View, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
-import { CourseCard } from '../../../../widgets/course_card/course-card';
-import { AppGridLayouts } from '../../../../widgets/design_system/app-grid-layouts';
-import { AppLayout } from '../../../../widgets/design_system/app-layout';
-import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
+import { CourseRowsList } from './course-rows-list';
 
 export interface CourseGridListProps {
   courses: readonly CourseModel[];
@@ -24,16 +20,7 @@ export interface CourseGridListProps {
   testID: string;
 }
 
-function rowsOf<T>(list: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));
-  return rows;
-}
-
-/**
- * The course grid of the list screens, virtualized by rows: whole rows lay out in the page's
- * direction, so right to left needs nothing of its own.
- */
+/** The course grid of the list screens, with an empty state filling the height under the header. */
 export function CourseGridList({
   courses,
   onOpen,
@@ -45,57 +32,30 @@ export function CourseGridList({
   gridBottom = 0,
   testID,
 }: CourseGridListProps) {
-  const metrics = useViewMetrics();
-  const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: true });
-  const gutter = AppLayout.horizontalPage(metrics);
-  const rows = useMemo(() => rowsOf(courses, grid.columns), [courses, grid.columns]);
   const [listHeight, setListHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const hasRows = courses.length > 0;
 
   return (
-    <FlashList
+    <CourseRowsList
       testID={testID}
-      data={rows}
-      keyExtractor={(row) => String(row[0].id)}
-      style={css.fill}
-      alwaysBounceVertical
-      overScrollMode="always"
+      courses={courses}
+      onOpen={onOpen}
       refreshControl={refreshControl}
-      maintainVisibleContentPosition={{ disabled: true }}
       onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
       ListHeaderComponent={
         <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
           {header}
-          {rows.length > 0 ? <View style={{ height: gridTop }} /> : null}
+          {hasRows ? <View style={{ height: gridTop }} /> : null}
         </View>
       }
       ListEmptyComponent={<View style={{ minHeight: Math.max(240, listHeight - headerHeight) }}>{empty}</View>}
       ListFooterComponent={
         <View>
-          {rows.length > 0 ? <View style={{ height: gridBottom }} /> : null}
+          {hasRows ? <View style={{ height: gridBottom }} /> : null}
           {footer}
         </View>
       }
-      renderItem={({ item: row }) => (
-        <View style={[css.row, { columnGap: grid.crossAxisSpacing, paddingHorizontal: gutter, marginBottom: grid.mainAxisSpacing }]}>
-          {row.map((course) => (
-            <CourseCard
-              key={course.id}
-              testID={`${testID}.course.${course.id}`}
-              course={course}
-              onTap={() => onOpen(course)}
-              showActionButton
-              width={grid.tileWidth}
-              height={grid.tileHeight}
-            />
-          ))}
-        </View>
-      )}
     />
   );
 }
-
-const css = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { flexDirection: 'row' },
-});
