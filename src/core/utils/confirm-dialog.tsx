@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app-colors';
@@ -28,28 +29,48 @@ export function showConfirmDialog(args: ConfirmDialogArgs): Promise<boolean | un
   const testID = args.testID ?? 'confirm_dialog';
   return Overlays.showDialog<boolean>(
     (handle) => (
-      <View style={css.card} testID={`${testID}.card`}>
-        <AppText style={[dialogLook.titleStyle, css.text]} testID={`${testID}.title`}>
-          {args.title}
-        </AppText>
-        <AppText style={[dialogLook.contentStyle, css.text, css.content]} testID={`${testID}.content`}>
-          {args.content}
-        </AppText>
-        <View style={css.actions}>
-          <Pressable
-            testID={`${testID}.cancel`}
-            accessibilityRole="button"
-            onPress={() => handle.close(false)}
-            android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}
-            style={css.textButton}
-          >
-            <AppText style={[textButtonLook.labelStyle, { color: textButtonLook.foregroundColor }]}>{args.cancelLabel}</AppText>
-          </Pressable>
-          <AppFilledButton label={args.confirmLabel} onPress={() => handle.close(true)} style={css.confirm} testID={`${testID}.confirm`} />
-        </View>
-      </View>
+      <ConfirmDialogCard title={args.title} content={args.content} cancelLabel={args.cancelLabel} onCancel={() => handle.close(false)} testID={testID}>
+        <AppFilledButton label={args.confirmLabel} onPress={() => handle.close(true)} style={css.confirm} testID={`${testID}.confirm`} />
+      </ConfirmDialogCard>
     ),
     { dismissible: args.dismissible ?? true, testID },
+  );
+}
+
+export interface ConfirmDialogCardProps {
+  /** Texts already translated. */
+  title: string;
+  content: string;
+  cancelLabel: string;
+  onCancel: () => void;
+  testID: string;
+  /** The answering button, after the text button that cancels. */
+  children: ReactNode;
+}
+
+/** The card of a confirmation: title, text, and a row of the cancelling text button and the answer. */
+export function ConfirmDialogCard({ title, content, cancelLabel, onCancel, testID, children }: ConfirmDialogCardProps) {
+  return (
+    <View style={css.card} testID={`${testID}.card`}>
+      <AppText style={[dialogLook.titleStyle, css.text]} testID={`${testID}.title`}>
+        {title}
+      </AppText>
+      <AppText style={[dialogLook.contentStyle, css.text, css.content]} testID={`${testID}.content`}>
+        {content}
+      </AppText>
+      <View style={css.actions}>
+        <Pressable
+          testID={`${testID}.cancel`}
+          accessibilityRole="button"
+          onPress={onCancel}
+          android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}
+          style={css.textButton}
+        >
+          <AppText style={[textButtonLook.labelStyle, { color: textButtonLook.foregroundColor }]}>{cancelLabel}</AppText>
+        </Pressable>
+        {children}
+      </View>
+    </View>
   );
 }
 
