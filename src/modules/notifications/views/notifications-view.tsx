@@ -16,6 +16,7 @@ import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
@@ -97,9 +98,7 @@ export const NotificationsView = observer(function NotificationsView() {
     <SafeAreaView style={css.page} edges={['top']} testID={`${T}.screen`}>
       <View style={css.bar}>
         {navigation.canGoBack() ? (
-          <Pressable testID={`${T}.back`} accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8}>
-            <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
-          </Pressable>
+          <AppBackButton testID={`${T}.back`} onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8} color={AppColors.text} />
         ) : null}
         <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
           {tr('notifications')}

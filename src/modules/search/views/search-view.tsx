@@ -20,6 +20,7 @@ import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
 import { AppPageLoader } from '../../../widgets/app_widgets/app-page-loader';
@@ -78,16 +79,7 @@ const SearchAppBar = observer(function SearchAppBar({ controller }: { controller
   return (
     <View style={css.bar}>
       {navigation.canGoBack() ? (
-        <Pressable
-          testID="search.back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
-          onPress={() => AppNavigator.pop()}
-          style={css.iconButton}
-          hitSlop={8}
-        >
-          <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
-        </Pressable>
+        <AppBackButton testID="search.back" onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8} color={AppColors.text} />
       ) : null}
       <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
         {tr('search_title')}

@@ -1,14 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTheme } from '../../../theme/app-theme';
-import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 
 const look = AppTheme.lightTheme.app.components.appBar;
 
@@ -33,16 +32,13 @@ export function AccountAppBar({ title, testID, transparent = false, onBack }: Ac
     <SafeAreaView edges={['top']} style={{ backgroundColor: transparent ? AppColors.transparent : look.backgroundColor }} testID={testID}>
       <View style={css.bar}>
         {canGoBack ? (
-          <Pressable
+          <AppBackButton
             testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
             onPress={() => (onBack ? onBack() : AppNavigator.pop())}
             style={css.side}
             hitSlop={8}
-          >
-            <AppIcon name="arrow_back" variant="rounded" flipRtl color={look.iconColor} />
-          </Pressable>
+            color={look.iconColor}
+          />
         ) : (
           <View style={css.side} />
         )}

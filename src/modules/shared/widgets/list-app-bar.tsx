@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
-import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { BidiText } from '../../../widgets/design_system/bidi-text';
 
 export interface ListAppBarProps {
@@ -21,16 +20,7 @@ export function ListAppBar({ title, serverTitle = false, testID }: ListAppBarPro
   return (
     <View testID={testID} style={[css.bar, { paddingTop: insets.top }]}>
       <View style={css.row}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
-          onPress={() => AppNavigator.pop()}
-          hitSlop={6}
-          style={css.back}
-        >
-          <AppIcon name="arrow_back" variant="rounded" size={24} color={AppColors.text} flipRtl />
-        </Pressable>
+        <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} hitSlop={6} style={css.back} iconSize={24} color={AppColors.text} />
         <View style={css.titleBox}>
           {serverTitle ? (
             <BidiText testID={`${testID}.title`} text={title} maxLines={1} textAlign="center" style={[css.title, css.bold]} />

@@ -9,7 +9,7 @@ import { tr } from '../../../../core/locale/translate';
 import { useRouteController, useRouteScope } from '../../../../core/navigation/route-arguments';
 import { AppColors } from '../../../../theme/app-colors';
 import { AppText } from '../../../../theme/app-text';
-import { AppIcon } from '../../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../../widgets/app_widgets/app-empty-state';
 import { CourseDetailsSkeleton } from '../../../../widgets/app_widgets/skeleton/course-details-skeleton';
 import { CourseDetailsController } from '../../controllers/course-details-controller';
@@ -44,16 +44,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
     <SafeAreaView style={css.page} edges={['top', 'bottom']} testID="course_details.error">
       <View style={css.bar}>
         {navigation.canGoBack() ? (
-          <Pressable
-            testID="course_details.error.back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={css.back}
-          >
-            <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
-          </Pressable>
+          <AppBackButton testID="course_details.error.back" onPress={() => navigation.goBack()} hitSlop={8} style={css.back} color={AppColors.text} />
         ) : null}
       </View>
       <View style={css.body}>

@@ -10,6 +10,7 @@ import { FavoritesService } from '../../../../core/services/favorites-service';
 import { AppColors, AppGradients, TOP_LEFT_TO_BOTTOM_RIGHT, withOpacity } from '../../../../theme/app-colors';
 import { AppText } from '../../../../theme/app-text';
 import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { BrandBannerPattern } from '../../../../widgets/design_system/brand-banner-pattern';
 import { AppNetworkImage } from '../../../../widgets/small_cards/app-network-image';
@@ -127,9 +128,7 @@ export const CourseToolbar = observer(function CourseToolbar({
     <View style={[css.toolbar, { paddingTop: topInset, height: topInset + TOOLBAR_HEIGHT }]} testID="course_details.toolbar">
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, css.toolbarFill, { opacity: fade }]} />
       {onBack ? (
-        <Pressable testID="course_details.back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onBack} hitSlop={6} style={css.roundButton}>
-          <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.white} />
-        </Pressable>
+        <AppBackButton testID="course_details.back" onPress={onBack} hitSlop={6} style={css.roundButton} color={AppColors.white} />
       ) : (
         <View style={css.roundSpace} />
       )}

@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/locale/translate';
 import { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { AppTheme } from '../../../../theme/app-theme';
 import { AppText } from '../../../../theme/app-text';
-import { AppIcon } from '../../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
 
 const look = AppTheme.lightTheme.app.components.appBar;
 
@@ -14,16 +13,7 @@ export function ScreenAppBar({ title, testID }: { title: string; testID: string 
   return (
     <SafeAreaView edges={['top']} style={css.safe} testID={testID}>
       <View style={css.bar}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
-          onPress={() => AppNavigator.pop()}
-          style={css.back}
-          hitSlop={8}
-        >
-          <AppIcon name="arrow_back" variant="rounded" flipRtl color={look.iconColor} />
-        </Pressable>
+        <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} style={css.back} hitSlop={8} color={look.iconColor} />
         <AppText testID={`${testID}.title`} numberOfLines={1} style={[look.titleStyle, css.title]}>
           {title}
         </AppText>

@@ -1,15 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/locale/translate';
 import { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { AppColors, AppGradients, topEndToBottomStart } from '../../../../theme/app-colors';
 import { useAppIsRtl } from '../../../../theme/app-direction';
 import { AppFonts } from '../../../../theme/app-fonts';
 import { AppText } from '../../../../theme/app-text';
-import { AppIcon } from '../../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
 import { AppSegmentedTabBar } from '../../../../widgets/design_system/app-segmented-tab-bar';
 import { AppLayout } from '../../../../widgets/design_system/app-layout';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
@@ -45,16 +44,7 @@ export function DetailShell({ title, hero, expandedHeight, tabs, index, onIndexC
       <LinearGradient colors={AppGradients.brand} {...gradient}>
         <SafeAreaView edges={['top']}>
           <View style={css.bar}>
-            <Pressable
-              testID={`${testID}.back`}
-              accessibilityRole="button"
-              accessibilityLabel={tr('back')}
-              onPress={() => AppNavigator.pop()}
-              style={css.back}
-              hitSlop={8}
-            >
-              <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.white} />
-            </Pressable>
+            <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} style={css.back} hitSlop={8} color={AppColors.white} />
             <View style={css.titleBox}>
               <BidiText testID={`${testID}.title`} text={title} maxLines={1} style={TITLE} />
             </View>
