@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { AccountTextButton } from '../../settings/widgets/account-text-button';
 
 export const AUTH_PAGE_GRADIENT = ['#F3F1FF', '#E9E6FF', '#F7F6FF'] as const;
 export const AUTH_ERROR_RED = '#B91C1C';
@@ -41,6 +42,18 @@ export function AuthBackButton({ testID }: { testID: string }) {
     >
       <AppIcon name="arrow_back" variant="rounded" size={22} color={AppColors.text} flipRtl />
     </Pressable>
+  );
+}
+
+/** Sends the code again once the countdown is over; until then it counts the seconds, greyed. */
+export function ResendCodeButton({ seconds, sending, onResend, testID }: { seconds: number; sending: boolean; onResend: () => void; testID: string }) {
+  const canResend = seconds <= 0 && !sending;
+  return (
+    <AccountTextButton
+      testID={testID}
+      label={seconds > 0 ? tr('resend_after', { sec: seconds }) : tr('resend_otp')}
+      onPress={canResend ? onResend : null}
+    />
   );
 }
 

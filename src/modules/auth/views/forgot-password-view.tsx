@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
@@ -12,9 +12,11 @@ import { AppIcon } from '../../../theme/icons/app-icon';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { InputFormatters, RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
+import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
 import { AccountFormPage, LeftToRight } from '../../settings/widgets/account-form-page';
 import { AccountTextButton } from '../../settings/widgets/account-text-button';
 import { ForgotPasswordController } from '../controllers/forgot-password-controller';
+import { ResendCodeButton } from './auth-parts';
 
 const CODE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(6)];
 
@@ -66,18 +68,7 @@ const EmailStep = observer(function EmailStep({ c }: { c: ForgotPasswordControll
 });
 
 const ResetStep = observer(function ResetStep({ c }: { c: ForgotPasswordController }) {
-  const eye = (
-    <Pressable
-      testID="forgot_password.password.toggle"
-      accessibilityRole="button"
-      accessibilityLabel={tr('toggle_password_visibility')}
-      onPress={() => c.toggleObscure()}
-      hitSlop={8}
-    >
-      <AppIcon name={c.obscurePassword ? 'visibility_off' : 'visibility'} variant="rounded" size={22} color={AppColors.muted} />
-    </Pressable>
-  );
-  const canResend = c.resendSeconds <= 0 && !c.sendingCode;
+  const eye = <PasswordToggle testID="forgot_password.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />;
   return (
     <View style={css.form}>
       <LeftToRight>
@@ -122,11 +113,7 @@ const ResetStep = observer(function ResetStep({ c }: { c: ForgotPasswordControll
       />
       <View style={css.row}>
         <AccountTextButton testID="forgot_password.change_email" label={tr('change_email')} onPress={() => c.editEmail()} />
-        <AccountTextButton
-          testID="forgot_password.resend"
-          label={c.resendSeconds > 0 ? tr('resend_after', { sec: c.resendSeconds }) : tr('resend_otp')}
-          onPress={canResend ? () => void c.sendCode() : null}
-        />
+        <ResendCodeButton testID="forgot_password.resend" seconds={c.resendSeconds} sending={c.sendingCode} onResend={() => void c.sendCode()} />
       </View>
     </View>
   );

@@ -15,13 +15,13 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
-import { AppIcon } from '../../../theme/icons/app-icon';
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
 import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGhostButton } from '../../../widgets/register_form_widgets/register-ghost-button';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
+import { PasswordToggle as SharedPasswordToggle, type PasswordToggleProps } from '../../../widgets/register_form_widgets/password-toggle';
 import { type AuthController, isLoginHandOver, LOGIN_ROUTE } from '../controllers/auth-controller';
 import { AUTH_PAGE_GRADIENT, AuthBackButton, AuthErrorBanner } from './auth-parts';
 import { AuthSplitLayout } from './auth-split-layout';
@@ -172,14 +172,9 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
   );
 });
 
-/** The eye at the end of a password field. */
-export function PasswordToggle({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
-  const label = tr('toggle_password_visibility');
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} hitSlop={8} style={css.eye}>
-      <AppIcon name={hidden ? 'visibility_off' : 'visibility'} variant="rounded" size={22} color={AppColors.muted} />
-    </Pressable>
-  );
+/** The eye at the end of the sign-in and registration password fields, in its own box. */
+export function PasswordToggle(props: Omit<PasswordToggleProps, 'style'>) {
+  return <SharedPasswordToggle {...props} style={css.eye} />;
 }
 
 const css = StyleSheet.create({

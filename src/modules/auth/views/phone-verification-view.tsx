@@ -18,6 +18,7 @@ import type { TextFieldController } from '../../../widgets/register_form_widgets
 import { AccountFormPage } from '../../settings/widgets/account-form-page';
 import { AccountTextButton } from '../../settings/widgets/account-text-button';
 import { PhoneVerificationController } from '../controllers/phone-verification-controller';
+import { ResendCodeButton } from './auth-parts';
 
 /** "/phone-verification": send a code to the account's phone, then confirm it. */
 export const PhoneVerificationView = observer(function PhoneVerificationView() {
@@ -78,7 +79,6 @@ const SendStep = observer(function SendStep({ c }: { c: PhoneVerificationControl
 });
 
 const VerifyStep = observer(function VerifyStep({ c }: { c: PhoneVerificationController }) {
-  const canResend = c.resendSeconds <= 0 && !c.sendingCode;
   return (
     <View style={css.form}>
       <AppText style={[AppTypography.sectionTitle(), css.centerText]}>{tr('enter_otp')}</AppText>
@@ -93,11 +93,7 @@ const VerifyStep = observer(function VerifyStep({ c }: { c: PhoneVerificationCon
         onPressed={c.verifying ? null : () => void c.verifyCode()}
       />
       <View style={css.center}>
-        <AccountTextButton
-          testID="phone_verification.resend"
-          label={c.resendSeconds > 0 ? tr('resend_after', { sec: c.resendSeconds }) : tr('resend_otp')}
-          onPress={canResend ? () => void c.sendCode() : null}
-        />
+        <ResendCodeButton testID="phone_verification.resend" seconds={c.resendSeconds} sending={c.sendingCode} onResend={() => void c.sendCode()} />
         <AccountTextButton testID="phone_verification.change_number" label={tr('change_number')} onPress={() => c.changeNumber()} />
       </View>
     </View>

@@ -16,6 +16,7 @@ import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
+import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
 import { AccountAppBar } from '../../settings/widgets/account-app-bar';
 import { DeleteAccountController } from '../controllers/delete-account-controller';
 
@@ -64,17 +65,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
               autoComplete="password"
               textInputAction="done"
               onSubmitted={() => void c.deleteAccount()}
-              suffix={
-                <Pressable
-                  testID="delete_account.password.toggle"
-                  accessibilityRole="button"
-                  accessibilityLabel={tr('toggle_password_visibility')}
-                  onPress={() => c.toggleObscure()}
-                  hitSlop={8}
-                >
-                  <AppIcon name={c.obscurePassword ? 'visibility_off' : 'visibility'} variant="rounded" size={22} color={AppColors.muted} />
-                </Pressable>
-              }
+              suffix={<PasswordToggle testID="delete_account.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />}
             />
             <Pressable
               testID="delete_account.submit"
