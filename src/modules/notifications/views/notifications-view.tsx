@@ -12,25 +12,23 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../core/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
-import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
-import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { NotificationCard } from '../../../widgets/small_cards/notification-card';
 import { TapSurface } from '../../../widgets/small_cards/tap-surface';
+import { InlineLoadMoreButton } from '../../shared/widgets/inline-load-more-button';
 import { NotificationsController } from '../controllers/notifications-controller';
 import { notificationIconFor, openNotification } from '../widgets/notification-actions';
 import { SwipeAwayRow } from '../widgets/swipe-away-row';
 
 const T = 'notifications';
-const LOAD_MORE = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
 
 function titleOf(n: NotificationModel): string {
   return n.title.trim() === '' ? tr('notification_default_title') : n.title;
@@ -39,17 +37,7 @@ function titleOf(n: NotificationModel): string {
 const LoadMoreRow = observer(function LoadMoreRow({ controller: c }: { controller: NotificationsController }) {
   if (!c.hasMore) return null;
   return (
-    <Pressable
-      testID={`${T}.load_more`}
-      accessibilityRole="button"
-      disabled={c.isLoadingMore}
-      accessibilityState={{ disabled: c.isLoadingMore }}
-      onPress={() => void c.loadMoreNotifications()}
-      style={({ pressed }) => [css.loadMore, pressed ? css.pressed : null]}
-    >
-      {c.isLoadingMore ? <AppInlineLoader size={16} /> : <AppIcon name="expand_more" variant="rounded" size={20} color={AppColors.accent} />}
-      <AppText style={LOAD_MORE}>{tr('load_more')}</AppText>
-    </Pressable>
+    <InlineLoadMoreButton testID={`${T}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMoreNotifications()} />
   );
 });
 
@@ -129,16 +117,4 @@ const css = StyleSheet.create({
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
   footer: { paddingTop: 12 },
-  loadMore: {
-    alignSelf: 'center',
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-  },
-  pressed: { backgroundColor: AppColors.accent10 },
 });

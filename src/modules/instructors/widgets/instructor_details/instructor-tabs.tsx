@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { pluralTr, tr } from '../../../../core/locale/translate';
@@ -14,7 +14,6 @@ import { AppFonts } from '../../../../theme/app-fonts';
 import { AppText } from '../../../../theme/app-text';
 import { AppIcon } from '../../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../../widgets/app_widgets/app-empty-state';
-import { AppInlineLoader } from '../../../../widgets/app_widgets/app-inline-loader';
 import { AppGridSkeleton } from '../../../../widgets/app_widgets/skeleton/app-grid-skeleton';
 import { AppListSkeleton } from '../../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { CourseCard } from '../../../../widgets/course_card/course-card';
@@ -25,10 +24,10 @@ import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
 import { TapSurface } from '../../../../widgets/small_cards/tap-surface';
 import { decimalRating } from '../../../institutes/widgets/institute_details/detail-shell';
+import { InlineLoadMoreButton } from '../../../shared/widgets/inline-load-more-button';
 import { reviewsAverageText, type InstructorDetailsController } from '../../controllers/instructor-details-controller';
 
 const T = 'instructor_details';
-const LOAD_MORE = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
 const INSTITUTE_NAME = AppFonts.tajawal({ fontSize: 15, fontWeight: 800, color: AppColors.text });
 const INSTITUTE_ADDRESS = AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted });
 const RATING = AppFonts.tajawal({ fontSize: 13, fontWeight: 700, color: AppColors.label });
@@ -66,17 +65,12 @@ export const InstructorCoursesTab = observer(function InstructorCoursesTab({ con
         ))}
       </View>
       {c.hasMoreCourses ? (
-        <Pressable
+        <InlineLoadMoreButton
           testID={`${T}.load_more`}
-          accessibilityRole="button"
-          disabled={c.isLoadingMoreCourses}
-          accessibilityState={{ disabled: c.isLoadingMoreCourses }}
+          loading={c.isLoadingMoreCourses}
           onPress={() => void c.loadMoreCourses()}
-          style={({ pressed }) => [css.loadMore, pressed ? css.pressed : null]}
-        >
-          {c.isLoadingMoreCourses ? <AppInlineLoader size={16} /> : <AppIcon name="expand_more" variant="rounded" size={20} color={AppColors.accent} />}
-          <AppText style={LOAD_MORE}>{tr('load_more')}</AppText>
-        </Pressable>
+          style={css.loadMore}
+        />
       ) : null}
     </View>
   );
@@ -163,19 +157,7 @@ const css = StyleSheet.create({
   shrink: { flexShrink: 1 },
   grid: { paddingHorizontal: 16, paddingTop: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING },
-  loadMore: {
-    marginTop: 16,
-    alignSelf: 'center',
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-  },
-  pressed: { backgroundColor: AppColors.accent10 },
+  loadMore: { marginTop: 16 },
   list: { gap: 12, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   square: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
