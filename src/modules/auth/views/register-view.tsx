@@ -22,9 +22,8 @@ import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-opti
 import { SkeletonMask, SkeletonScope } from '../../../widgets/app_widgets/skeleton/skeleton-scope';
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
+import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
 import { RegisterChoiceChip } from '../../../widgets/register_form_widgets/register-choice-chip';
-import { RegisterDateField } from '../../../widgets/register_form_widgets/register-date-field';
-import { RegisterDatePicker } from '../../../widgets/register_form_widgets/register-date-picker';
 import { RegisterDecor } from '../../../widgets/register_form_widgets/register-decor';
 import { RegisterFieldFrame } from '../../../widgets/register_form_widgets/register-field-frame';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
@@ -256,7 +255,6 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
 });
 
 const SecurityStep = observer(function SecurityStep({ controller: c }: { controller: AuthController }) {
-  const [picking, setPicking] = useState(false);
   const range = birthDatePickerRange(new Date(clock().now()));
   const genderError = fieldError(c, 'gender');
   const confirm = useRef<TextInput>(null);
@@ -301,24 +299,14 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
           </AppText>
         ) : null}
       </View>
-      <RegisterDateField
+      <BirthDateInput
         label={`${tr('birth_date')} *`}
-        valueText={c.birthDate ? EducationLevelUtils.formatApiDate(c.birthDate) : null}
-        onTap={() => setPicking(true)}
+        pickerLabel={tr('birth_date')}
+        value={c.birthDate}
+        range={range}
+        onPicked={(date) => c.setBirthDate(date)}
         errorText={fieldError(c, 'birthDate')}
         testID="register.birth_date"
-      />
-      <RegisterDatePicker
-        visible={picking}
-        label={tr('birth_date')}
-        initialDate={range.initial}
-        firstDate={range.first}
-        lastDate={range.last}
-        onDismiss={() => setPicking(false)}
-        onPicked={(date) => {
-          setPicking(false);
-          c.setBirthDate(date);
-        }}
       />
     </View>
   );

@@ -17,9 +17,8 @@ import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
+import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
 import { RegisterChoiceChip } from '../../../widgets/register_form_widgets/register-choice-chip';
-import { RegisterDateField } from '../../../widgets/register_form_widgets/register-date-field';
-import { RegisterDatePicker } from '../../../widgets/register_form_widgets/register-date-picker';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
 import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
@@ -88,7 +87,6 @@ const PersonalCard = observer(function PersonalCard({ c }: { c: ProfileControlle
   const firstName = useBoundTextField(() => c.firstName, (t) => c.setFirstName(t));
   const lastName = useBoundTextField(() => c.lastName, (t) => c.setLastName(t));
   const phone = useBoundTextField(() => c.phone, (t) => c.setPhone(t));
-  const [pickingDate, setPickingDate] = useState(false);
   const range = birthDatePickerFor(c.birthDate, new Date(clock().now()));
   const cityOptions: AppSheetOption<number>[] = c.cities.map((city) => ({
     value: city.id,
@@ -131,23 +129,13 @@ const PersonalCard = observer(function PersonalCard({ c }: { c: ProfileControlle
             ))}
           </View>
         </View>
-        <RegisterDateField
+        <BirthDateInput
           testID="edit_profile.birth_date"
           label={tr('birth_date')}
-          valueText={c.birthDate ? EducationLevelUtils.formatApiDate(c.birthDate) : null}
-          onTap={() => setPickingDate(true)}
-        />
-        <RegisterDatePicker
-          visible={pickingDate}
-          label={tr('birth_date')}
-          initialDate={range.initial}
-          firstDate={range.first}
-          lastDate={range.last}
-          onPicked={(date) => {
-            setPickingDate(false);
-            c.setBirthDate(date);
-          }}
-          onDismiss={() => setPickingDate(false)}
+          pickerLabel={tr('birth_date')}
+          value={c.birthDate}
+          range={range}
+          onPicked={(date) => c.setBirthDate(date)}
         />
         <ProfileDropdown<number>
           testID="edit_profile.city"
