@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/locale/translate';
@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AccountTextButton } from '../../settings/widgets/account-text-button';
 
 export const AUTH_PAGE_GRADIENT = ['#F3F1FF', '#E9E6FF', '#F7F6FF'] as const;
@@ -33,15 +34,7 @@ export function AuthBackButton({ testID }: { testID: string }) {
   const insets = useSafeAreaInsets();
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr('back')}
-      onPress={() => AppNavigator.pop()}
-      style={[css.back, { top: insets.top + 8 }]}
-    >
-      <AppIcon name="arrow_back" variant="rounded" size={22} color={AppColors.text} flipRtl />
-    </Pressable>
+    <AppBackButton testID={testID} onPress={() => AppNavigator.pop()} style={[css.back, { top: insets.top + 8 }]} iconSize={22} color={AppColors.text} />
   );
 }
 

@@ -15,8 +15,8 @@ import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
-import { AppIcon } from '../../../theme/icons/app-icon';
 import { animateTo, AppCurves, useAnimatedNumber } from '../../../widgets/app_widgets/app-motion';
+import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppSelectField } from '../../../widgets/app_widgets/app-select-field';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
 import { SkeletonMask, SkeletonScope } from '../../../widgets/app_widgets/skeleton/skeleton-scope';
@@ -109,15 +109,13 @@ const RegisterFormColumn = observer(function RegisterFormColumn({ controller: c,
     <View style={{ gap }} testID="register.form">
       <AppLogo height={metrics.logoHeight} alignment={wide ? 'start' : 'center'} testID="register.logo" />
       <View style={css.header}>
-        <Pressable
+        <AppBackButton
           testID="register.back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
           onPress={() => c.previousRegisterStep()}
           style={[css.backButton, !wide && css.raised]}
-        >
-          <AppIcon name="arrow_back" variant="rounded" size={22} color={AppColors.text} flipRtl />
-        </Pressable>
+          iconSize={22}
+          color={AppColors.text}
+        />
         <View style={css.headerText}>
           <AppText style={AppTypography.tabScreenTitle()} testID="register.title">
             {tr('register_title')}
