@@ -10,6 +10,7 @@ import type { CourseModel } from '../../../core/models/course-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { FavoritesService } from '../../../core/services/favorites-service';
+import { chunksOf } from '../../../core/utils/chunks';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
 
 const READS_AT_ONCE = 4;
@@ -116,9 +117,9 @@ export class FavoritesController extends Controller implements FavoritesControll
     const missing = ids.filter((id) => !known.has(id));
     const fetched = new Map<number, CourseModel>();
     let cancelled = false;
-    for (let i = 0; i < missing.length; i += READS_AT_ONCE) {
+    for (const batch of chunksOf(missing, READS_AT_ONCE)) {
       await Promise.all(
-        missing.slice(i, i + READS_AT_ONCE).map(async (id) => {
+        batch.map(async (id) => {
           try {
             fetched.set(id, await this.deps.courses.fetchCourseById(id));
           } catch (e) {

@@ -13,6 +13,7 @@ import type { CourseModel } from '../../../core/models/course-model';
 import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { FAVORITES_ROUTE } from '../../../core/navigation/push-navigation';
+import { chunksOf } from '../../../core/utils/chunks';
 import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
@@ -35,12 +36,6 @@ const UNDO_BAR_MS = 4000;
 const COURSES_TAB = 0;
 const BAR_TEXT = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.white });
 const BAR_ACTION = AppFonts.tajawal({ fontSize: 14, fontWeight: 800, color: '#C7C2FF' });
-
-function rowsOf<T>(list: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));
-  return rows;
-}
 
 function exploreCourses(): void {
   AppNavigation.switchToTab(COURSES_TAB);
@@ -71,7 +66,7 @@ const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved
   const metrics = useViewMetrics();
   const gutter = AppLayout.horizontalPage(metrics);
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: false });
-  const rows = useMemo(() => rowsOf(c.courses, grid.columns), [c.courses, grid.columns]);
+  const rows = useMemo(() => chunksOf(c.courses, grid.columns), [c.courses, grid.columns]);
   const [height, setHeight] = useState(0);
   const refresh = refreshControlFor(() => c.loadFavorites(), { key: T });
 

@@ -3,6 +3,7 @@ import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
+import { chunksOf } from '../../../../core/utils/chunks';
 import { CourseCard } from '../../../../widgets/course_card/course-card';
 import { AppGridLayouts } from '../../../../widgets/design_system/app-grid-layouts';
 import { AppLayout } from '../../../../widgets/design_system/app-layout';
@@ -21,12 +22,6 @@ export interface CourseRowsListProps
   testID: string;
 }
 
-function rowsOf<T>(list: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));
-  return rows;
-}
-
 /**
  * Course cards in the course grid's columns, virtualized by rows: whole rows lay out in the page's
  * direction, so right to left needs nothing of its own. The screens' grids add their header and footer.
@@ -35,7 +30,7 @@ export function CourseRowsList({ courses, onOpen, refreshControl, testID, ...lis
   const metrics = useViewMetrics();
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: true });
   const gutter = AppLayout.horizontalPage(metrics);
-  const rows = useMemo(() => rowsOf(courses, grid.columns), [courses, grid.columns]);
+  const rows = useMemo(() => chunksOf(courses, grid.columns), [courses, grid.columns]);
 
   return (
     <FlashList
