@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
+import { MD3LightTheme } from './paper-light-theme';
 import { AppColors } from './app-colors';
 import { AppFonts } from './app-fonts';
 

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider, useTheme } from 'react-native-paper';
 
 import { AppDirectionProvider, AppDirectionView, type AppLanguageCode } from './app-direction';
 import { AppTheme, type AppThemeType } from './app-theme';
-import { PaperIcon } from './icons/paper-icon';
 import { TextScaleProvider } from './text-scale';
 
 export type AppThemeProviderProps = {
@@ -15,16 +13,16 @@ export type AppThemeProviderProps = {
   textScale?: number;
 };
 
-const paperSettings = { icon: PaperIcon };
+const AppThemeContext = createContext<AppThemeType>(AppTheme.lightTheme);
 
-/** Paper with the app theme, the app's direction and the clamped text scale, once at the root. */
+/** The app theme, the app's direction and the clamped text scale, once at the root. */
 export function AppThemeProvider({ children, code, textScale }: AppThemeProviderProps) {
   return (
     <AppDirectionProvider code={code}>
       <TextScaleProvider value={textScale}>
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+        <AppThemeContext.Provider value={AppTheme.lightTheme}>
           <AppDirectionView style={styles.root}>{children}</AppDirectionView>
-        </PaperProvider>
+        </AppThemeContext.Provider>
       </TextScaleProvider>
     </AppDirectionProvider>
   );
@@ -32,8 +30,7 @@ export function AppThemeProvider({ children, code, textScale }: AppThemeProvider
 
 /** The app theme with its extension; outside a provider, the app theme itself. */
 export function useAppTheme(): AppThemeType {
-  const theme = useTheme<AppThemeType>();
-  return theme.app ? theme : AppTheme.lightTheme;
+  return useContext(AppThemeContext);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,10 +1,11 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppColors, AppGradients, withOpacity } from './app-colors';
 import { buildComponentThemes, type AppComponentThemes } from './app-component-themes';
 import { TAJAWAL_FAMILIES } from './app-fonts';
 import { AppPaperFonts, AppTextTheme } from './app-text-theme';
+import { MD3LightTheme } from './paper-light-theme';
 // Computed from the seed at build time (scripts/gen-palette.ts): the colour library stays out of the app.
 import { SCHEME_COLORS } from './scheme-colors.generated';
 

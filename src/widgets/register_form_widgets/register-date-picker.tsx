@@ -1,9 +1,7 @@
-import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
+import { lazy, Suspense } from 'react';
 
-import { tr, translationLanguage } from '../../core/locale/translate';
-
-registerTranslation('ar', ar);
-registerTranslation('en', en);
+// The calendar and Paper under it are a chunk of their own, fetched when a date field first opens it.
+const PaperDatePicker = lazy(() => import('./paper-date-picker').then((m) => ({ default: m.PaperDatePicker })));
 
 export interface RegisterDatePickerProps {
   visible: boolean;
@@ -17,25 +15,12 @@ export interface RegisterDatePickerProps {
 }
 
 /** The calendar that a `RegisterDateField` opens; one picker for Android and the browser. */
-export function RegisterDatePicker({ visible, initialDate, firstDate, lastDate, onPicked, onDismiss, label }: RegisterDatePickerProps) {
+export function RegisterDatePicker(props: RegisterDatePickerProps) {
   // Built only while open: the modal holds a whole calendar.
-  if (!visible) return null;
+  if (!props.visible) return null;
   return (
-    <DatePickerModal
-      locale={translationLanguage()}
-      mode="single"
-      visible
-      date={initialDate}
-      validRange={{ startDate: firstDate, endDate: lastDate }}
-      startYear={firstDate.getFullYear()}
-      endYear={lastDate.getFullYear()}
-      label={label}
-      saveLabel={tr('confirm')}
-      onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onPicked(date);
-        else onDismiss();
-      }}
-    />
+    <Suspense fallback={null}>
+      <PaperDatePicker {...props} />
+    </Suspense>
   );
 }
