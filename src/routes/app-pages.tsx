@@ -4,6 +4,7 @@ import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
 import { AppNavigation } from '../core/navigation/app-navigation';
+import { LoginView } from '../modules/auth/views/login-view';
 import { BookingController } from '../modules/courses/controllers/booking-controller';
 import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
 import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
@@ -11,13 +12,11 @@ import { RootView } from '../modules/root/views/root-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import type { AppRouteDefinition } from './app-route';
 
-// Only the start screen and the root tabs are in the first bundle; every other screen is its own chunk,
-// loaded when its route first opens (the route host shows the page colour meanwhile).
+// Only the start screen, sign-in (where a guest lands next) and the root tabs are in the first bundle;
+// every other screen is its own chunk, loaded when its route first opens (the route host shows the page
+// colour meanwhile).
 const ForgotPasswordView = lazy(() =>
   import('../modules/auth/views/forgot-password-view').then((m) => ({ default: m.ForgotPasswordView })),
-);
-const LoginView = lazy(() =>
-  import('../modules/auth/views/login-view').then((m) => ({ default: m.LoginView })),
 );
 const PhoneVerificationView = lazy(() =>
   import('../modules/auth/views/phone-verification-view').then((m) => ({ default: m.PhoneVerificationView })),
