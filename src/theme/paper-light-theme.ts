@@ -1,4 +1,3 @@
 // Paper's Material 3 light theme from its own module: importing it through the package index would bring
-// the whole component library into the first bundle. Type-checked against the published declaration
-// (tsconfig paths): Paper's source imports an untyped colour package.
+// the whole component library into the first bundle.
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
