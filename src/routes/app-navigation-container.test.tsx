@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -166,6 +167,28 @@ describe('route instances', () => {
     expect(registry.currentRouteKey).toBe(screen.getByTestId('page./login').props.children);
     expect(probes[0].closed).toBe(true);
   });
+
+  it("the browser's back to a stack it recorded keeps the shell's lazy controllers open", async () => {
+    registry.putPermanent(Controllers.Root, { selectedTab: 2, changeTab: jest.fn(), refreshTabData: jest.fn() });
+    await mountAt();
+    const recorded = containerRef().getRootState();
+    act(() => AppNavigator.push('/course-details', 3));
+    act(() => {
+      AppNavigation.goToRoot();
+      AppNavigator.push('/login');
+    });
+    const live = shellLazies[shellLazies.length - 1];
+    expect(live.closed).toBe(false);
+
+    // The history entry of the shell holds its first key; its screen mounts again and looks up first.
+    act(() => containerRef().resetRoot(recorded));
+    expect(stackNames()).toEqual(['/root']);
+    expect(shellLazies[shellLazies.length - 1]).toBe(live);
+    expect(live.closed).toBe(false);
+    // Still tied to the shell: released when the shell leaves.
+    act(() => AppNavigator.resetTo('/login'));
+    expect(live.closed).toBe(true);
+  });
 });
 
 describe('back to the shell', () => {
@@ -203,4 +226,9 @@ function navigation(): { pop(result?: unknown): void } {
   const current = AppNavigator.setImplementation(null);
   AppNavigator.setImplementation(current);
   return current as unknown as { pop(result?: unknown): void };
+}
+
+// The navigation container under the navigator, to replay what the browser's history does.
+function containerRef(): NavigationContainerRef<ParamListBase> {
+  return (navigation() as unknown as { ref: NavigationContainerRef<ParamListBase> }).ref;
 }

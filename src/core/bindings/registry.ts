@@ -121,6 +121,14 @@ export class Registry {
     return inst;
   }
 
+  /**
+   * The lazy instances built under `from` now belong to `to`: the same screen came back under
+   * another key (the browser's history restores a stack with the keys it recorded).
+   */
+  retieRoute(from: string, to: string): void {
+    for (const entry of this.entries.values()) if (entry.createdUnder === from) entry.createdUnder = to;
+  }
+
   /** A route left the stack: close its own controllers and the lazy instances built under it. */
   releaseRoute(routeKey: string): void {
     const scope = this.routeScopes.get(routeKey);

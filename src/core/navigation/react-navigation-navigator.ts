@@ -41,6 +41,9 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
   private readonly args: RouteArguments;
   private readonly onPopTo: (routeName: string) => void;
   private known: string[] = [];
+  private knownNames = new Map<string, string>();
+  /** Key of the route `open` is adding, while it runs. */
+  private opening: string | null = null;
   private focusedKey: string | null = null;
   private readonly waiters = new Map<string, (value: unknown) => void>();
   private readonly results = new Map<string, unknown>();
@@ -100,11 +103,30 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
     const keys = state.routes.map((r) => r.key);
     const focused = state.routes[state.index];
     const gone = this.known.filter((k) => !keys.includes(k));
-    const popped = gone.length > 0 && this.known.includes(focused.key) && focused.key !== this.focusedKey;
+    const known = this.known;
+    // A screen at the same place under another key is the one that was there: the browser's back
+    // restores the stack it recorded, old keys and all, and the screen has already looked up its
+    // lazy controllers before this runs; closing them would leave it showing a dead controller.
+    // A route we open ourselves is synced before it renders, so it builds its own.
+    const successors = new Map<string, string>();
+    state.routes.forEach((r, i) => {
+      const was = known[i];
+      const fresh = !known.includes(r.key) && r.key !== this.opening;
+      if (was !== undefined && fresh && gone.includes(was) && this.knownNames.get(was) === r.name) {
+        successors.set(was, r.key);
+      }
+    });
+    const focusedWasShown = known.includes(focused.key) || [...successors.values()].includes(focused.key);
+    const popped = gone.length > 0 && focusedWasShown && focused.key !== this.focusedKey;
     this.known = keys;
+    this.knownNames = new Map(state.routes.map((r) => [r.key, r.name]));
     this.focusedKey = focused.key;
     this.registry.currentRouteKey = focused.key;
-    for (const key of gone) this.release(key);
+    for (const key of gone) {
+      const successor = successors.get(key);
+      if (successor !== undefined) this.registry.retieRoute(key, successor);
+      this.release(key);
+    }
     if (popped) this.onPopTo(focused.name);
   }
 
@@ -128,8 +150,13 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
     const routes = mode === 'push' ? [...state.routes, { key, name }] : [{ key, name }];
     // A reset that keeps the other keys reads as a push to the stack and to the browser history,
     // and lets us choose the new route's key.
-    this.ref.resetRoot({ ...state, routes, index: routes.length - 1 } as NavigationState);
-    this.sync();
+    this.opening = key;
+    try {
+      this.ref.resetRoot({ ...state, routes, index: routes.length - 1 } as NavigationState);
+      this.sync();
+    } finally {
+      this.opening = null;
+    }
     return key;
   }
 

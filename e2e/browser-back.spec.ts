@@ -1,0 +1,58 @@
+import { currentRoute, expect, navigateTo, pullToRefresh, test, type Page } from './fixtures';
+
+// Sara has not booked course 28; it asks an advance, so booking it opens the payment.
+const WITH_ADVANCE = 28;
+
+/** The element of the screen on top: screens below it stay mounted. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+const isPath = (p: string) => (r: { url(): string }) => new URL(r.url()).pathname === p;
+
+/** Moves the clock past the foreground check and waits until the app has read the enrollments. */
+async function foregroundCheck(page: Page): Promise<void> {
+  const read = page.waitForResponse(isPath('/api/student/enrollments'));
+  await page.clock.fastForward('02:05');
+  await read;
+  await page.waitForTimeout(300);
+}
+
+async function enrollmentOf(origin: string, token: string, courseId: number): Promise<{ id: number; status: string }> {
+  const res = await fetch(`${origin}/api/student/enrollments?per_page=100`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const body = (await res.json()) as { data: { id: number; status: string; course_id: number }[] };
+  return body.data.filter((e) => e.course_id === courseId)[0];
+}
+
+test("after the browser's back from the payment, My courses still follows the server", async ({ page, origin, signIn, control, t }) => {
+  const { token } = await signIn();
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  // My courses is open before the booking, as after a visit to it.
+  await page.getByTestId('root.nav.3').click();
+  await expect(shown(page, 'my_courses.shell')).toBeVisible();
+  await navigateTo(page, '/course-details', WITH_ADVANCE);
+  await shown(page, 'course_details.book_now').click();
+  await shown(page, 'booking.confirm').click();
+  await expect(shown(page, 'payment.summary')).toBeVisible();
+  const booking = await enrollmentOf(origin, token, WITH_ADVANCE);
+
+  await page.goBack();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+  const card = (status: string) => shown(page, `my_courses.list.${status}`).getByTestId(`my_courses.card.${booking.id}`);
+  await expect(card('pending')).toBeVisible();
+
+  // The staff approve it: the foreground check moves it to Confirmed.
+  await control('enrollment-status', { id: booking.id, status: 'approved' });
+  await foregroundCheck(page);
+  await shown(page, 'my_courses.tabs.bar.tab.1').click();
+  await expect(card('confirmed')).toBeVisible();
+  await expect(shown(page, `my_courses.card.${booking.id}.badge.label`)).toHaveText(t('tab_confirmed'));
+
+  // Completed: a pull to refresh moves it to Done.
+  await control('enrollment-status', { id: booking.id, status: 'completed' });
+  expect(await pullToRefresh(page)).toBe(true);
+  await shown(page, 'my_courses.tabs.bar.tab.2').click();
+  await expect(card('completed')).toBeVisible();
+});
