@@ -10,6 +10,9 @@ const isPath = (p: string) => (r: { url(): string }) => new URL(r.url()).pathnam
 
 /** Moves the clock past the foreground check and waits until the app has read the enrollments. */
 async function foregroundCheck(page: Page): Promise<void> {
+  // Let the lists finish measuring first: a jump fires every due timer at once, the list's own
+  // layout timers included, before the browser has laid the rows out.
+  await page.waitForTimeout(500);
   const read = page.waitForResponse(isPath('/api/student/enrollments'));
   await page.clock.fastForward('02:05');
   await read;
