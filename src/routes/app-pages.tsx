@@ -1,95 +1,42 @@
-import { lazy } from 'react';
-
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
 import { log } from '../core/log/log';
+import { CourseRatingService } from '../core/services/course-rating-service';
 import { AppNavigation } from '../core/navigation/app-navigation';
-import { LoginView } from '../modules/auth/views/login-view';
 import { BookingController } from '../modules/courses/controllers/booking-controller';
 import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
 import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
-import { RootView } from '../modules/root/views/root-view';
 import { SplashView } from '../modules/splash/views/splash-view';
 import type { AppRouteDefinition } from './app-route';
+import { lazyChunk } from './lazy-chunk';
 
-// Only the start screen, sign-in (where a guest lands next) and the root tabs are in the first bundle;
-// every other screen is its own chunk, loaded when its route first opens (the route host shows the page
-// colour meanwhile).
-const ForgotPasswordView = lazy(() =>
-  import('../modules/auth/views/forgot-password-view').then((m) => ({ default: m.ForgotPasswordView })),
-);
-const PhoneVerificationView = lazy(() =>
-  import('../modules/auth/views/phone-verification-view').then((m) => ({ default: m.PhoneVerificationView })),
-);
-const RegisterView = lazy(() =>
-  import('../modules/auth/views/register-view').then((m) => ({ default: m.RegisterView })),
-);
-const CategoryCoursesView = lazy(() =>
-  import('../modules/courses/views/category-courses-view').then((m) => ({ default: m.CategoryCoursesView })),
-);
-const CourseBookingView = lazy(() =>
-  import('../modules/courses/views/course-booking-view').then((m) => ({ default: m.CourseBookingView })),
-);
-const CourseDetailsView = lazy(() =>
-  import('../modules/courses/views/course_details/course-details-view').then((m) => ({
-    default: m.CourseDetailsView,
-  })),
-);
-const InstructorCoursesView = lazy(() =>
-  import('../modules/courses/views/instructor-courses-view').then((m) => ({
-    default: m.InstructorCoursesView,
-  })),
-);
-const FavoritesView = lazy(() =>
-  import('../modules/favorites/views/favorites-view').then((m) => ({ default: m.FavoritesView })),
-);
-const CityDetailsView = lazy(() =>
-  import('../modules/institutes/views/city-details-view').then((m) => ({ default: m.CityDetailsView })),
-);
-const InstituteDetailsView = lazy(() =>
-  import('../modules/institutes/views/institute-details-view').then((m) => ({
-    default: m.InstituteDetailsView,
-  })),
-);
-const InstructorDetailsView = lazy(() =>
-  import('../modules/instructors/views/instructor-details-view').then((m) => ({
-    default: m.InstructorDetailsView,
-  })),
-);
-const InstructorSubjectInstructorsView = lazy(() =>
-  import('../modules/instructors/views/instructor-subject-instructors-view').then((m) => ({
-    default: m.InstructorSubjectInstructorsView,
-  })),
-);
-const PrivateInstructorsView = lazy(() =>
-  import('../modules/instructors/views/private-instructors-view').then((m) => ({
-    default: m.PrivateInstructorsView,
-  })),
-);
-const NotificationsView = lazy(() =>
-  import('../modules/notifications/views/notifications-view').then((m) => ({ default: m.NotificationsView })),
-);
-const OnboardingView = lazy(() =>
-  import('../modules/onboarding/views/onboarding-view').then((m) => ({ default: m.OnboardingView })),
-);
-const PaymentView = lazy(() =>
-  import('../modules/payment/views/payment-view').then((m) => ({ default: m.PaymentView })),
-);
-const DeleteAccountView = lazy(() =>
-  import('../modules/profile/views/delete-account-view').then((m) => ({ default: m.DeleteAccountView })),
-);
-const EditProfileView = lazy(() =>
-  import('../modules/profile/views/edit-profile-view').then((m) => ({ default: m.EditProfileView })),
-);
-const MyCoursesView = lazy(() =>
-  import('../modules/profile/views/my-courses-view').then((m) => ({ default: m.MyCoursesView })),
-);
-const SettingsView = lazy(() =>
-  import('../modules/profile/views/settings-view').then((m) => ({ default: m.SettingsView })),
-);
-const SearchView = lazy(() =>
-  import('../modules/search/views/search-view').then((m) => ({ default: m.SearchView })),
-);
+// Only the start screen is in the first bundle. Every other screen is in one chunk, fetched while the start
+// screen plays (the route host shows the page colour should a screen open before it is in). One chunk, not
+// one per screen: the web export loads whatever two chunks share up front, with the first bundle.
+const screens = lazyChunk(() => import('./app-screens'));
+const LoginView = screens.screen((m) => m.LoginView);
+const RootView = screens.screen((m) => m.RootView);
+const ForgotPasswordView = screens.screen((m) => m.ForgotPasswordView);
+const PhoneVerificationView = screens.screen((m) => m.PhoneVerificationView);
+const RegisterView = screens.screen((m) => m.RegisterView);
+const CategoryCoursesView = screens.screen((m) => m.CategoryCoursesView);
+const CourseBookingView = screens.screen((m) => m.CourseBookingView);
+const CourseDetailsView = screens.screen((m) => m.CourseDetailsView);
+const InstructorCoursesView = screens.screen((m) => m.InstructorCoursesView);
+const FavoritesView = screens.screen((m) => m.FavoritesView);
+const CityDetailsView = screens.screen((m) => m.CityDetailsView);
+const InstituteDetailsView = screens.screen((m) => m.InstituteDetailsView);
+const InstructorDetailsView = screens.screen((m) => m.InstructorDetailsView);
+const InstructorSubjectInstructorsView = screens.screen((m) => m.InstructorSubjectInstructorsView);
+const PrivateInstructorsView = screens.screen((m) => m.PrivateInstructorsView);
+const NotificationsView = screens.screen((m) => m.NotificationsView);
+const OnboardingView = screens.screen((m) => m.OnboardingView);
+const PaymentView = screens.screen((m) => m.PaymentView);
+const DeleteAccountView = screens.screen((m) => m.DeleteAccountView);
+const EditProfileView = screens.screen((m) => m.EditProfileView);
+const MyCoursesView = screens.screen((m) => m.MyCoursesView);
+const SettingsView = screens.screen((m) => m.SettingsView);
+const SearchView = screens.screen((m) => m.SearchView);
 
 export const AppRoutes = {
   splash: '/splash',
@@ -120,10 +67,25 @@ export const AppRoutes = {
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
+/**
+ * Once the start screen is on: the other screens' chunk, and the enrichment caches
+ * Home's first courses wait for. After the frame, so none of it delays the start screen's first paint.
+ */
+function prepareWhileSplashPlays(): void {
+  setTimeout(() => {
+    screens.preload();
+    if (registry.isRegistered(CourseRatingService)) registry.find(CourseRatingService).prefetch();
+  }, 0);
+}
+
 // Screens look their controllers up through their route scope (`useRouteController`), so each
 // route instance owns its own; "/login" and "/register" share theirs (`useSharedRouteController`).
 const pages: readonly AppRouteDefinition[] = [
-  { name: AppRoutes.splash, screen: SplashView },
+  {
+    name: AppRoutes.splash,
+    screen: SplashView,
+    afterFirstFrame: () => prepareWhileSplashPlays(),
+  },
   { name: AppRoutes.onboarding, screen: OnboardingView },
   { name: AppRoutes.login, screen: LoginView },
   { name: AppRoutes.register, screen: RegisterView },

@@ -60,6 +60,11 @@ export class CourseRatingService {
     return institutes.map((institute) => this.enrichInstitute(institute));
   }
 
+  /** Starts the cache's load ahead of the first enrichment; a failure is left for that one to retry. */
+  prefetch(): void {
+    this.ensureLoaded().catch(() => undefined);
+  }
+
   /** Drops the cache; a load in flight still completes for those already waiting on it. */
   invalidateCache(): void {
     this.ratings = null;

@@ -1,0 +1,24 @@
+// Every screen but the start screen: one chunk, fetched while the start screen plays.
+export { ForgotPasswordView } from '../modules/auth/views/forgot-password-view';
+export { LoginView } from '../modules/auth/views/login-view';
+export { PhoneVerificationView } from '../modules/auth/views/phone-verification-view';
+export { RegisterView } from '../modules/auth/views/register-view';
+export { CategoryCoursesView } from '../modules/courses/views/category-courses-view';
+export { CourseBookingView } from '../modules/courses/views/course-booking-view';
+export { CourseDetailsView } from '../modules/courses/views/course_details/course-details-view';
+export { InstructorCoursesView } from '../modules/courses/views/instructor-courses-view';
+export { FavoritesView } from '../modules/favorites/views/favorites-view';
+export { CityDetailsView } from '../modules/institutes/views/city-details-view';
+export { InstituteDetailsView } from '../modules/institutes/views/institute-details-view';
+export { InstructorDetailsView } from '../modules/instructors/views/instructor-details-view';
+export { InstructorSubjectInstructorsView } from '../modules/instructors/views/instructor-subject-instructors-view';
+export { PrivateInstructorsView } from '../modules/instructors/views/private-instructors-view';
+export { NotificationsView } from '../modules/notifications/views/notifications-view';
+export { OnboardingView } from '../modules/onboarding/views/onboarding-view';
+export { PaymentView } from '../modules/payment/views/payment-view';
+export { DeleteAccountView } from '../modules/profile/views/delete-account-view';
+export { EditProfileView } from '../modules/profile/views/edit-profile-view';
+export { MyCoursesView } from '../modules/profile/views/my-courses-view';
+export { SettingsView } from '../modules/profile/views/settings-view';
+export { RootView } from '../modules/root/views/root-view';
+export { SearchView } from '../modules/search/views/search-view';
