@@ -1,6 +1,7 @@
 import { captureLog } from '../../../test-support';
 import { Controllers, type SearchPageControllerPort } from '../bindings/controller-ports';
 import { Registry } from '../bindings/registry';
+import { CourseRatingService } from '../services/course-rating-service';
 import { LocaleRefresh } from './locale-refresh';
 
 type Calls = string[];
@@ -97,6 +98,17 @@ describe('LocaleRefresh.reloadAll', () => {
     log.stop();
     expect(built).toEqual([]);
     expect(log.lines.join('\n')).toContain('offline');
+  });
+
+  it('drops the enrichment cache before the screens reload, so they fill names in the new language', async () => {
+    const registry = new Registry();
+    const calls: Calls = [];
+    registry.putPermanent(CourseRatingService, { invalidateCache: () => calls.push('ratings.invalidateCache()') } as never);
+    registry.putPermanent(Controllers.Home, {
+      reloadLocalizedData: async () => void calls.push('home.reloadLocalizedData()'),
+    } as never);
+    await LocaleRefresh.reloadAll(registry);
+    expect(calls).toEqual(['ratings.invalidateCache()', 'home.reloadLocalizedData()']);
   });
 
   it('completes at once with nothing registered', async () => {

@@ -1,6 +1,7 @@
 import { Controllers } from '../bindings/controller-ports';
 import { registry, type Registry, type ServiceType } from '../bindings/registry';
 import { log } from '../log/log';
+import { CourseRatingService } from '../services/course-rating-service';
 
 type Started = Promise<unknown> | Promise<unknown>[];
 
@@ -20,6 +21,8 @@ function each<T>(reg: Registry, type: ServiceType<T>, start: (c: T) => Started, 
 export const LocaleRefresh = {
   /** Reloads every live data screen together after a language switch and waits for all of them. */
   async reloadAll(reg: Registry = registry): Promise<void> {
+    // The cached city and category names are in the old language: the reloads below fetch them anew.
+    if (reg.isRegistered(CourseRatingService)) reg.find(CourseRatingService).invalidateCache();
     const started: Promise<unknown>[] = [];
     each(reg, Controllers.Home, (c) => c.reloadLocalizedData(), started);
     each(reg, Controllers.Courses, (c) => c.reloadLocalizedData(), started);
