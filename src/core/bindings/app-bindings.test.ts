@@ -25,6 +25,7 @@ class FakeRoot extends Controller implements RootControllerPort {
 }
 
 class FakeHome extends Controller implements HomeControllerPort {
+  isLoading = false;
   constructor(readonly session: TokenStorage) {
     super();
   }

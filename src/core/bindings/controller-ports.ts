@@ -65,6 +65,8 @@ export interface RootControllerPort {
 }
 
 export interface HomeControllerPort extends CourseListHolder {
+  /** True during a load that started with nothing shown. */
+  readonly isLoading: boolean;
   loadHome(options?: { forceRefresh?: boolean; refreshStatic?: boolean }): Promise<void>;
   reloadLocalizedData(): Promise<void>;
   refreshIfStale(): Promise<void>;

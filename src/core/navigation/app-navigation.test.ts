@@ -22,6 +22,7 @@ class FakeRoot implements RootControllerPort {
 }
 
 class FakeHome implements HomeControllerPort {
+  isLoading = false;
   static built = 0;
   calls: string[] = [];
   constructor() {

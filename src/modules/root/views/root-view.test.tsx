@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BackHandler, Text } from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -9,7 +9,7 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import { AppNavigationContainer } from '../../../routes/app-navigation-container';
 import { renderWithProviders } from '../../../test-utils/render-with-providers';
 import { RootController } from '../controllers/root-controller';
-import { RootView } from './root-view';
+import { HIDDEN_TABS_AT_LATEST_MS, RootView } from './root-view';
 
 // The test hands the navigator its own pages; the app's table (and every screen it imports) stays out.
 jest.mock('../../../routes/app-pages', () => ({ AppPages: { initialRoute: '/root', pages: [], find: () => undefined } }));
@@ -28,15 +28,20 @@ const pages = [
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
-async function mount({ signedIn }: { signedIn: boolean }) {
+async function mount({ signedIn, home }: { signedIn: boolean; home?: { isLoading: boolean } }) {
   registry.reset();
   registry.putPermanent(TokenStorage, { isLoggedIn: signedIn } as TokenStorage);
   const root = new RootController();
   registry.putPermanent(Controllers.Root, root);
+  if (home) registry.putPermanent(Controllers.Home, home as never);
   renderWithProviders(<AppNavigationContainer direction="ltr" pages={pages} initialRoute="/root" />);
   await waitFor(() => expect(AppNavigator.isReady).toBe(true));
+  if (!home?.isLoading) await waitFor(() => expect(built()).toEqual([0, 1, 2, 3, 4]));
   return root;
 }
+
+const built = () =>
+  [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`root.tab.${i}.placeholder`, { includeHiddenElements: true }));
 
 const item = (index: number) => screen.getByTestId(`root.nav.${index}`, { includeHiddenElements: true });
 const back = () => backHandlers.reduceRight<boolean>((done, h) => done || !!h(), false);
@@ -73,6 +78,29 @@ describe('RootView', () => {
     expect(screen.getByTestId('root.tab.0.placeholder')).toBeTruthy();
     expect(screen.queryByTestId('root.tab.2.placeholder')).toBeNull();
     expect(screen.getByTestId('root.tab.2.placeholder', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('builds the other tabs once Home has its first answers, and a tab the student opens at once', async () => {
+    const home = observable({ isLoading: true });
+    await mount({ signedIn: true, home });
+    expect(built()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('root.nav.3'));
+    expect(built()).toEqual([2, 3]);
+    act(() => runInAction(() => (home.isLoading = false)));
+    await waitFor(() => expect(built()).toEqual([0, 1, 2, 3, 4]));
+  });
+
+  it('builds the other tabs after a while when Home is still loading', async () => {
+    jest.useFakeTimers();
+    try {
+      await mount({ signedIn: true, home: observable({ isLoading: true }) });
+      act(() => jest.advanceTimersByTime(HIDDEN_TABS_AT_LATEST_MS - 100));
+      expect(built()).toEqual([2]);
+      act(() => jest.advanceTimersByTime(100));
+      expect(built()).toEqual([0, 1, 2, 3, 4]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes back to Home from another tab, and lets it leave from Home', async () => {
