@@ -12,8 +12,15 @@ export type AppHorizontalListViewProps = {
   bottomPadding: number;
   /** Changing it sends the rail back to its start; 0 where a rail never resets. */
   resetKey: number;
+  /** The items' width where it is fixed: the first frame then draws just the items that show. */
+  itemWidth?: number;
   testID?: string;
 };
+
+// Items drawn in the first frame when their width is not known; the rest follow as the rail fills.
+const FIRST_ITEMS_UNKNOWN_WIDTH = 6;
+// Viewports kept drawn around the one shown (one each side): a rail holds few items.
+const WINDOW_VIEWPORTS = 3;
 
 // Further than this from the start counts as scrolled.
 const AT_START_TOLERANCE = 0.5;
@@ -26,12 +33,18 @@ export function AppHorizontalListView({
   separatorWidth,
   bottomPadding,
   resetKey,
+  itemWidth,
   testID = 'horizontal_list',
 }: AppHorizontalListViewProps) {
   const listRef = useRef<FlatList<number>>(null);
   // In a right-to-left browser the offset runs negative from the start, so compare magnitudes.
   const offset = useRef(0);
-  const gutter = AppLayout.horizontalPage(useViewMetrics());
+  const metrics = useViewMetrics();
+  const gutter = AppLayout.horizontalPage(metrics);
+  const firstItems =
+    itemWidth !== undefined && itemWidth > 0
+      ? Math.ceil(metrics.width / (itemWidth + separatorWidth)) + 1
+      : FIRST_ITEMS_UNKNOWN_WIDTH;
 
   useEffect(() => {
     // After the frame, once the list is laid out (first show and every new key).
@@ -76,6 +89,8 @@ export function AppHorizontalListView({
         onScroll={onScroll}
         scrollEventThrottle={16}
         removeClippedSubviews={false}
+        initialNumToRender={firstItems}
+        windowSize={WINDOW_VIEWPORTS}
         style={styles.visible}
         contentContainerStyle={{ paddingBottom: bottomPadding }}
       />

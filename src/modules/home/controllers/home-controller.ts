@@ -220,17 +220,18 @@ export class HomeController extends Controller implements HomeControllerPort {
       const payload = await this.home.fetchHomepage();
       if (!current()) return false;
       if (!payload) return true;
-      this.replaceIfNotEmpty('categories', payload.categories, session);
-      if (!forceRefresh) {
-        this.replaceIfNotEmpty('featuredCourses', await this.enrichment.enrich([...payload.featured]), session);
-        if (!current()) return false;
-        if (!this.isLoggedIn) {
-          this.replaceIfNotEmpty('suggestedCourses', await this.enrichment.enrich([...payload.latest]), session);
-        }
-      }
+      const featured = forceRefresh ? null : await this.enrichment.enrich([...payload.featured]);
       if (!current()) return false;
-      this.replaceIfNotEmpty('institutes', payload.institutes, session);
-      this.replaceIfNotEmpty('cities', payload.cities, session);
+      const latest = forceRefresh || this.isLoggedIn ? null : await this.enrichment.enrich([...payload.latest]);
+      if (!current()) return false;
+      // One change for the whole answer: the tab draws its sections once, not once per list.
+      runInAction(() => {
+        this.replaceIfNotEmpty('categories', payload.categories, session);
+        if (featured) this.replaceIfNotEmpty('featuredCourses', featured, session);
+        if (latest) this.replaceIfNotEmpty('suggestedCourses', latest, session);
+        this.replaceIfNotEmpty('institutes', payload.institutes, session);
+        this.replaceIfNotEmpty('cities', payload.cities, session);
+      });
       return true;
     } catch (e) {
       return !(e instanceof ApiCancelledException);

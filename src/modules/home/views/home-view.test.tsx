@@ -15,7 +15,7 @@ import { HomeView } from './home-view';
 
 const never = () => new Promise<never>(() => undefined);
 
-function mountWith(state: Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories'>>) {
+async function mountWith(state: Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories'>>) {
   registry.reset();
   const home = new HomeController(
     { isLoggedIn: false },
@@ -34,6 +34,9 @@ function mountWith(state: Partial<Pick<HomeController, 'cities' | 'privateInstru
     home.isLoading = false;
   });
   renderWithProviders(<HomeView />, { code: 'en' });
+  // The sections under the featured courses follow a frame after the top.
+  expect(screen.queryByTestId('home.section.institutes')).toBeNull();
+  expect(await screen.findByTestId('home.section.institutes')).toBeTruthy();
 }
 
 const city = (id: number, institutes = 0, courses = 0) =>
@@ -64,14 +67,14 @@ describe('HomeView optional sections', () => {
       shown: ['home.categories.empty', 'home.featured.empty', 'home.institutes.empty'],
       hidden: ['home.section.suggested'],
     },
-  ])('$what', ({ state, shown, hidden }) => {
-    mountWith(state);
+  ])('$what', async ({ state, shown, hidden }) => {
+    await mountWith(state);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('labels a category and a governorate by their name alone when they count nothing', () => {
-    mountWith({
+  it('labels a category and a governorate by their name alone when they count nothing', async () => {
+    await mountWith({
       categories: [CategoryModel.fromJson({ id: 1, name_en: 'Design', courses_count: 0 }), CategoryModel.fromJson({ id: 2, name_en: 'Code', courses_count: 3 })],
       cities: [city(1), city(2, 0, 5)],
     });

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
@@ -20,7 +26,10 @@ import { AppSectionHeader } from '../../../widgets/design_system/app-section-hea
 import { AppTabSafeArea } from '../../../widgets/design_system/app-tab-safe-area';
 import { CourseCardMetrics } from '../../../widgets/design_system/course-card-metrics';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
-import { InstituteMiniCard, INSTITUTE_MINI_CARD_WIDTH } from '../../../widgets/entity_cards/institute-mini-card';
+import {
+  InstituteMiniCard,
+  INSTITUTE_MINI_CARD_WIDTH,
+} from '../../../widgets/entity_cards/institute-mini-card';
 import {
   PrivateInstructorMiniCard,
   PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH,
@@ -45,7 +54,15 @@ function homeController(): HomeController {
   return registry.find(Controllers.Home) as HomeController;
 }
 
-function CourseRail({ courses, resetKey, testID }: { courses: readonly CourseModel[]; resetKey: number; testID: string }) {
+function CourseRail({
+  courses,
+  resetKey,
+  testID,
+}: {
+  courses: readonly CourseModel[];
+  resetKey: number;
+  testID: string;
+}) {
   const metrics = useViewMetrics();
   const width = CourseCardMetrics.featuredCardWidth(metrics);
   const height = CourseCardMetrics.featuredCardHeight(metrics);
@@ -53,6 +70,7 @@ function CourseRail({ courses, resetKey, testID }: { courses: readonly CourseMod
     <AppHorizontalListView
       testID={testID}
       height={height}
+      itemWidth={width}
       itemCount={courses.length}
       separatorWidth={12}
       bottomPadding={28}
@@ -70,13 +88,32 @@ function CourseRail({ courses, resetKey, testID }: { courses: readonly CourseMod
   );
 }
 
+/**
+ * False until the frame after `drawn` first turns true: the top of the tab is painted before the
+ * sections under it are built, so the first courses show sooner.
+ */
+function useAfterFirstDrawn(drawn: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!drawn || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn, after]);
+  return after;
+}
+
 /** Root tab 2: categories, featured and suggested courses, tutors, institutes and governorates. */
 export const HomeView = observer(function HomeView() {
   localeRebuildToken();
   const [home] = useState(homeController);
   const metrics = useViewMetrics();
   const section = AppLayout.sectionHorizontal(metrics);
-  const scale = CourseCardMetrics.textScaleOf(metrics);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [pulling, setPulling] = useState(false);
@@ -109,7 +146,10 @@ export const HomeView = observer(function HomeView() {
   const tick = home.scrollResetTick;
   const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
 
-  if (home.isLoading && home.categories.length === 0 && home.featuredCourses.length === 0) {
+  const skeleton = home.isLoading && home.categories.length === 0 && home.featuredCourses.length === 0;
+  const lowerShown = useAfterFirstDrawn(!skeleton);
+
+  if (skeleton) {
     return (
       <AppTabSafeArea top testID="home.view">
         <AppHomeSkeleton refreshControl={refresh} testID="home.skeleton" />
@@ -157,126 +197,170 @@ export const HomeView = observer(function HomeView() {
         <CategoriesBlock home={home} tick={tick} />
         <View style={css.gap22} />
         <View style={section}>
-          <AppSectionHeader testID="home.section.featured" title={tr('section_featured')} actionLabel={tr('show_all')} onAction={toCourses} />
+          <AppSectionHeader
+            testID="home.section.featured"
+            title={tr('section_featured')}
+            actionLabel={tr('show_all')}
+            onAction={toCourses}
+          />
           <View style={css.gap10} />
         </View>
         {home.featuredCourses.length > 0 ? (
           <CourseRail courses={home.featuredCourses} resetKey={tick} testID="home.featured.rail" />
         ) : (
           <View style={section}>
-            <InlineEmpty icon={{ name: 'menu_book', variant: 'rounded' }} messageKey="no_courses_now" testID="home.featured.empty" />
+            <InlineEmpty
+              icon={{ name: 'menu_book', variant: 'rounded' }}
+              messageKey="no_courses_now"
+              testID="home.featured.empty"
+            />
           </View>
         )}
-        {home.suggestedCourses.length > 0 ? (
-          <>
-            <View style={[section, css.gapTop22]}>
-              <AppSectionHeader
-                testID="home.section.suggested"
-                title={tr('section_suggested')}
-                subtitle={home.isLoggedIn ? tr('section_suggested_subtitle') : undefined}
-                actionLabel={tr('show_all')}
-                onAction={toCourses}
-              />
-              <View style={css.gap10} />
-            </View>
-            <CourseRail courses={home.suggestedCourses} resetKey={tick} testID="home.suggested.rail" />
-          </>
-        ) : null}
-        {home.privateInstructors.length > 0 ? (
-          <>
-            <View style={[section, css.gapTop36]}>
-              <AppSectionHeader
-                testID="home.section.private_instructors"
-                title={tr('section_private_instructors')}
-                actionLabel={tr('show_all')}
-                onAction={() => AppNavigator.push('/private-instructors')}
-              />
-            </View>
-            {home.instructorSubjects.length > 0 ? (
-              <View style={css.gapTop10}>
-                <SubjectsRow
-                  subjects={home.instructorSubjects}
-                  resetKey={tick}
-                  onOpen={(s) =>
-                    AppNavigator.push('/instructor-subject-instructors', {
-                      key: s.key,
-                      name: s.name,
-                      instructorsCount: s.instructorsCount,
-                    })
-                  }
-                />
-              </View>
-            ) : null}
-            <View style={css.gap10} />
-            <AppHorizontalListView
-              testID="home.private_instructors.rail"
-              height={120 * scale}
-              itemCount={home.privateInstructors.length}
-              separatorWidth={12}
-              bottomPadding={28}
-              resetKey={tick}
-              renderItem={(i) => (
-                <View style={{ width: PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH }}>
-                  <PrivateInstructorMiniCard
-                    instructor={home.privateInstructors[i]}
-                    onTap={() => AppNavigator.push('/instructor-details', home.privateInstructors[i])}
-                  />
-                </View>
-              )}
-            />
-          </>
-        ) : null}
-        <View style={[section, css.gapTop22]}>
-          <AppSectionHeader
-            testID="home.section.institutes"
-            title={tr('section_institutes')}
-            actionLabel={tr('more')}
-            onAction={() => AppNavigation.switchToTab(INSTITUTES_TAB)}
-          />
-          <View style={css.gap10} />
-        </View>
-        {home.institutes.length > 0 ? (
-          <AppHorizontalListView
-            testID="home.institutes.rail"
-            height={190 + 38 * scale}
-            itemCount={home.institutes.length}
-            separatorWidth={12}
-            bottomPadding={28}
-            resetKey={tick}
-            renderItem={(i) => (
-              <View style={{ width: INSTITUTE_MINI_CARD_WIDTH }}>
-                <InstituteMiniCard
-                  testID={`home.institute.${home.institutes[i].id}`}
-                  institute={home.institutes[i]}
-                  onTap={() => AppNavigator.push('/institute-details', home.institutes[i])}
-                />
-              </View>
-            )}
-          />
-        ) : (
-          <View style={section}>
-            <InlineEmpty icon={{ name: 'apartment', variant: 'rounded' }} messageKey="no_institutes_now" testID="home.institutes.empty" />
-          </View>
-        )}
-        {home.cities.length >= 2 ? (
-          <>
-            <View style={[section, css.gapTop22]}>
-              <AppSectionHeader testID="home.section.cities" title={tr('section_cities')} subtitle={tr('section_cities_subtitle')} />
-              <View style={css.gap12} />
-            </View>
-            <CitiesRow
-              cities={home.cities}
-              resetKey={tick}
-              onOpen={(c) => AppNavigator.push('/city-details', { id: c.id, name: c.name })}
-            />
-          </>
-        ) : null}
+        {lowerShown ? <HomeLowerSections home={home} tick={tick} /> : null}
       </ScrollView>
     </AppTabSafeArea>
   );
 });
 
-const CategoriesBlock = observer(function CategoriesBlock({ home, tick }: { home: HomeController; tick: number }) {
+/** Everything under the featured courses: drawn a frame after the first content, and on its own when its lists change. */
+const HomeLowerSections = observer(function HomeLowerSections({
+  home,
+  tick,
+}: {
+  home: HomeController;
+  tick: number;
+}) {
+  const metrics = useViewMetrics();
+  const section = AppLayout.sectionHorizontal(metrics);
+  const scale = CourseCardMetrics.textScaleOf(metrics);
+  const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
+  return (
+    <>
+      {home.suggestedCourses.length > 0 ? (
+        <>
+          <View style={[section, css.gapTop22]}>
+            <AppSectionHeader
+              testID="home.section.suggested"
+              title={tr('section_suggested')}
+              subtitle={home.isLoggedIn ? tr('section_suggested_subtitle') : undefined}
+              actionLabel={tr('show_all')}
+              onAction={toCourses}
+            />
+            <View style={css.gap10} />
+          </View>
+          <CourseRail courses={home.suggestedCourses} resetKey={tick} testID="home.suggested.rail" />
+        </>
+      ) : null}
+      {home.privateInstructors.length > 0 ? (
+        <>
+          <View style={[section, css.gapTop36]}>
+            <AppSectionHeader
+              testID="home.section.private_instructors"
+              title={tr('section_private_instructors')}
+              actionLabel={tr('show_all')}
+              onAction={() => AppNavigator.push('/private-instructors')}
+            />
+          </View>
+          {home.instructorSubjects.length > 0 ? (
+            <View style={css.gapTop10}>
+              <SubjectsRow
+                subjects={home.instructorSubjects}
+                resetKey={tick}
+                onOpen={(s) =>
+                  AppNavigator.push('/instructor-subject-instructors', {
+                    key: s.key,
+                    name: s.name,
+                    instructorsCount: s.instructorsCount,
+                  })
+                }
+              />
+            </View>
+          ) : null}
+          <View style={css.gap10} />
+          <AppHorizontalListView
+            testID="home.private_instructors.rail"
+            height={120 * scale}
+            itemWidth={PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH}
+            itemCount={home.privateInstructors.length}
+            separatorWidth={12}
+            bottomPadding={28}
+            resetKey={tick}
+            renderItem={(i) => (
+              <View style={{ width: PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH }}>
+                <PrivateInstructorMiniCard
+                  instructor={home.privateInstructors[i]}
+                  onTap={() => AppNavigator.push('/instructor-details', home.privateInstructors[i])}
+                />
+              </View>
+            )}
+          />
+        </>
+      ) : null}
+      <View style={[section, css.gapTop22]}>
+        <AppSectionHeader
+          testID="home.section.institutes"
+          title={tr('section_institutes')}
+          actionLabel={tr('more')}
+          onAction={() => AppNavigation.switchToTab(INSTITUTES_TAB)}
+        />
+        <View style={css.gap10} />
+      </View>
+      {home.institutes.length > 0 ? (
+        <AppHorizontalListView
+          testID="home.institutes.rail"
+          height={190 + 38 * scale}
+          itemWidth={INSTITUTE_MINI_CARD_WIDTH}
+          itemCount={home.institutes.length}
+          separatorWidth={12}
+          bottomPadding={28}
+          resetKey={tick}
+          renderItem={(i) => (
+            <View style={{ width: INSTITUTE_MINI_CARD_WIDTH }}>
+              <InstituteMiniCard
+                testID={`home.institute.${home.institutes[i].id}`}
+                institute={home.institutes[i]}
+                onTap={() => AppNavigator.push('/institute-details', home.institutes[i])}
+              />
+            </View>
+          )}
+        />
+      ) : (
+        <View style={section}>
+          <InlineEmpty
+            icon={{ name: 'apartment', variant: 'rounded' }}
+            messageKey="no_institutes_now"
+            testID="home.institutes.empty"
+          />
+        </View>
+      )}
+      {home.cities.length >= 2 ? (
+        <>
+          <View style={[section, css.gapTop22]}>
+            <AppSectionHeader
+              testID="home.section.cities"
+              title={tr('section_cities')}
+              subtitle={tr('section_cities_subtitle')}
+            />
+            <View style={css.gap12} />
+          </View>
+          <CitiesRow
+            cities={home.cities}
+            resetKey={tick}
+            onOpen={(c) => AppNavigator.push('/city-details', { id: c.id, name: c.name })}
+          />
+        </>
+      ) : null}
+    </>
+  );
+});
+
+const CategoriesBlock = observer(function CategoriesBlock({
+  home,
+  tick,
+}: {
+  home: HomeController;
+  tick: number;
+}) {
   const section = AppLayout.sectionHorizontal(useViewMetrics());
   const row = (
     <CategoriesRow

@@ -106,6 +106,9 @@ export function InlineEmpty({ icon, messageKey, testID }: { icon: AppIconRef; me
 
 // ---- categories
 
+const CATEGORY_TILE_WIDTH = 92;
+const CITY_CARD_WIDTH = 158;
+
 export function categoryTileHeight(textScale: number): number {
   return 88 + 40 * textScale;
 }
@@ -147,6 +150,7 @@ export function CategoriesRow({
     <AppHorizontalListView
       testID="home.categories.rail"
       height={categoryTileHeight(scale)}
+      itemWidth={CATEGORY_TILE_WIDTH}
       itemCount={categories.length}
       separatorWidth={12}
       bottomPadding={4}
@@ -208,6 +212,7 @@ export function CitiesRow({ cities, resetKey, onOpen }: { cities: readonly CityM
     <AppHorizontalListView
       testID="home.cities.rail"
       height={height}
+      itemWidth={CITY_CARD_WIDTH}
       itemCount={cities.length}
       separatorWidth={12}
       bottomPadding={4}
@@ -325,7 +330,7 @@ export function HomeErrorBanner({ message, onRetry }: { message: string; onRetry
 }
 
 const css = StyleSheet.create({
-  categoryTile: { width: 92, alignItems: 'center' },
+  categoryTile: { width: CATEGORY_TILE_WIDTH, alignItems: 'center' },
   categoryBox: {
     width: 58,
     height: 58,
@@ -338,7 +343,7 @@ const css = StyleSheet.create({
   },
   categoryName: { marginTop: 8, fontSize: 11.5, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
   categoryCount: { marginTop: 2, fontSize: 10.5, color: AppColors.muted, textAlign: 'center' },
-  cityCard: { width: 158, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end' },
+  cityCard: { width: CITY_CARD_WIDTH, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end' },
   cityRadius: { borderRadius: 18 },
   cityIcon: { position: 'absolute', bottom: -14, end: -10 },
   cityText: { padding: 14 },
