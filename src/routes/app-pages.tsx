@@ -1,5 +1,6 @@
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
+import { HomeRepository } from '../core/data/repositories/home-repository';
 import { log } from '../core/log/log';
 import { CourseRatingService } from '../core/services/course-rating-service';
 import { AppNavigation } from '../core/navigation/app-navigation';
@@ -68,13 +69,14 @@ export const AppRoutes = {
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
 
 /**
- * Once the start screen is on: the other screens' chunk, and the enrichment caches
- * Home's first courses wait for. After the frame, so none of it delays the start screen's first paint.
+ * Once the start screen is on: the other screens' chunk, Home's first answer and the enrichment caches
+ * its courses wait for. After the frame, so none of it delays the start screen's first paint.
  */
 function prepareWhileSplashPlays(): void {
   setTimeout(() => {
     screens.preload();
     if (registry.isRegistered(CourseRatingService)) registry.find(CourseRatingService).prefetch();
+    if (registry.isRegistered(HomeRepository)) registry.find(HomeRepository).prefetchHomepage();
   }, 0);
 }
 

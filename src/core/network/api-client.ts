@@ -103,6 +103,14 @@ export class ApiClient {
     this.http = http;
   }
 
+  /**
+   * What a read's answer depends on besides its path: the language and the session it is sent with.
+   * An answer read ahead of time is used only while this is unchanged. Compared in memory, never shown.
+   */
+  requestContext(): string {
+    return `${this.language() || 'ar'}\u0000${this.tokenStorage.token ?? ''}`;
+  }
+
   get httpClient(): AxiosInstance {
     if (!this.http) throw new Error('ApiClient used before onInit');
     return this.http;

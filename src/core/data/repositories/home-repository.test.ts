@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { createTestApiClient, TestTokenSource } from '../../../../test-support';
+import { setClock, systemClock } from '../../clock/clock';
+import { setTranslationLanguage } from '../../locale/translate';
 import { demoCatalogueKit } from './catalogue-test-kit';
-import { HomeRepository } from './home-repository';
+import { HOMEPAGE_PREFETCH_FRESH_MS, HomeRepository } from './home-repository';
 
 const kit = demoCatalogueKit();
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
@@ -50,5 +53,61 @@ describe('HomeRepository', () => {
     await new Promise((r) => setTimeout(r, 50));
     kit.client.cancelInFlightReads();
     await expect(pending).resolves.toBeNull();
+  });
+
+  describe('read ahead', () => {
+    afterEach(() => setClock(systemClock));
+
+    it('is taken once by the next read, which then sends nothing', async () => {
+      const repo = new HomeRepository(kit.client);
+      repo.prefetchHomepage();
+      expect((await repo.fetchHomepage())?.featured.length).toBeGreaterThan(0);
+      expect(kit.sent).toEqual(['/homepage?lang=ar']);
+      await repo.fetchHomepage();
+      expect(kit.sent).toHaveLength(2);
+    });
+
+    it.each([
+      ['the language changed', async () => setTranslationLanguage('en'), '/homepage?lang=en'],
+      [
+        'it is older than its freshness',
+        async () => {
+          const start = Date.now();
+          setClock({ ...systemClock, now: () => start + HOMEPAGE_PREFETCH_FRESH_MS + 1 });
+        },
+        '/homepage?lang=ar',
+      ],
+    ])('is not used when %s: the read goes out again', async (_case, change, second) => {
+      const repo = new HomeRepository(kit.client);
+      repo.prefetchHomepage();
+      await new Promise((r) => setTimeout(r, 50));
+      await change();
+      await repo.fetchHomepage();
+      expect(kit.sent).toEqual(['/homepage?lang=ar', second]);
+    });
+
+    it('sent as a guest is not used once a student has signed in', async () => {
+      const session = new TestTokenSource();
+      const client = createTestApiClient({ baseUrl: kit.api.baseUrl, tokenStorage: session });
+      const repo = new HomeRepository(client);
+      const sent: string[] = [];
+      client.httpClient.interceptors.response.use((response) => {
+        sent.push(String(response.config.headers.get('Authorization') ?? 'guest'));
+        return response;
+      });
+      repo.prefetchHomepage();
+      await new Promise((r) => setTimeout(r, 50));
+      session.token = 'student-token';
+      await repo.fetchHomepage();
+      expect(sent).toEqual(['guest', 'Bearer student-token']);
+    });
+
+    it('that failed is not the answer: the read goes out again', async () => {
+      await kit.answer('/homepage', 500, { message: 'down' }, 1);
+      const repo = new HomeRepository(kit.client);
+      repo.prefetchHomepage();
+      expect((await repo.fetchHomepage())?.featured.length).toBeGreaterThan(0);
+      expect(kit.sent).toHaveLength(2);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { clock } from '../../clock/clock';
 import { CategoryModel } from '../../models/category-model';
 import { CityModel } from '../../models/city-model';
 import { CourseModel } from '../../models/course-model';
@@ -29,12 +30,45 @@ function readHomepage(body: unknown): HomePayload | null {
   });
 }
 
+/** How long an answer read ahead of time stays good for the next read. */
+export const HOMEPAGE_PREFETCH_FRESH_MS = 60_000;
+
+interface Prefetched {
+  readonly answer: Promise<HomePayload | null>;
+  readonly at: number;
+  readonly context: string;
+}
+
 /** The home screen's bundle; not enriched here (the home controller does that). */
 export class HomeRepository {
+  private prefetched: Prefetched | null = null;
+
   constructor(private readonly client: ApiClient) {}
+
+  /**
+   * Starts the read ahead of the Home tab (while the start screen plays). The next `fetchHomepage`
+   * takes it when it is fresh and was sent in the same language and session; otherwise it reads anew.
+   */
+  prefetchHomepage(): void {
+    this.prefetched = { answer: this.read(), at: clock().now(), context: this.client.requestContext() };
+  }
 
   /** Never fails: every failure, a cancelled read included, gives null. */
   async fetchHomepage(): Promise<HomePayload | null> {
+    const early = this.takePrefetched();
+    // A read ahead that failed or was cancelled is not the answer: read again.
+    const payload = early ? await early : null;
+    return payload ?? this.read();
+  }
+
+  private takePrefetched(): Promise<HomePayload | null> | null {
+    const held = this.prefetched;
+    this.prefetched = null;
+    if (!held || clock().now() - held.at > HOMEPAGE_PREFETCH_FRESH_MS) return null;
+    return held.context === this.client.requestContext() ? held.answer : null;
+  }
+
+  private async read(): Promise<HomePayload | null> {
     try {
       return await this.client.handle(() => this.client.get(ApiEndpoints.homepage), readHomepage);
     } catch {
