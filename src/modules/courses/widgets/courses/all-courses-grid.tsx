@@ -29,8 +29,12 @@ export function AllCoursesGrid({ header, courses, loadingMore, onOpen, onNearEnd
       refreshControl={refreshControl}
       onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
       // The list's own end check, after its first layout: it also fires when the rows do not fill
-      // the view, which otherwise could never be scrolled to a further page.
-      onEndReached={onNearEnd}
+      // the view, which otherwise could never be scrolled to a further page. A hidden tab lays out
+      // at no height, where every row is past the end: a patched row there would page the whole
+      // catalogue into a list nobody sees, and mount every card of it.
+      onEndReached={() => {
+        if (viewport > 0) onNearEnd();
+      }}
       onEndReachedThreshold={viewport > 0 ? nearEndPx / viewport : 0.5}
       ListHeaderComponent={
         <View>
