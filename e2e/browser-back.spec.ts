@@ -55,7 +55,7 @@ test("after the browser's back from the payment, My courses still follows the se
 
   // Completed: a pull to refresh moves it to Done.
   await control('enrollment-status', { id: booking.id, status: 'completed' });
-  expect(await pullToRefresh(page)).toBe(true);
+  expect(await pullToRefresh(page, 'my_courses.confirmed')).toBe(true);
   await shown(page, 'my_courses.tabs.bar.tab.2').click();
   await expect(card('completed')).toBeVisible();
 });

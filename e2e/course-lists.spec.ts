@@ -1,4 +1,4 @@
-import { expect, navigateTo, test, type AppFixtures, type Page } from './fixtures';
+import { expect, navigateTo, shellTabsLoaded, test, type AppFixtures, type Page } from './fixtures';
 
 /** A screenshot 1024 wide, then back to the phone width. */
 async function wideShot(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
@@ -18,6 +18,8 @@ async function openHome(page: Page, signIn: AppFixtures['signIn'], query = ''): 
   await signIn();
   await page.goto(`/${query}`);
   await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
+  // The other tabs' first course reads come first: the faults below are for the screen opened.
+  await shellTabsLoaded(page);
 }
 
 /** Scrolls the screen's list to its end (the grid is virtualized: only rows near view exist). */

@@ -81,6 +81,15 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/**
+ * The root shell builds its other tabs once Home's first load is over; waits until they are built and
+ * their first reads have landed, so a fault armed afterwards reaches the screen the test opens.
+ */
+export async function shellTabsLoaded(page: Page): Promise<void> {
+  for (const id of ['courses', 'institutes.view', 'profile.view']) await expect(page.getByTestId(id)).toBeAttached({ timeout: 20000 });
+  for (const id of ['courses.skeleton', 'institutes.skeleton']) await expect(page.getByTestId(id)).toHaveCount(0, { timeout: 20000 });
+}
+
 export const test = base.extend<AppOptions & AppFixtures, WorkerFixtures>({
   appLocale: ['ar', { option: true }],
 

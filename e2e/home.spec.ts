@@ -1,4 +1,4 @@
-import { expect, pullToRefresh, settle, test, type Page } from './fixtures';
+import { expect, pullToRefresh, settle, shellTabsLoaded, test, type Page } from './fixtures';
 
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -81,6 +81,7 @@ test('with every read failing, Home shows its error and recovers on retry', asyn
 test('a slow section failing over loaded content gives the partial banner, and a pull clears it', async ({ page, control, t }) => {
   await enterAsGuest(page);
   await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await shellTabsLoaded(page);
   await control('fault', { path: '/api/institutes', kind: 'status', status: 500, times: 1 });
   await pullToRefresh(page, 'home');
   await expect(page.getByTestId('home.error_banner.text')).toHaveText(t('home_partial_load_error'));

@@ -12,15 +12,14 @@ export type AppHorizontalListViewProps = {
   bottomPadding: number;
   /** Changing it sends the rail back to its start; 0 where a rail never resets. */
   resetKey: number;
-  /** The items' width where it is fixed: the first frame then draws just the items that show. */
+  /** The items' width where it is fixed: the first frame then draws just the items that show, the rest follow. */
   itemWidth?: number;
   testID?: string;
 };
 
-// Items drawn in the first frame when their width is not known; the rest follow as the rail fills.
+// Items drawn in the first frame when their width is not known; the rest follow in later batches.
 const FIRST_ITEMS_UNKNOWN_WIDTH = 6;
-// Viewports kept drawn around the one shown (one each side): a rail holds few items.
-const WINDOW_VIEWPORTS = 3;
+
 
 // Further than this from the start counts as scrolled.
 const AT_START_TOLERANCE = 0.5;
@@ -90,7 +89,6 @@ export function AppHorizontalListView({
         scrollEventThrottle={16}
         removeClippedSubviews={false}
         initialNumToRender={firstItems}
-        windowSize={WINDOW_VIEWPORTS}
         style={styles.visible}
         contentContainerStyle={{ paddingBottom: bottomPadding }}
       />
