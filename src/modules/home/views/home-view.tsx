@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -84,6 +84,36 @@ function CourseRail({
           onTap={() => AppNavigator.push('/course-details', courses[i])}
         />
       )}
+    />
+  );
+}
+
+/** A rail of fixed-width mini cards (tutors, institutes). */
+function MiniCardRail({
+  testID,
+  height,
+  cardWidth,
+  count,
+  resetKey,
+  renderCard,
+}: {
+  testID: string;
+  height: number;
+  cardWidth: number;
+  count: number;
+  resetKey: number;
+  renderCard: (index: number) => ReactElement;
+}) {
+  return (
+    <AppHorizontalListView
+      testID={testID}
+      height={height}
+      itemWidth={cardWidth}
+      itemCount={count}
+      separatorWidth={12}
+      bottomPadding={28}
+      resetKey={resetKey}
+      renderItem={(i) => <View style={{ width: cardWidth }}>{renderCard(i)}</View>}
     />
   );
 }
@@ -277,21 +307,17 @@ const HomeLowerSections = observer(function HomeLowerSections({
             </View>
           ) : null}
           <View style={css.gap10} />
-          <AppHorizontalListView
+          <MiniCardRail
             testID="home.private_instructors.rail"
             height={120 * scale}
-            itemWidth={PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH}
-            itemCount={home.privateInstructors.length}
-            separatorWidth={12}
-            bottomPadding={28}
+            cardWidth={PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH}
+            count={home.privateInstructors.length}
             resetKey={tick}
-            renderItem={(i) => (
-              <View style={{ width: PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH }}>
-                <PrivateInstructorMiniCard
-                  instructor={home.privateInstructors[i]}
-                  onTap={() => AppNavigator.push('/instructor-details', home.privateInstructors[i])}
-                />
-              </View>
+            renderCard={(i) => (
+              <PrivateInstructorMiniCard
+                instructor={home.privateInstructors[i]}
+                onTap={() => AppNavigator.push('/instructor-details', home.privateInstructors[i])}
+              />
             )}
           />
         </>
@@ -306,22 +332,18 @@ const HomeLowerSections = observer(function HomeLowerSections({
         <View style={css.gap10} />
       </View>
       {home.institutes.length > 0 ? (
-        <AppHorizontalListView
+        <MiniCardRail
           testID="home.institutes.rail"
           height={190 + 38 * scale}
-          itemWidth={INSTITUTE_MINI_CARD_WIDTH}
-          itemCount={home.institutes.length}
-          separatorWidth={12}
-          bottomPadding={28}
+          cardWidth={INSTITUTE_MINI_CARD_WIDTH}
+          count={home.institutes.length}
           resetKey={tick}
-          renderItem={(i) => (
-            <View style={{ width: INSTITUTE_MINI_CARD_WIDTH }}>
-              <InstituteMiniCard
-                testID={`home.institute.${home.institutes[i].id}`}
-                institute={home.institutes[i]}
-                onTap={() => AppNavigator.push('/institute-details', home.institutes[i])}
-              />
-            </View>
+          renderCard={(i) => (
+            <InstituteMiniCard
+              testID={`home.institute.${home.institutes[i].id}`}
+              institute={home.institutes[i]}
+              onTap={() => AppNavigator.push('/institute-details', home.institutes[i])}
+            />
           )}
         />
       ) : (
