@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -59,6 +59,29 @@ export function animateTo(
   const anim = Animated.timing(value, { toValue: to, duration: durationMs, easing, useNativeDriver: nativeDriver });
   anim.start();
   return anim;
+}
+
+/**
+ * A value that starts at `to` and animates to each later `to`. A mount runs no animation: a
+ * transition to where the value already is would still cost a step on every frame.
+ */
+export function useAnimatedTarget(
+  to: number,
+  durationMs: number,
+  easing: (t: number) => number,
+  nativeDriver: boolean = USE_NATIVE_DRIVER,
+): Animated.Value {
+  const value = useAnimatedNumber(to);
+  const aimed = useRef(to);
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useEffect(() => () => running.current?.stop(), []);
+  useEffect(() => {
+    // A new curve or duration alone restarts nothing.
+    if (aimed.current === to) return;
+    aimed.current = to;
+    running.current = animateTo(value, to, durationMs, easing, nativeDriver);
+  }, [value, to, durationMs, easing, nativeDriver]);
+  return value;
 }
 
 /** The curves the design system names. */

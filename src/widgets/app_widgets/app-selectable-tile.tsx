@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app-colors';
@@ -6,7 +6,7 @@ import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
 import type { AppIconRef } from './app-empty-state';
-import { animateTo, AppCurves, useAnimatedNumber } from './app-motion';
+import { AppCurves, useAnimatedTarget } from './app-motion';
 
 export interface AppSelectableTileProps {
   title: string;
@@ -32,14 +32,9 @@ const SUBTITLE = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppCol
 /** A choice row of the sheets: tinted when selected, with a check badge that pops in. */
 export function AppSelectableTile({ title, subtitle, icon, leading, selected, onTap, testID }: AppSelectableTileProps) {
   const target = selected ? 1 : 0;
-  const scale = useAnimatedNumber(selected ? 1 : 0.985);
-  const tint = useAnimatedNumber(target);
-  const badge = useAnimatedNumber(target);
-  useEffect(() => {
-    animateTo(scale, selected ? 1 : 0.985, 160, AppCurves.easeOutBack, false);
-    animateTo(tint, target, 180, AppCurves.easeOut, false);
-    animateTo(badge, target, 220, AppCurves.easeOutBack, false);
-  }, [selected, target, scale, tint, badge]);
+  const scale = useAnimatedTarget(selected ? 1 : 0.985, 160, AppCurves.easeOutBack, false);
+  const tint = useAnimatedTarget(target, 180, AppCurves.easeOut, false);
+  const badge = useAnimatedTarget(target, 220, AppCurves.easeOutBack, false);
 
   const fill = tint.interpolate({ inputRange: [0, 1], outputRange: [FILL_OFF, FILL_ON] });
   const border = tint.interpolate({ inputRange: [0, 1], outputRange: [BORDER_OFF, BORDER_ON] });

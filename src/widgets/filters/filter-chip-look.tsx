@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app-colors';
-import { animateTo, AppCurves, useAnimatedNumber } from '../app_widgets/app-motion';
+import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
 
 export const CHIP_ANIMATION_MS = 200;
 
@@ -10,10 +10,7 @@ const SHADOW_ON = '0px 4px 10px #6C63FF33';
 
 /** The pill shared by every filter chip: accent with a shadow when selected, a pale tint otherwise; fills the row's height. */
 export function FilterChipBody({ selected, onTap, label, children, testID }: { selected: boolean; onTap: () => void; label: string; children: ReactNode; testID?: string }) {
-  const t = useAnimatedNumber(selected ? 1 : 0);
-  useEffect(() => {
-    animateTo(t, selected ? 1 : 0, CHIP_ANIMATION_MS, AppCurves.easeInOut, false);
-  }, [selected, t]);
+  const t = useAnimatedTarget(selected ? 1 : 0, CHIP_ANIMATION_MS, AppCurves.easeInOut, false);
   const fill = t.interpolate({ inputRange: [0, 1], outputRange: [AppColors.tintedSurface, AppColors.accent] });
   return (
     <Pressable

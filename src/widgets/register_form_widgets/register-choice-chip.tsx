@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
-import { animateTo, AppCurves, useAnimatedNumber } from '../app_widgets/app-motion';
+import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
 
 export interface RegisterChoiceChipProps {
   label: string;
@@ -18,10 +17,7 @@ const LIGHT_ACCENT = withOpacity(AppColors.accent, 0x1f / 255);
 
 /** One choice of a small single-choice group (gender); the fill changes over 200 ms. */
 export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterChoiceChipProps) {
-  const progress = useAnimatedNumber(selected ? 1 : 0);
-  useEffect(() => {
-    animateTo(progress, selected ? 1 : 0, 200, AppCurves.easeOut, false);
-  }, [progress, selected]);
+  const progress = useAnimatedTarget(selected ? 1 : 0, 200, AppCurves.easeOut, false);
   const fill = progress.interpolate({ inputRange: [0, 1], outputRange: [LIGHT_ACCENT, AppColors.accent] });
   return (
     <Pressable

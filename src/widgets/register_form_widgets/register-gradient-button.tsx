@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app-colors';
@@ -7,7 +6,7 @@ import { AppFonts } from '../../theme/app-fonts';
 import { AppIcon } from '../../theme/icons/app-icon';
 import { AppFitText } from '../app_widgets/app-fit-text';
 import { AppInlineLoader } from '../app_widgets/app-inline-loader';
-import { animateTo, AppCurves, useAnimatedNumber } from '../app_widgets/app-motion';
+import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
 import { registerButtonLook } from './register-button-look';
 
 export interface RegisterGradientButtonProps {
@@ -36,11 +35,8 @@ export function RegisterGradientButton({
   testID,
 }: RegisterGradientButtonProps) {
   const look = registerButtonLook({ hasAction: !!onPressed, loading, done });
-  const opacity = useAnimatedNumber(look.opacity);
-  useEffect(() => {
-    // The opacity is not a native-driver property on every platform combination used here.
-    animateTo(opacity, look.opacity, 200, AppCurves.easeOut, false);
-  }, [opacity, look.opacity]);
+  // The opacity is not a native-driver property on every platform combination used here.
+  const opacity = useAnimatedTarget(look.opacity, 200, AppCurves.easeOut, false);
 
   return (
     <Animated.View

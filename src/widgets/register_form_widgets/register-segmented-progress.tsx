@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/locale/translate';
@@ -7,7 +6,7 @@ import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
-import { animateTo, AppCurves, useAnimatedNumber } from '../app_widgets/app-motion';
+import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
 
 export interface RegisterSegmentedProgressProps {
   /** 0 to 2. */
@@ -47,10 +46,7 @@ export function RegisterSegmentedProgress({ currentStep, testID = 'register_prog
 }
 
 function Bar({ state, first, last }: { state: StepState; first: boolean; last: boolean }) {
-  const current = useAnimatedNumber(state === 'current' ? 1 : 0);
-  useEffect(() => {
-    animateTo(current, state === 'current' ? 1 : 0, 300, AppCurves.easeOutCubic, false);
-  }, [current, state]);
+  const current = useAnimatedTarget(state === 'current' ? 1 : 0, 300, AppCurves.easeOutCubic, false);
   return (
     <View style={[css.barSlot, { marginStart: first ? 0 : 4, marginEnd: last ? 0 : 4 }]}>
       <View style={[css.bar, { backgroundColor: state === 'done' ? SECOND_ACCENT : LIGHT_ACCENT }]}>

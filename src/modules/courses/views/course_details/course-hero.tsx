@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { registry } from '../../../../core/bindings/registry';
 import { tr } from '../../../../core/locale/translate';
@@ -11,10 +10,14 @@ import { AppColors, AppGradients, TOP_LEFT_TO_BOTTOM_RIGHT, withOpacity } from '
 import { AppText } from '../../../../theme/app-text';
 import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
+import { useAnimatedTarget } from '../../../../widgets/app_widgets/app-motion';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { BrandBannerPattern } from '../../../../widgets/design_system/brand-banner-pattern';
 import { AppNetworkImage } from '../../../../widgets/small_cards/app-network-image';
 import { TOOLBAR_HEIGHT } from './course-details-rules';
+
+// Animated's default curve.
+const TOOLBAR_FADE_EASING = Easing.inOut(Easing.ease);
 
 const SHADE = [withOpacity(AppColors.black, 0.05), withOpacity(AppColors.black, 0.25), withOpacity(AppColors.black, 0.72)] as const;
 
@@ -118,12 +121,7 @@ export const CourseToolbar = observer(function CourseToolbar({
   onToggleFavorite: () => void;
 }) {
   const favorite = useIsFavorite(course.id);
-  const [fade] = useState(() => new Animated.Value(collapsed ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(fade, { toValue: collapsed ? 1 : 0, duration: 200, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [collapsed, fade]);
+  const fade = useAnimatedTarget(collapsed ? 1 : 0, 200, TOOLBAR_FADE_EASING, false);
   return (
     <View style={[css.toolbar, { paddingTop: topInset, height: topInset + TOOLBAR_HEIGHT }]} testID="course_details.toolbar">
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, css.toolbarFill, { opacity: fade }]} />
