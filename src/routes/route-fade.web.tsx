@@ -1,20 +1,22 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppMotion, useAnimatedNumber } from '../widgets/app_widgets/app-motion';
+import { AppMotion } from '../widgets/app_widgets/app-motion';
 
 export const ROUTE_FADE_MS = 300;
 
-// The stack of the browser build does not animate: a new screen fades in here instead.
+// The stack of the browser build does not animate: a new screen fades in here instead, as a CSS
+// animation, which the browser runs without a script step on every frame.
 export function RouteFade({ children }: { children: ReactNode }) {
-  const opacity = useAnimatedNumber(AppMotion.frozen ? 1 : 0);
-  useEffect(() => {
-    if (AppMotion.frozen) return;
-    const anim = Animated.timing(opacity, { toValue: 1, duration: ROUTE_FADE_MS, easing: Easing.linear, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+  return <View style={[styles.fill, !AppMotion.frozen && styles.fadeIn]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Keyframes are react-native-web's own style keys, which React Native's style type does not know.
+const fadeIn = {
+  animationDuration: `${ROUTE_FADE_MS}ms`,
+  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationTimingFunction: 'linear',
+  animationFillMode: 'both',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, fadeIn });

@@ -74,6 +74,9 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
   const contentHeight = useRef(0);
   const drag = useRef<DragStart | null>(null);
   const lastTab = useRef(0);
+  // The first tab comes in with the screen; only a switch of tabs cross-fades.
+  const tabSwitched = useRef(false);
+  if (tab !== 0) tabSwitched.current = true;
 
   const heroH = heroHeight(scale) + insets.top;
   const toolbarH = TOOLBAR_HEIGHT + insets.top;
@@ -176,7 +179,14 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
               paddingBottom: keyboard + 24,
             }}
           >
-            <TabBody key={tab} index={tab} course={course} controller={controller} onCommentFocus={onCommentFocus} />
+            <TabBody
+              key={tab}
+              index={tab}
+              fadeIn={tabSwitched.current}
+              course={course}
+              controller={controller}
+              onCommentFocus={onCommentFocus}
+            />
           </View>
         </Animated.ScrollView>
         <Animated.View
@@ -239,24 +249,27 @@ const EnrollBarRegion = observer(function EnrollBarRegion({
   );
 });
 
-/** The selected tab, faded in over 200 ms; only it is built. */
+/** The selected tab, faded in over 200 ms after a switch of tabs; only it is built. */
 const TabBody = observer(function TabBody({
   index,
+  fadeIn,
   course,
   controller,
   onCommentFocus,
 }: {
   index: number;
+  fadeIn: boolean;
   course: CourseModel;
   controller: CourseDetailsController;
   onCommentFocus: () => void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
   useEffect(() => {
+    if (!fadeIn) return;
     const anim = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
     anim.start();
     return () => anim.stop();
-  }, [opacity]);
+  }, [fadeIn, opacity]);
   let content;
   if (index === 0) content = <CourseOverviewTab course={course} />;
   else if (index === 1) content = <CourseScheduleTab course={course} schedules={controller.schedules} />;
