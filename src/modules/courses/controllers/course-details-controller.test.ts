@@ -175,6 +175,18 @@ describe('CourseDetailsController against the demo API', () => {
     expect(patched.map((p) => p.id)).toEqual([14]);
   });
 
+  it('a read again that brings the same course keeps the objects shown, so the screen is not drawn again', async () => {
+    const { open } = await setUp();
+    const c = open(14);
+    await settled(c);
+    const shown = [c.course, c.schedules, c.reviews];
+    await c.retryLoad();
+    expect([c.course, c.schedules, c.reviews]).toEqual(shown);
+    expect(c.course).toBe(shown[0]);
+    expect(c.schedules).toBe(shown[1]);
+    expect(c.reviews).toBe(shown[2]);
+  });
+
   it.each([
     [1, 'approved', true, false],
     [2, 'pending', true, false],

@@ -20,9 +20,10 @@ import { StudentIdResolver } from '../../../core/services/student-id-resolver';
 import { CourseCatalogSync } from '../../../core/session/course-catalog-sync';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { AuthGuard } from '../../../core/utils/auth-guard';
+import { sameOr } from '../../../core/utils/same-values';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
-import { mergeCourseDetails, reviewMean } from './course-details-merge';
+import { mergeCourseDetails, withReviewRating } from './course-details-merge';
 
 export interface CourseDetailsControllerDeps {
   registry?: Registry;
@@ -247,10 +248,9 @@ export class CourseDetailsController extends Controller implements CourseDetails
           .catch(() => [] as ReviewModel[]),
       ]);
       runInAction(() => {
-        this.course = mergeCourseDetails(previous, fetched, hadSeed);
-        this.schedules = schedules.length > 0 ? schedules : fetched.schedules;
-        this.reviews = reviews;
-        this.applyReviewRating();
+        this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, fetched, hadSeed), reviews));
+        this.schedules = sameOr(this.schedules, schedules.length > 0 ? schedules : fetched.schedules);
+        this.reviews = sameOr(this.reviews, reviews);
       });
     } catch (e) {
       // A read cut short by a language change is read again in the new language (see
@@ -273,8 +273,7 @@ export class CourseDetailsController extends Controller implements CourseDetails
 
   /** The rating on screen is the mean of the reviews whenever there are any. */
   private applyReviewRating(): void {
-    const mean = reviewMean(this.reviews);
-    if (this.course !== null && mean > 0) this.course = this.course.copyWith({ rating: mean });
+    if (this.course !== null) this.course = withReviewRating(this.course, this.reviews);
   }
 
   private seedEnrollmentFromCache(id: number): void {

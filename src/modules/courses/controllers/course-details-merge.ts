@@ -46,3 +46,9 @@ export function reviewMean(reviews: readonly ReviewModel[]): number {
   if (reviews.length === 0) return 0;
   return reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
 }
+
+/** The course with the mean of its reviews as its rating, whenever there are any. */
+export function withReviewRating(course: CourseModel, reviews: readonly ReviewModel[]): CourseModel {
+  const mean = reviewMean(reviews);
+  return mean > 0 ? course.copyWith({ rating: mean }) : course;
+}
