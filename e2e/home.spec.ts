@@ -18,7 +18,12 @@ async function scrollRail(page: Page, testId: string, by: number): Promise<void>
   }, by);
 }
 
-test('Home shows its sections, and a second tap on Home sends the list and every rail back to the start', async ({ page, t, shot, consoleErrors }) => {
+test('Home shows its sections, and a second tap on Home sends the list and every rail back to the start', async ({
+  page,
+  t,
+  shot,
+  consoleErrors,
+}) => {
   await enterAsGuest(page);
   await expect(page.getByTestId('home.section.categories')).toBeVisible();
   await expect(page.getByTestId('home.featured.rail')).toBeVisible();
@@ -44,8 +49,69 @@ test('Home shows its sections, and a second tap on Home sends the list and every
   await page.getByTestId('root.nav.2').click();
   await expect.poll(() => railOffset(page, 'home.featured.rail.list')).toBeLessThan(1);
   await expect.poll(() => railOffset(page, 'home.categories.rail.list')).toBeLessThan(1);
-  await expect.poll(() => page.getByTestId('home.list').evaluate((el) => (el as HTMLElement).scrollTop)).toBeLessThan(1);
+  await expect
+    .poll(() => page.getByTestId('home.list').evaluate((el) => (el as HTMLElement).scrollTop))
+    .toBeLessThan(1);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a course opened from Home and closed again leaves Home as it was: scrolled where it was, nothing in it redrawn', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await expect(page.getByTestId('home.featured.rail')).toBeVisible();
+  await settle(page);
+  await scrollRail(page, 'home.featured.rail.list', 150);
+  await page.getByTestId('home.list').evaluate((el) => {
+    (el as HTMLElement).scrollTop = 200;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await settle(page);
+  const before = {
+    rail: await railOffset(page, 'home.featured.rail.list'),
+    list: await page.getByTestId('home.list').evaluate((el) => (el as HTMLElement).scrollTop),
+  };
+  expect(before.rail).toBeGreaterThan(100);
+  expect(before.list).toBeGreaterThan(150);
+
+  // Home under the course is hidden, not taken out of layout: nothing in it but the tapped card changes.
+  await page.getByTestId('home.list').evaluate((list) => {
+    const changed: string[] = [];
+    (window as unknown as { __homeChanges: string[] }).__homeChanges = changed;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const at = r.target instanceof Element ? r.target : r.target.parentElement;
+        changed.push(at?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+      }
+    }).observe(list, { subtree: true, attributes: true, childList: true, characterData: true });
+  });
+  // A tap where the rail shows, so nothing is scrolled into view first.
+  const box = (await page.getByTestId('home.featured.rail.list').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tapped = await page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px, py)
+        ?.closest('[data-testid^="home.featured.rail.course."]')
+        ?.getAttribute('data-testid'),
+    [x, y],
+  );
+  expect(tapped).toBeTruthy();
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('course_details.hero.title').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('course_details.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('course_details.screen')).toHaveCount(0);
+  await settle(page);
+  const changes = await page.evaluate(() => (window as unknown as { __homeChanges: string[] }).__homeChanges);
+  // An image still arriving (a slow machine) is no redraw.
+  expect(
+    changes.filter((id) => !id.startsWith(`${tapped}.`) && id !== tapped && !id.endsWith('.picture')),
+  ).toEqual([]);
+
+  expect(await railOffset(page, 'home.featured.rail.list')).toBe(before.rail);
+  expect(await page.getByTestId('home.list').evaluate((el) => (el as HTMLElement).scrollTop)).toBe(
+    before.list,
+  );
 });
 
 test('with the homepage read failing, Home shows what the other reads gave', async ({ page, control }) => {
@@ -59,8 +125,20 @@ test('with the homepage read failing, Home shows what the other reads gave', asy
   await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
 });
 
-test('with every read failing, Home shows its error and recovers on retry', async ({ page, control, t, shot }) => {
-  for (const path of ['/api/homepage', '/api/categories', '/api/courses', '/api/institutes', '/api/instructors', '/api/specializations'])
+test('with every read failing, Home shows its error and recovers on retry', async ({
+  page,
+  control,
+  t,
+  shot,
+}) => {
+  for (const path of [
+    '/api/homepage',
+    '/api/categories',
+    '/api/courses',
+    '/api/institutes',
+    '/api/instructors',
+    '/api/specializations',
+  ])
     await control('fault', { path, kind: 'status', status: 500 });
   await enterAsGuest(page);
   await expect(page.getByTestId('home.error_banner')).toBeVisible();
@@ -78,7 +156,11 @@ test('with every read failing, Home shows its error and recovers on retry', asyn
   await expect(page.getByTestId('home.section.cities')).toBeVisible();
 });
 
-test('a slow section failing over loaded content gives the partial banner, and a pull clears it', async ({ page, control, t }) => {
+test('a slow section failing over loaded content gives the partial banner, and a pull clears it', async ({
+  page,
+  control,
+  t,
+}) => {
   await enterAsGuest(page);
   await expect(page.getByTestId('home.featured.rail')).toBeVisible();
   await shellTabsLoaded(page);
@@ -90,10 +172,18 @@ test('a slow section failing over loaded content gives the partial banner, and a
   await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
 });
 
-test('a signed-in student sees the suggested courses with their subtitle, at 390 and 1024 wide', async ({ page, signIn, t, shot }) => {
+test('a signed-in student sees the suggested courses with their subtitle, at 390 and 1024 wide', async ({
+  page,
+  signIn,
+  t,
+  shot,
+}) => {
   await signIn();
   await page.goto('/');
-  await expect(page.getByTestId('home.section.suggested.subtitle')).toHaveText(t('section_suggested_subtitle'), { timeout: 20000 });
+  await expect(page.getByTestId('home.section.suggested.subtitle')).toHaveText(
+    t('section_suggested_subtitle'),
+    { timeout: 20000 },
+  );
   await settle(page);
   await shot('home-student');
   await page.setViewportSize({ width: 1024, height: 768 });
