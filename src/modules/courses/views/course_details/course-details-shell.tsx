@@ -136,9 +136,10 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
     await CourseRegistrationGuard.openBooking(course);
     await controller.refreshEnrollment();
   };
-  const onCommentFocus = () => {
+  // Stable, so a collapse of the hero or a new viewport height redraws the shell but not the tab under it.
+  const onCommentFocus = useCallback(() => {
     setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 350);
-  };
+  }, []);
 
   const side = AppLayout.readableInset(metrics);
   // A short tab still lets the hero collapse, so switching tabs keeps the strip where it is.
