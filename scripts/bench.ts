@@ -15,6 +15,7 @@ const OUT_DIR = path.resolve(ROOT, process.env.WEB_DIST_DIR || 'dist-bench');
 const CPU_SLOWDOWN = 4;
 const CATALOGUE_SIZE = 500;
 const DETAIL_OPENINGS = 20;
+const START_UPS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
 interface Figure {
@@ -104,8 +105,16 @@ async function enterAsGuest(page: Page, origin: string): Promise<void> {
   await page.getByTestId('login.guest').click({ timeout: 60_000 });
 }
 
-/** Start-up as a guest, then the heap over repeated openings of one course's details. */
-async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[]> {
+interface StartUp {
+  page: Page;
+  cdp: CDPSession;
+  splashPaint: number;
+  /** Sign-in drawn after the start screen, plus the guest's tap to Home's first card. */
+  toHomeCard: number;
+}
+
+/** A cold start as a guest in a fresh context, to Home's first course card. */
+async function startUp(browser: Browser, origin: string): Promise<StartUp> {
   const { page, cdp } = await throttledPage(browser);
   await enterAsGuest(page, origin);
   const splashPaint = await mark(page, 'splashPaint');
@@ -113,9 +122,18 @@ async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[
   const loginShown = await mark(page, 'loginShown');
   const guestTap = await mark(page, 'guestTap');
   const homeCard = await mark(page, 'homeCard');
-  const scripts = await firstLoadScripts(page, splashPaint);
-  console.log(`  first-load scripts: ${scripts.files.join(', ')}`);
   console.log(`  start screen end -> sign-in drawn ${Math.round(loginShown - splashEnd)} ms; guest tap -> Home card ${Math.round(homeCard - guestTap)} ms`);
+  return { page, cdp, splashPaint, toHomeCard: loginShown - splashEnd + (homeCard - guestTap) };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Start-up as a guest (the median of a few cold starts), then the heap over repeated openings of one course's details. */
+async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[]> {
+  const first = await startUp(browser, origin);
+  const { page, cdp } = first;
+  const scripts = await firstLoadScripts(page, first.splashPaint);
+  console.log(`  first-load scripts: ${scripts.files.join(', ')}`);
 
   const card = page.locator('[data-testid^="home.featured.rail.course."], [data-testid^="home.suggested.rail.course."]').first();
   const openAndClose = async () => {
@@ -125,16 +143,28 @@ async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[
     await page.getByTestId('course_details.screen').waitFor({ state: 'detached' });
   };
   await openAndClose();
-  const first = await heapAfterGc(cdp);
+  const before = await heapAfterGc(cdp);
   for (let i = 1; i < DETAIL_OPENINGS; i++) await openAndClose();
-  const last = await heapAfterGc(cdp);
+  const after = await heapAfterGc(cdp);
   await page.context().close();
+
+  // Timings swing with whatever else the machine runs: the start-up figures are the median of a few cold starts.
+  const starts: StartUp[] = [first];
+  while (starts.length < START_UPS) {
+    const next = await startUp(browser, origin);
+    await next.page.context().close();
+    starts.push(next);
+  }
   return [
     { name: 'first-load JS (gzip)', value: scripts.bytes / 1024, unit: 'KiB', budget: 400 },
-    { name: 'navigation -> start screen first paint', value: splashPaint, unit: 'ms' },
-    // Sign-in drawn after the start screen, plus the guest's tap to Home's first card.
-    { name: 'start screen end -> Home first course card (guest)', value: loginShown - splashEnd + (homeCard - guestTap), unit: 'ms', budget: 1000 },
-    { name: `JS heap growth over ${DETAIL_OPENINGS} course details`, value: ((last - first) / first) * 100, unit: '%', budget: 5, under: true },
+    { name: `navigation -> start screen first paint (median of ${START_UPS})`, value: median(starts.map((s) => s.splashPaint)), unit: 'ms' },
+    {
+      name: `start screen end -> Home first course card (guest, median of ${START_UPS})`,
+      value: median(starts.map((s) => s.toHomeCard)),
+      unit: 'ms',
+      budget: 1000,
+    },
+    { name: `JS heap growth over ${DETAIL_OPENINGS} course details`, value: ((after - before) / before) * 100, unit: '%', budget: 5, under: true },
   ];
 }
 
