@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { sameValues } from './same-values';
 
 /**
  * A copy of `list` with its first entry of `item`'s id replaced by `item`, or null when no entry has
@@ -7,7 +7,7 @@ import { dequal } from 'dequal';
  */
 export function replaceFirstById<T extends { readonly id: number }>(list: readonly T[], item: T): T[] | null {
   const at = list.findIndex((entry) => entry.id === item.id);
-  if (at < 0 || dequal(list[at], item)) return null;
+  if (at < 0 || sameValues(list[at], item)) return null;
   const next = [...list];
   next[at] = item;
   return next;

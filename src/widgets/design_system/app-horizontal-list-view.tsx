@@ -20,7 +20,6 @@ export type AppHorizontalListViewProps = {
 // Items drawn in the first frame when their width is not known; the rest follow in later batches.
 const FIRST_ITEMS_UNKNOWN_WIDTH = 6;
 
-
 // Further than this from the start counts as scrolled.
 const AT_START_TOLERANCE = 0.5;
 
