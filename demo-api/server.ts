@@ -54,6 +54,31 @@ export async function buildDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     if (fault?.kind === 'status') {
       return reply.code(fault.status ?? 500).send(fault.body ?? { message: 'Server error' });
     }
+    if (fault?.kind === 'wrong-shape') {
+      return reply.code(fault.status ?? 200).send(fault.body ?? { success: true, data: 'unexpected' });
+    }
+    if (fault?.kind === 'reset' || fault?.kind === 'stall' || fault?.kind === 'cut') {
+      reply.hijack();
+      const socket = req.raw.socket;
+      if (fault.kind === 'reset') {
+        socket.resetAndDestroy();
+        return;
+      }
+      if (fault.kind === 'cut') {
+        const body = '{"success":true,"data":[{"id":1,"title":"';
+        reply.raw.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': String(body.length * 4),
+        });
+        reply.raw.write(body, () => setTimeout(() => socket.destroy(), 50));
+        return;
+      }
+      // A stall holds the request with no headers until the client gives up or the faults are cleared.
+      const release = () => socket.destroy();
+      state.stalled.add(release);
+      socket.once('close', () => state.stalled.delete(release));
+      return;
+    }
   });
 
   registerControlRoutes(app, state);

@@ -5,7 +5,13 @@ export interface Fault {
   method?: string;
   /** Path under the origin, without the query ("/api/courses"); a trailing "*" matches a prefix. */
   path: string;
-  kind: 'delay' | 'status' | 'bot-check';
+  /**
+   * delay: answers late; status: an error status; bot-check: a hosting provider's challenge page;
+   * reset: the connection is dropped before any answer; stall: no headers ever come;
+   * cut: headers and half a body, then the connection drops; wrong-shape: 200 with `body` (or a
+   * "data" string) where the read expects a list or an object.
+   */
+  kind: 'delay' | 'status' | 'bot-check' | 'reset' | 'stall' | 'cut' | 'wrong-shape';
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -30,6 +36,7 @@ export class DemoState {
   activity: StudentActivity = createStudentActivity();
 
   reset(): void {
+    this.clearFaults();
     this.data = createFixture();
     this.students = createStudents();
     this.faults = [];
@@ -42,6 +49,16 @@ export class DemoState {
   addFault(fault: Fault): void {
     this.faults.push({ ...fault });
   }
+
+  /** Drops every fault and lets stalled requests go (their sockets close), keeping the data. */
+  clearFaults(): void {
+    this.faults = [];
+    for (const release of this.stalled) release();
+    this.stalled.clear();
+  }
+
+  /** Closers of requests a "stall" fault holds open. */
+  readonly stalled = new Set<() => void>();
 
   takeFault(method: string, url: string): Fault | undefined {
     const p = url.split('?')[0];

@@ -12,6 +12,11 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     state.addFault(req.body);
     return { ok: true };
   });
+  // Faults off, data kept: a retry after a failed read meets the same bookings and favourites.
+  app.post('/__demo/fault/clear', async () => {
+    state.clearFaults();
+    return { ok: true };
+  });
   app.post<{ Body: { name: string; on?: boolean } }>('/__demo/switch', async (req) => {
     if (req.body.on === false) state.switches.delete(req.body.name);
     else state.switches.add(req.body.name);

@@ -86,6 +86,11 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     return this.items.length === 0;
   }
 
+  /** A first page was applied since the last reset: only then is an empty list the server's answer. */
+  get answered(): boolean {
+    return this.page >= 1;
+  }
+
   /** Loads page 1 and replaces the rows when it lands (and is still the newest load). */
   async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();

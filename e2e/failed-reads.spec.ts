@@ -1,0 +1,48 @@
+import { expect, pullToRefresh, test } from './fixtures';
+import type { FailedReadCase } from './failed-reads/case';
+
+// Each group of screens lists its cases in its own file under failed-reads/.
+const CASES: readonly FailedReadCase[] = [];
+
+for (const c of CASES) {
+  test.describe(c.name, () => {
+    test('a failed first read shows the error state, and its retry brings the content', async ({
+      page,
+      control,
+      t,
+      locale,
+      signIn,
+    }) => {
+      if (c.signedIn) await signIn();
+      const ctx = { page, control, t, locale };
+      await c.prepare?.(ctx);
+      await page.goto('/');
+      await control('fault', { method: c.method, path: c.path, ...(c.fault ?? { kind: 'status', status: 500 }) });
+      await c.open(ctx);
+      const error = page.getByTestId(c.errorTestId);
+      await expect(error).toBeVisible({ timeout: 50_000 });
+      if (c.emptyTestId) await expect(page.getByTestId(c.emptyTestId)).toHaveCount(0);
+      await control('fault/clear');
+      await page.getByTestId(`${c.errorTestId}.retry`).click();
+      await expect(c.content(page).first()).toBeVisible();
+    });
+
+    if (c.refreshKey) {
+      const key = c.refreshKey;
+      test('a failed pull to refresh keeps the rows and says so', async ({ page, control, t, locale, signIn }) => {
+        if (c.signedIn) await signIn();
+        const ctx = { page, control, t, locale };
+        await c.prepare?.(ctx);
+        await page.goto('/');
+        await c.open(ctx);
+        await expect(c.content(page).first()).toBeVisible();
+        const shown = await c.content(page).count();
+        await control('fault', { method: c.method, path: c.path, kind: 'status', status: 503 });
+        await pullToRefresh(page, key);
+        await expect(page.getByTestId('overlay.message')).toBeVisible();
+        await expect(c.content(page)).toHaveCount(shown);
+        await expect(page.getByTestId(c.errorTestId)).toHaveCount(0);
+      });
+    }
+  });
+}
