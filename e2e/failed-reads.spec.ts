@@ -1,8 +1,12 @@
 import { expect, pullToRefresh, test } from './fixtures';
 import type { FailedReadCase } from './failed-reads/case';
+import { COURSES_CASES } from './failed-reads/courses-cases';
+import { HOME_CASES } from './failed-reads/home-cases';
+import { PLACES_CASES } from './failed-reads/places-cases';
+import { STUDENT_CASES } from './failed-reads/student-cases';
 
 // Each group of screens lists its cases in its own file under failed-reads/.
-const CASES: readonly FailedReadCase[] = [];
+const CASES: readonly FailedReadCase[] = [...HOME_CASES, ...COURSES_CASES, ...PLACES_CASES, ...STUDENT_CASES];
 
 for (const c of CASES) {
   test.describe(c.name, () => {

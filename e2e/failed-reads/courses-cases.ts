@@ -1,0 +1,3 @@
+import type { FailedReadCase } from './case';
+
+export const COURSES_CASES: readonly FailedReadCase[] = [];

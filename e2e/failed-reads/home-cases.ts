@@ -1,0 +1,3 @@
+import type { FailedReadCase } from './case';
+
+export const HOME_CASES: readonly FailedReadCase[] = [];

@@ -1,0 +1,3 @@
+import type { FailedReadCase } from './case';
+
+export const PLACES_CASES: readonly FailedReadCase[] = [];

@@ -1,0 +1,3 @@
+import type { FailedReadCase } from './case';
+
+export const STUDENT_CASES: readonly FailedReadCase[] = [];
