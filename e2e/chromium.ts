@@ -1,5 +1,8 @@
 import { execSync } from 'node:child_process';
 
+export const NO_CHROMIUM_HINT =
+  "No Chromium found: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary";
+
 // Debian's Chromium (or the one CHROMIUM_PATH names): the browser tests download no browser.
 export function findChromium(): string {
   const named = process.env.CHROMIUM_PATH;
@@ -12,7 +15,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  throw new Error(NO_CHROMIUM_HINT);
 }
 
 export const CHROMIUM_ARGS = [
