@@ -81,8 +81,8 @@ describe('CategoryCoursesController', () => {
     expect(controller.courses).toHaveLength(2);
   });
 
-  it('keeps the rows after a failed pull to refresh, and the next page follows the rows kept', async () => {
-    const { controller, requests } = open();
+  it('keeps the rows after a failed pull to refresh and says so, and the next page follows the rows kept', async () => {
+    const { controller, requests, messages } = open();
     await requests.answer(pageOf(courses(1, 12), { more: true }));
     void controller.loadMore();
     await requests.answer(pageOf(courses(13, 12), { more: true }));
@@ -96,6 +96,8 @@ describe('CategoryCoursesController', () => {
     await refresh;
     expect(controller.error).toBeNull();
     expect(controller.courses).toHaveLength(24);
+    expect(controller.loadState).toBe('content');
+    expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
 
     void controller.loadMore();
     expect(requests.calls.at(-1)!.args[0]).toBe(3);
@@ -111,5 +113,30 @@ describe('CategoryCoursesController', () => {
     expect(controller.sortedCourses.map((c) => c.id)).toEqual([2, 3, 1]);
     expect(controller.courses.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(requests.calls).toHaveLength(2);
+  });
+
+  it('draws the empty state only after the server answered with no course', async () => {
+    const { controller, requests, messages } = open();
+    expect(controller.loadState).toBe('skeleton');
+    await requests.fail(new ApiException('Server error', { statusCode: 500 }));
+    expect(controller.loadState).toBe('error');
+    void controller.loadCourses();
+    expect(controller.loadState).toBe('skeleton');
+    await requests.answer(pageOf([]));
+    expect(controller.loadState).toBe('empty');
+    // A failed pull on the empty state: the answer shown is no longer known to be true.
+    void controller.loadCourses();
+    await requests.fail(new ApiException('Server error', { statusCode: 500 }));
+    expect(controller.loadState).toBe('error');
+    expect(messages).toEqual([]);
+  });
+
+  it('stays silent when a language change cancels a reload with courses shown', async () => {
+    const { controller, requests, messages } = open();
+    await requests.answer(pageOf(courses(1, 3)));
+    void controller.loadCourses();
+    await requests.fail(ApiCancelledException.instance);
+    expect(controller).toMatchObject({ error: null, loadState: 'content' });
+    expect(messages).toEqual([]);
   });
 });

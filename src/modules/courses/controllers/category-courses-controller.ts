@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry } from '../../../core/bindings/registry';
@@ -13,6 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const CATEGORY_COURSES_PER_PAGE = 12;
 
@@ -65,6 +66,7 @@ export class CategoryCoursesController extends Controller {
       sort: observable,
       error: observable,
       started: observable,
+      loadState: computed,
       selectSort: action,
     });
   }
@@ -81,6 +83,16 @@ export class CategoryCoursesController extends Controller {
   /** The skeleton: a load runs and none has succeeded yet. */
   get isLoading(): boolean {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
+  }
+
+  /** What the screen draws: the empty state only after the server answered with no course. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoading,
+      error: this.error,
+      answered: this.list.answered,
+    });
   }
 
   /** A page-1 load runs (the pull-to-refresh indicator). */
@@ -125,8 +137,9 @@ export class CategoryCoursesController extends Controller {
       return;
     }
     const text = pageFailureText(outcome);
-    // With courses shown a failed reload records nothing: the rows stay.
+    // With courses shown a failed reload keeps them and says so in the message bar.
     if (text !== null && this.list.isEmpty) runInAction(() => (this.error = text));
+    announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
   }
 
   async loadMore(): Promise<void> {

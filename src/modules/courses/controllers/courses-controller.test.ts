@@ -3,7 +3,8 @@ import { CategoryModel } from '../../../core/models/category-model';
 import { CourseModel } from '../../../core/models/course-model';
 import { CourseSortOption } from '../../../core/models/course-sort-option';
 import { PaginatedResult } from '../../../core/models/paginated-result';
-import { ApiException } from '../../../core/network/api-exception';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { CoursesController } from './courses-controller';
 
 type Filters = Record<string, unknown>;
@@ -13,8 +14,10 @@ let total: number;
 let reported: number | null;
 let calls: { page: number; perPage: number; filters: Filters }[];
 let failPages: Set<number>;
+let cancelPages: Set<number>;
 let held: Map<number, () => void>;
 let fetchCategories: jest.Mock<Promise<CategoryModel[]>, []>;
+let messages: MessageOptions[];
 
 // Course i costs (i * 7919) % 1000 thousand, so no page is in price order by itself.
 const course = (id: number) => new CourseModel({ id, titleEn: `C${id}`, priceText: String(((id * 7919) % 1000) * 1000 + 1000) });
@@ -24,6 +27,7 @@ async function fetchCoursesPage(page: number, perPage: number, filters: Filters)
   const gate = held.get(page);
   if (gate) await new Promise<void>((resolve) => held.set(page, resolve));
   if (failPages.has(page)) throw new ApiException('offline');
+  if (cancelPages.has(page)) throw ApiCancelledException.instance;
   const first = (page - 1) * perPage + 1;
   const last = Math.min(total, page * perPage);
   const items = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => course(first + i));
@@ -36,12 +40,14 @@ beforeEach(() => {
   reported = null;
   calls = [];
   failPages = new Set();
+  cancelPages = new Set();
   held = new Map();
+  messages = [];
   fetchCategories = jest.fn(async () => [CategoryModel.fromJson({ id: 3, name_en: 'Design' })]);
 });
 
 async function open(): Promise<CoursesController> {
-  const c = new CoursesController({ courses: { fetchCoursesPage }, categories: { fetchCategories } });
+  const c = new CoursesController({ courses: { fetchCoursesPage }, categories: { fetchCategories }, showMessage: (m) => messages.push(m) });
   c.onInit();
   await flush();
   return c;
@@ -130,11 +136,13 @@ describe('CoursesController', () => {
     expect(c.page).toBe(1);
   });
 
-  it('keeps the grid on a failed reload, shows an error only with nothing to show, and counts never below what is loaded', async () => {
+  it('keeps the grid on a failed reload and says so, shows an error only with nothing to show, and counts never below what is loaded', async () => {
     failPages.add(1);
     const c = await open();
     expect(c.error).toBe('offline');
     expect(c.isLoading).toBe(false);
+    expect(c.loadState).toBe('error');
+    expect(messages).toEqual([]);
     failPages.clear();
     await c.loadCourses();
     expect(c.error).toBeNull();
@@ -142,6 +150,8 @@ describe('CoursesController', () => {
     await c.loadCourses();
     expect(c.courses).toHaveLength(10);
     expect(c.error).toBeNull();
+    expect(c.loadState).toBe('content');
+    expect(messages).toEqual([{ title: 'error', message: 'offline' }]);
     expect(c.headerCount).toBe(25);
     reported = 4;
     failPages.clear();
@@ -156,5 +166,16 @@ describe('CoursesController', () => {
     c.patchCourse(new CourseModel({ id: 4, titleEn: 'Patched' }));
     expect(c.courses[3].titleEn).toBe('Patched');
     expect(c.courses).toHaveLength(10);
+  });
+
+  it('shows the empty state only after the server answered with no course; a cancelled first read keeps the skeleton', async () => {
+    total = 0;
+    const c = await open();
+    expect(c.loadState).toBe('empty');
+
+    cancelPages.add(1);
+    const d = await open();
+    expect(d).toMatchObject({ isLoading: false, error: null, loadState: 'skeleton' });
+    expect(messages).toEqual([]);
   });
 });

@@ -13,7 +13,10 @@ import { CourseSortOption, sortCourses } from '../../../core/models/course-sort-
 import type { PaginatedResult } from '../../../core/models/paginated-result';
 import { ApiCancelledException } from '../../../core/network/api-exception';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
+import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const COURSES_PER_PAGE = 10;
 /** Up to this total a price or rating order fetches the whole catalogue first. */
@@ -26,6 +29,7 @@ export interface CoursesControllerDeps {
   registry?: Registry;
   courses?: Pick<CourseRepository, 'fetchCoursesPage'>;
   categories?: Pick<CategoryRepository, 'fetchCategories'>;
+  showMessage?: (options: MessageOptions) => void;
 }
 
 /** Root tab 0: the whole catalogue, 10 to a page, one category at a time, in a local order. */
@@ -42,6 +46,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
   private readonly guard = new LatestLoadGuard();
   private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
   private readonly categoryRepository: Pick<CategoryRepository, 'fetchCategories'>;
+  private readonly showMessage: (options: MessageOptions) => void;
   // A failed further page stops paging until the next first page.
   private pagingStopped = false;
 
@@ -50,6 +55,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
     const r = deps.registry ?? appRegistry;
     const courses = deps.courses ?? r.find(CourseRepository);
     this.categoryRepository = deps.categories ?? r.find(CategoryRepository);
+    this.showMessage = deps.showMessage ?? ((options) => Overlays.showMessage(options));
     this.list = new PagedList((page) => courses.fetchCoursesPage(page, COURSES_PER_PAGE, this.filters()), {
       guard: this.guard,
     });
@@ -62,6 +68,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
       error: observable,
       pagingStopped: observable,
       sortedCourses: computed,
+      loadState: computed,
       selectCategory: action,
       selectSort: action,
       patchCourse: action,
@@ -100,6 +107,16 @@ export class CoursesController extends Controller implements CoursesControllerPo
     return sortCourses(this.list.items, this.sort);
   }
 
+  /** What the body draws: the empty state only after the server answered with no course. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoading,
+      error: this.error,
+      answered: this.list.answered,
+    });
+  }
+
   /** The header's count: never fewer than the courses loaded. */
   get headerCount(): number {
     return this.courses.length < this.total ? this.total : this.courses.length;
@@ -132,6 +149,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
       }
       this.isLoading = false;
     });
+    announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
     if (outcome.kind === 'cancelled') return;
     if (this.guard.shouldApply(session)) await this.loadAllRemaining();
   }

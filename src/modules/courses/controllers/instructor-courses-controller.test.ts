@@ -49,7 +49,7 @@ describe('InstructorCoursesController', () => {
 
   it('shows the empty state without any request when there is no usable instructor id', async () => {
     const { controller, requests } = open({ name: 'Rana' });
-    expect(controller).toMatchObject({ isLoading: false, hasMore: false, error: null });
+    expect(controller).toMatchObject({ isLoading: false, hasMore: false, error: null, loadState: 'empty' });
     await controller.loadMore();
     expect(requests.calls).toHaveLength(0);
   });
@@ -72,17 +72,26 @@ describe('InstructorCoursesController', () => {
     expect(controller.courses).toHaveLength(14);
   });
 
-  it('shows a failed first load as the error state and keeps the rows when a reload fails', async () => {
-    const { controller, requests } = open({ id: 1 });
+  it('shows a failed first load as the error state and keeps the rows when a reload fails, saying so', async () => {
+    const { controller, requests, messages } = open({ id: 1 });
     await requests.fail(new ApiException('No network'));
-    expect(controller).toMatchObject({ isLoading: false, error: 'No network' });
+    expect(controller).toMatchObject({ isLoading: false, error: 'No network', loadState: 'error' });
+    expect(messages).toEqual([]);
 
     void controller.loadCourses();
-    expect(controller).toMatchObject({ isLoading: true, error: null });
+    expect(controller).toMatchObject({ isLoading: true, error: null, loadState: 'skeleton' });
     await requests.answer(pageOf(courses(1, 3)));
     void controller.loadCourses();
     await requests.fail(new ApiException('No network'));
     expect(controller.error).toBeNull();
     expect(controller.courses).toHaveLength(3);
+    expect(messages).toEqual([{ title: 'error', message: 'No network' }]);
+  });
+
+  it('shows the empty state only after the server answered with no course', async () => {
+    const { controller, requests } = open({ id: 1 });
+    expect(controller.loadState).toBe('skeleton');
+    await requests.answer(pageOf([]));
+    expect(controller.loadState).toBe('empty');
   });
 });

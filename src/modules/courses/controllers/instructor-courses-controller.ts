@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry } from '../../../core/bindings/registry';
@@ -13,6 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface InstructorCoursesDeps {
   fetchInstructorCoursesPage(instructorId: number, page: number): Promise<PaginatedResult<CourseModel>>;
@@ -99,6 +100,7 @@ export class InstructorCoursesController extends Controller {
       total: observable,
       error: observable,
       started: observable,
+      loadState: computed,
     });
   }
 
@@ -110,6 +112,19 @@ export class InstructorCoursesController extends Controller {
 
   get isLoading(): boolean {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
+  }
+
+  /**
+   * What the screen draws: the empty state only after the server answered with no course, or
+   * when there is no instructor to ask about.
+   */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoading,
+      error: this.error,
+      answered: this.list.answered || (this.started && this.instructorId < 1),
+    });
   }
 
   /** A page-1 load runs (the pull-to-refresh indicator). */
@@ -155,6 +170,7 @@ export class InstructorCoursesController extends Controller {
     }
     const text = pageFailureText(outcome);
     if (text !== null && this.list.isEmpty) runInAction(() => (this.error = text));
+    announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
   }
 
   async loadMore(): Promise<void> {

@@ -33,7 +33,8 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
   const metrics = useViewMetrics();
   const gutter = AppLayout.horizontalPage(metrics);
 
-  if (c.isLoading) {
+  const state = c.loadState;
+  if (state === 'skeleton') {
     return (
       <SafeAreaView edges={['top']} style={css.page} testID={`${ID}.screen`}>
         <AppListSkeleton testID={`${ID}.skeleton`} itemCount={4} padding={{ padding: 16 }} />
@@ -59,9 +60,9 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
     </View>
   );
   const empty =
-    c.error !== null ? (
+    state === 'error' ? (
       <View style={css.fillCentre}>
-        <AppLoadErrorState testID={`${ID}.error`} message={c.error} onRetry={() => void c.loadCourses()} compact={false} />
+        <AppLoadErrorState testID={`${ID}.error`} message={c.error ?? ''} onRetry={() => void c.loadCourses()} compact={false} />
       </View>
     ) : (
       <View style={css.fillCentre}>

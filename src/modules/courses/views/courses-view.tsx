@@ -70,7 +70,8 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
   localeRebuildToken();
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.loadCourses(), { refreshing: false, key: 'courses' });
-  if (c.isLoading && c.courses.length === 0) {
+  const state = c.loadState;
+  if (state === 'skeleton') {
     const gutter = AppLayout.horizontalPage(metrics);
     return (
       <>
@@ -79,7 +80,7 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
       </>
     );
   }
-  if (c.courses.length > 0) {
+  if (state === 'content') {
     return (
       <AllCoursesGrid
         testID="courses.grid"
@@ -97,8 +98,8 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
     <ScrollView style={css.fill} contentContainerStyle={css.grow} refreshControl={refresh} alwaysBounceVertical>
       {header}
       <View style={css.centre}>
-        {c.error !== null ? (
-          <AppLoadErrorState testID="courses.error" compact={false} message={c.error} onRetry={() => void c.loadCourses()} />
+        {state === 'error' ? (
+          <AppLoadErrorState testID="courses.error" compact={false} message={c.error ?? ''} onRetry={() => void c.loadCourses()} />
         ) : (
           <AppEmptyState testID="courses.empty" compact={false} icon={{ name: 'book', variant: 'outlined' }} message={tr('no_courses')} />
         )}

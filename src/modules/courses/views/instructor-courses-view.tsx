@@ -30,7 +30,8 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
   const c = useRouteController(CONTROLLER, () => new InstructorCoursesController(argument));
   const metrics = useViewMetrics();
 
-  const body = c.isLoading ? (
+  const state = c.loadState;
+  const body = state === 'skeleton' ? (
     <AppGridSkeleton testID={`${ID}.skeleton`} itemCount={6} padding={{ padding: 16 }} />
   ) : (
     <CourseGridList
@@ -50,8 +51,8 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
       gridTop={8}
       empty={
         <View style={css.fillCentre}>
-          {c.error !== null ? (
-            <AppLoadErrorState testID={`${ID}.error`} message={c.error} onRetry={() => void c.loadCourses()} compact={false} />
+          {state === 'error' ? (
+            <AppLoadErrorState testID={`${ID}.error`} message={c.error ?? ''} onRetry={() => void c.loadCourses()} compact={false} />
           ) : (
             <AppEmptyState
               testID={`${ID}.empty`}
