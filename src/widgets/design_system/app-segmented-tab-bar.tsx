@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '../../theme/app-colors';
-import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 
 /** The selection shared by the bar and its pages. */
@@ -27,46 +26,46 @@ export function segmentedTabWidth(width: number, tabCount: number): number {
   return tabCount > 0 ? (width - 2 * INSET) / tabCount : width - 2 * INSET;
 }
 
-type Slot = { x: number; width: number };
-
 /** The pill-shaped tab strip of the detail screens. */
 export function AppSegmentedTabBar({ controller, tabs, testID = 'segmented_tabs' }: AppSegmentedTabBarProps) {
-  const rtl = useAppIsRtl();
   const [width, setWidth] = useState<number | null>(null);
-  const [rowWidth, setRowWidth] = useState(0);
-  const [slots, setSlots] = useState<Record<number, Slot>>({});
+  const [widths, setWidths] = useState<Record<number, number>>({});
   const scrollable = width !== null && segmentedTabWidth(width, tabs.length) < MIN_TAB_WIDTH;
 
-  const selected = slots[controller.index];
-  // Logical offset from the start edge, so `start` places it the same way in both directions.
-  const target = selected ? (rtl ? rowWidth - selected.x - selected.width : selected.x) : 0;
+  // The tabs sit edge to edge from the start, so the offset from the start edge is the widths before the
+  // selected one. Measured x is no use here: a flip of direction moves the tabs without resizing them,
+  // and the web reports no new layout for a move.
+  const before = Array.from({ length: Math.max(0, controller.index) }, (_, i) => widths[i]);
+  const selectedWidth = controller.index < tabs.length ? widths[controller.index] : undefined;
+  const measured = selectedWidth !== undefined && before.every((w) => w !== undefined);
+  const target = measured ? before.reduce((a, b) => a + b, 0) : 0;
   const [left] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
   useEffect(() => {
-    if (!selected) return;
+    if (!measured) return;
     if (!placed.current) {
       left.setValue(target);
-      size.setValue(selected.width);
+      size.setValue(selectedWidth);
       placed.current = true;
       return;
     }
     const timing = (v: Animated.Value, to: number) =>
       Animated.timing(v, { toValue: to, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    const anim = Animated.parallel([timing(left, target), timing(size, selected.width)]);
+    const anim = Animated.parallel([timing(left, target), timing(size, selectedWidth)]);
     anim.start();
     return () => anim.stop();
-  }, [target, selected, left, size]);
+  }, [measured, target, selectedWidth, left, size]);
 
   const onBarLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const onSlotLayout = (i: number) => (e: LayoutChangeEvent) => {
-    const { x, width: w } = e.nativeEvent.layout;
-    setSlots((prev) => (prev[i]?.x === x && prev[i]?.width === w ? prev : { ...prev, [i]: { x, width: w } }));
+    const w = e.nativeEvent.layout.width;
+    setWidths((prev) => (prev[i] === w ? prev : { ...prev, [i]: w }));
   };
 
   const row = (
-    <View style={[styles.row, !scrollable && styles.fill]} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      {selected ? <Animated.View pointerEvents="none" style={[styles.indicator, { start: left, width: size }]} /> : null}
+    <View style={[styles.row, !scrollable && styles.fill]}>
+      {measured ? <Animated.View testID={`${testID}.indicator`} pointerEvents="none" style={[styles.indicator, { start: left, width: size }]} /> : null}
       {tabs.map((label, i) => {
         const isSelected = i === controller.index;
         return (
