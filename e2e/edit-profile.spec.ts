@@ -106,3 +106,28 @@ test('a failing profile read leaves the form as the session seeded it, without a
   await expect(page.getByTestId('edit_profile.save')).toBeDisabled();
   await expect(page.getByTestId('overlay.message')).toHaveCount(0);
 });
+
+test('a saved profile is confirmed by the accent message bar with a check icon', async ({ page, locale, signIn, t, shot }) => {
+  await signIn();
+  await openEditProfile(page);
+  const lastName = page.getByTestId('edit_profile.last_name.input');
+  await lastName.click();
+  await page.waitForTimeout(300);
+  await lastName.press('End');
+  await lastName.pressSequentially('z');
+  await page.getByTestId('edit_profile.save').click();
+
+  const bar = page.getByTestId('overlay.message');
+  await expect(page.getByTestId('overlay.message.title')).toHaveText(t('profile_saved'));
+  await expect(bar).toHaveCSS('background-color', 'rgb(108, 99, 255)');
+  await expect(bar).toHaveCSS('border-top-left-radius', '16px');
+  await expect(page.getByTestId('overlay.message.text')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const icon = page.getByTestId('overlay.message.icon');
+  await expect(icon.locator('path').first()).toHaveAttribute('fill', /#FFFFFF|rgb\(255, 255, 255\)|white/i);
+  // The icon leads the text in the reading direction; the bar sits at the bottom.
+  const [iconBox, textBox, barBox] = await Promise.all([icon.boundingBox(), page.getByTestId('overlay.message.title').boundingBox(), bar.boundingBox()]);
+  expect(iconBox!.x < textBox!.x).toBe(locale === 'en');
+  expect(barBox!.y > page.viewportSize()!.height / 2).toBe(true);
+  await page.waitForTimeout(300);
+  await shot('saved-message');
+});

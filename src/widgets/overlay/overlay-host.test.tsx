@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { tr } from '../../core/locale/translate';
+import { AppColors } from '../../theme/app-colors';
+import { ICON_PATHS } from '../../theme/icons/icon-paths.generated';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { OverlayHost } from './overlay-host';
 import { Overlays, overlayStore } from './overlays';
@@ -78,5 +81,23 @@ describe('OverlayHost', () => {
     expect(tree.indexOf('Server said no')).toBeGreaterThan(tree.indexOf('Blocking'));
     expect(screen.getByTestId('overlay.message.title')).toHaveTextContent(tr('error'));
     expect(overlayStore.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['plain, no icon', {}, AppColors.text, 14, false],
+    ['accent with a check icon', { look: 'accent', icon: { name: 'check_circle', variant: 'rounded' } }, AppColors.accent, 16, true],
+  ] as const)('draws a %s message bar', (_name, extra, background, radius, hasIcon) => {
+    renderWithProviders(<OverlayHost />);
+    act(() => Overlays.showMessage({ title: 'profile_saved', message: 'profile_changes_saved', position: 'bottom', ...extra }));
+    const bar = StyleSheet.flatten(screen.getByTestId('overlay.message').props.style);
+    expect(bar).toMatchObject({ backgroundColor: background, borderRadius: radius });
+    expect(screen.getByTestId('overlay.message.title')).toHaveTextContent(tr('profile_saved'));
+    const icon = screen.queryByTestId('overlay.message.icon');
+    expect(icon !== null).toBe(hasIcon);
+    if (icon) {
+      const paths = icon.findAll((n) => n.type === Path);
+      expect(paths.map((p) => p.props.d)).toContain(ICON_PATHS['rounded/check_circle'][0].d);
+      expect(new Set(paths.map((p) => p.props.fill))).toEqual(new Set([AppColors.white]));
+    }
   });
 });

@@ -6,6 +6,7 @@ import { tr } from '../../core/locale/translate';
 import { AppColors } from '../../theme/app-colors';
 import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
+import { AppIcon } from '../../theme/icons/app-icon';
 import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
 import { listenForEscape } from './escape-key';
 import type { MessageEntry, OverlayEntry, OverlayStore } from './overlay-store';
@@ -149,16 +150,28 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
       testID="overlay.message"
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
-      style={[css.message, { opacity: appear, transform: [{ translateY }] }]}
+      style={[css.message, entry.look === 'accent' && css.messageAccent, { opacity: appear, transform: [{ translateY }] }]}
     >
-      <AppText testID="overlay.message.title" style={css.messageTitle}>
-        {entry.title}
-      </AppText>
-      {entry.message !== '' ? (
-        <AppText testID="overlay.message.text" style={css.messageText}>
-          {entry.message}
-        </AppText>
+      {entry.icon ? (
+        <AppIcon
+          testID="overlay.message.icon"
+          name={entry.icon.name}
+          variant={entry.icon.variant}
+          size={22}
+          color={AppColors.white}
+          style={css.messageIcon}
+        />
       ) : null}
+      <View style={css.messageBody}>
+        <AppText testID="overlay.message.title" style={css.messageTitle}>
+          {entry.title}
+        </AppText>
+        {entry.message !== '' ? (
+          <AppText testID="overlay.message.text" style={css.messageText}>
+            {entry.message}
+          </AppText>
+        ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -170,6 +183,8 @@ const css = StyleSheet.create({
   messagesTop: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
   messagesBottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
   message: {
+    flexDirection: 'row',
+    alignItems: 'center',
     width: '100%',
     maxWidth: 560,
     backgroundColor: AppColors.text,
@@ -178,6 +193,9 @@ const css = StyleSheet.create({
     paddingVertical: 12,
     boxShadow: '0px 6px 18px rgba(17, 24, 39, 0.25)',
   },
+  messageAccent: { backgroundColor: AppColors.accent, borderRadius: 16 },
+  messageIcon: { marginEnd: 12 },
+  messageBody: { flex: 1 },
   messageTitle: { color: AppColors.white, fontSize: 14, fontWeight: '800' },
   messageText: { color: AppColors.white, fontSize: 14, fontWeight: '700', opacity: 0.9, marginTop: 2 },
 });

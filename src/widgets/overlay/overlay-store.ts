@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { clock } from '../../core/clock/clock';
 import { tr } from '../../core/locale/translate';
+import type { AppIconName, AppIconVariant } from '../../theme/icons/app-icon';
 
 export type OverlayKind = 'sheet' | 'dialog';
 
@@ -28,12 +29,23 @@ export interface OverlayEntry {
   readonly render: (handle: OverlayHandle<unknown>) => ReactNode;
 }
 
+/** `plain`: the dark bar; `accent`: white on the accent colour, for a confirmed success. */
+export type MessageLook = 'plain' | 'accent';
+
+export interface MessageIcon {
+  name: AppIconName;
+  variant?: AppIconVariant;
+}
+
 export interface MessageOptions {
   /** Translation keys, looked up when shown; a text that is no key shows as given. */
   title: string;
   message: string;
   durationMs?: number;
   position?: 'top' | 'bottom';
+  look?: MessageLook;
+  /** Drawn at the start of the bar, in the text colour. */
+  icon?: MessageIcon;
 }
 
 export interface MessageEntry {
@@ -41,6 +53,8 @@ export interface MessageEntry {
   readonly title: string;
   readonly message: string;
   readonly position: 'top' | 'bottom';
+  readonly look: MessageLook;
+  readonly icon?: MessageIcon;
 }
 
 export const DEFAULT_MESSAGE_DURATION_MS = 3000;
@@ -121,6 +135,8 @@ export class OverlayStore {
       title: tr(options.title),
       message: tr(options.message),
       position: options.position ?? 'top',
+      look: options.look ?? 'plain',
+      icon: options.icon,
     });
     this.messageTimers.set(
       id,

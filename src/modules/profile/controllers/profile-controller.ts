@@ -448,7 +448,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
         this.captureEditBaseline();
         this.saveSucceeded = true;
       });
-      this.showMessage({ title: 'profile_saved', message: 'profile_changes_saved', position: 'bottom' });
+      this.showMessage({ title: 'profile_saved', message: 'profile_changes_saved', position: 'bottom', look: 'accent', icon: { name: 'check_circle', variant: 'rounded' } });
       await this.afterSaved();
       await new Promise<void>((resolve) => clock().setTimeout(resolve, BACK_AFTER_SAVE_MS));
       this.goBack(true);
