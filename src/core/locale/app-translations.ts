@@ -722,6 +722,11 @@ const ar: TranslationTable = Object.freeze({
   undo: 'تراجع',
   favorite_saved_local_title: 'حُفظت على هذا الجهاز',
   favorite_saved_local_msg: 'تعذّر الوصول إلى الخادم، فحُفظت الدورة على هذا الجهاز فقط.',
+
+  // Names read by screen readers
+  course_picture_label: 'صورة الدورة: @title',
+  institute_logo_label: 'شعار @name',
+  change_profile_photo: 'تغيير الصورة الشخصية',
 });
 
 const en: TranslationTable = Object.freeze({
@@ -1414,6 +1419,11 @@ const en: TranslationTable = Object.freeze({
   undo: 'Undo',
   favorite_saved_local_title: 'Saved on this device',
   favorite_saved_local_msg: 'The server could not be reached, so the course was saved on this device only.',
+
+  // Names read by screen readers
+  course_picture_label: 'Course picture: @title',
+  institute_logo_label: '@name logo',
+  change_profile_photo: 'Change profile photo',
 });
 
 export const AppTranslations = {
