@@ -44,14 +44,26 @@ test('a notification opens its course; a swiped row leaves until the next load',
   await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-details');
 });
 
-test('a failing list shows the empty state; refresh brings the notifications', async ({ page, signIn, control, t, shot }) => {
+test('a failing list shows the error state, never "no notifications"; refresh brings the notifications', async ({ page, signIn, control, shot }) => {
   await signIn();
   await page.goto('/');
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
   await control('fault', { path: '/api/student/notifications', kind: 'status', status: 500, times: 1 });
   await navigateTo(page, '/notifications');
-  await expect(page.getByTestId('notifications.empty')).toContainText(t('notifications_empty'));
+  await expect(page.getByTestId('notifications.error')).toContainText('Server error');
+  await expect(page.getByTestId('notifications.empty')).toHaveCount(0);
   await shot('notifications-failed');
   await page.getByTestId('notifications.refresh').click();
   await expect(page.getByTestId('notifications.row.1')).toBeVisible();
+});
+
+test('a failed refresh keeps the rows and says so', async ({ page, signIn, control, t }) => {
+  await signIn();
+  await openNotifications(page);
+  await expect(page.getByTestId('notifications.row.1')).toBeVisible();
+  await control('fault', { path: '/api/student/notifications', kind: 'cut' });
+  await page.getByTestId('notifications.refresh').click();
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('error') })).toBeVisible();
+  await expect(page.getByTestId('notifications.row.1')).toBeVisible();
+  await expect(page.getByTestId('notifications.error')).toHaveCount(0);
 });

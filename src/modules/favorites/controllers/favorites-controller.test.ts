@@ -21,8 +21,13 @@ function setUp({
     ...instructors.map((id) => ({ id: nextId++, instructor_id: id })),
   ];
   const messages: string[] = [];
+  const shown: string[] = [];
+  const net = { syncFails: false };
   const source: FavoritesSource = {
-    fetchMine: async () => rows.map(FavoriteModel.fromJson),
+    fetchMine: async () => {
+      if (net.syncFails) throw new ApiException('Server down', { statusCode: 503 });
+      return rows.map(FavoriteModel.fromJson);
+    },
     addFavorite: async (courseId: number) => {
       const row = { id: nextId++, course_id: courseId };
       rows = [...rows, row];
@@ -49,8 +54,9 @@ function setUp({
         return CourseModel.fromJson({ id, title_en: `Course ${id}` });
       },
     },
+    showMessage: (m) => void shown.push(`${m.title}: ${m.message}`),
   });
-  return { controller, service, reads, messages };
+  return { controller, service, reads, messages, shown, net };
 }
 
 describe('FavoritesController', () => {
@@ -67,15 +73,42 @@ describe('FavoritesController', () => {
     controller.onClose();
   });
 
-  it.each([
-    ['every read failing', { courseIds: [1, 2], failing: new Set([1, 2]) }, 'connection_error'],
-    ['only instructor favourites', { instructors: [3] }, null],
-    ['every read cancelled by a language change', { courseIds: [1, 2], cancelled: new Set([1, 2]) }, null],
-  ])('%s on the first load', async (_name, options, error) => {
-    const { controller } = setUp(options);
+  it.each<[string, Parameters<typeof setUp>[0] & { syncFails?: boolean }, string | null, string]>([
+    ['every read failing', { courseIds: [1, 2], failing: new Set([1, 2]) }, tr('connection_error'), 'error'],
+    ['the favourites list failing', { courseIds: [1, 2], syncFails: true }, 'Server down', 'error'],
+    ['only instructor favourites', { instructors: [3] }, null, 'empty'],
+    ['every read cancelled by a language change', { courseIds: [1, 2], cancelled: new Set([1, 2]) }, null, 'skeleton'],
+  ])('%s on the first load', async (_name, { syncFails = false, ...options }, error, state) => {
+    const { controller, net } = setUp(options);
+    net.syncFails = syncFails;
     await controller.loadFavorites();
     expect(controller.courses).toEqual([]);
-    expect(controller.error).toBe(error === null ? null : tr(error));
+    expect(controller.error).toBe(error);
+    expect(controller.loadState).toBe(state);
+  });
+
+  it('a failed pull keeps the cards and says so; with no card the error state says it', async () => {
+    const { controller, net, shown } = setUp({ courseIds: [1] });
+    await controller.loadFavorites();
+    net.syncFails = true;
+    await controller.refresh();
+    expect(controller.courses.map((c) => c.id)).toEqual([1]);
+    expect(controller.loadState).toBe('content');
+    expect(shown).toEqual(['error: Server down']);
+
+    // Nothing on screen after an answered empty list: the failure is the error state, not "no favourites".
+    const empty = setUp({ instructors: [3] });
+    await empty.controller.loadFavorites();
+    expect(empty.controller.loadState).toBe('empty');
+    empty.net.syncFails = true;
+    await empty.controller.refresh();
+    expect(empty.controller.loadState).toBe('error');
+    expect(empty.shown).toEqual([]);
+    empty.net.syncFails = false;
+    const retry = empty.controller.loadFavorites();
+    expect(empty.controller.loadState).toBe('skeleton');
+    await retry;
+    expect(empty.controller.loadState).toBe('empty');
   });
 
   it('a removed course leaves without a read and comes back with undo', async () => {

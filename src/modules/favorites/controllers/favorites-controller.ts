@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controllers, type FavoritesControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -12,13 +12,19 @@ import { userErrorMessage } from '../../../core/network/user-error-message';
 import { FavoritesService } from '../../../core/services/favorites-service';
 import { chunksOf } from '../../../core/utils/chunks';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
+import type { PageOutcome } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 const READS_AT_ONCE = 4;
 
 export interface FavoritesDeps {
   service: Pick<FavoritesService, 'favorites' | 'allCourseIds' | 'lastError' | 'syncFromApi' | 'toggleCourse' | 'isCourseFavorite'>;
   courses: Pick<CourseRepository, 'fetchCourseById'>;
+  showMessage?: (options: MessageOptions) => void;
 }
+
+type LoadOutcome = { kind: PageOutcome['kind']; message?: string };
 
 function registryDeps(): FavoritesDeps {
   return { service: registry.find(FavoritesService), courses: registry.find(CourseRepository) };
@@ -48,6 +54,7 @@ export class FavoritesController extends Controller implements FavoritesControll
       removingIds: observableRef,
       courses: observableRef,
       error: observable,
+      loadState: computed,
       clearForLogout: action,
       patchCourse: action,
     });
@@ -68,13 +75,34 @@ export class FavoritesController extends Controller implements FavoritesControll
     void this.loadFavorites();
   }
 
+  /** Grid, error state, empty state (only after a load that read the list) or placeholder. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoading,
+      error: this.error,
+      answered: this.loaded.hasLoadedOnce,
+    });
+  }
+
   loadFavorites(): Promise<void> {
     return this.reloadFromService(true);
   }
 
+  /** Pull to refresh: a failure with cards on screen keeps them and says so. */
+  async refresh(): Promise<void> {
+    const outcome = await this.reload(true);
+    announceKeptRows(outcome, this.courses.length > 0, this.deps.showMessage);
+  }
+
   async reloadFromService(forceSync: boolean): Promise<void> {
+    await this.reload(forceSync);
+  }
+
+  private async reload(forceSync: boolean): Promise<LoadOutcome> {
     runInAction(() => {
-      this.isLoading = !this.loaded.hasLoadedOnce;
+      // A retry from the error state shows the placeholder, not the empty state, while it runs.
+      this.isLoading = !this.loaded.hasLoadedOnce || (this.courses.length === 0 && this.error !== null);
       this.error = null;
     });
     this.isSyncing = true;
@@ -83,19 +111,21 @@ export class FavoritesController extends Controller implements FavoritesControll
     } finally {
       this.isSyncing = false;
     }
+    const syncError = this.deps.service.lastError;
     try {
       await this.hydrateCoursesFromService(true);
       runInAction(() => {
-        const syncError = this.deps.service.lastError;
         if (this.courses.length === 0 && syncError) this.error = syncError;
       });
       this.loaded.markLoaded();
+      return syncError ? { kind: 'failed', message: syncError } : { kind: 'applied' };
     } catch (e) {
-      if (!(e instanceof ApiCancelledException)) {
-        runInAction(() => {
-          if (this.courses.length === 0) this.error = userErrorMessage(e);
-        });
-      }
+      if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
+      const message = userErrorMessage(e);
+      runInAction(() => {
+        if (this.courses.length === 0) this.error = message;
+      });
+      return { kind: 'failed', message };
     } finally {
       runInAction(() => {
         this.isLoading = false;

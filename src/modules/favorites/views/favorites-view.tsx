@@ -18,7 +18,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
-import { AppFilledButton } from '../../../widgets/app_widgets/app-filled-button';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppGridSkeleton } from '../../../widgets/app_widgets/skeleton/app-grid-skeleton';
 import { AppGridLayouts } from '../../../widgets/design_system/app-grid-layouts';
@@ -68,17 +68,24 @@ const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: false });
   const rows = useMemo(() => chunksOf(c.courses, grid.columns), [c.courses, grid.columns]);
   const [height, setHeight] = useState(0);
-  const refresh = refreshControlFor(() => c.loadFavorites(), { key: T });
+  const refresh = refreshControlFor(() => c.refresh(), { key: T });
+  const state = c.loadState;
 
-  if (c.isLoading)
+  if (state === 'skeleton')
     return <AppGridSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ paddingHorizontal: gutter, paddingTop: 16, paddingBottom: 8 }} refreshControl={refresh} />;
-  if (c.courses.length === 0 && c.error !== null)
-    return AppEmptyState.scrollable({ name: 'cloud_off', variant: 'rounded' }, c.error, {
-      testID: `${T}.error`,
-      refreshControl: refresh,
-      action: <AppFilledButton testID={`${T}.retry`} label={tr('retry')} onPress={() => void c.loadFavorites()} />,
-    });
-  if (c.courses.length === 0) {
+  if (state === 'error')
+    return (
+      <ScrollView
+        style={css.fill}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        contentContainerStyle={[css.emptyContent, { minHeight: height }]}
+      >
+        <AppLoadErrorState testID={`${T}.error`} message={c.error ?? tr('error_unexpected')} onRetry={() => void c.loadFavorites()} compact={false} />
+      </ScrollView>
+    );
+  if (state === 'empty') {
     const side = AppLayout.readableInset(metrics, { min: 24 });
     return (
       <ScrollView

@@ -57,4 +57,45 @@ describe('NotificationsController', () => {
     controller.clearForLogout();
     expect(controller.notifications).toEqual([]);
   });
+
+  it.each<[string, () => Promise<PaginatedResult<NotificationModel>>, string]>([
+    ['an empty answer', async () => page([], false), 'empty'],
+    ['a failed read', () => Promise.reject(new ApiException('down')), 'error'],
+    ['a read cancelled by a language change', () => Promise.reject(ApiCancelledException.instance), 'skeleton'],
+  ])('with nothing on screen, %s shows the %s state', async (_name, answer, state) => {
+    const controller = new NotificationsController({ repository: { fetchNotificationsPage: answer } });
+    await controller.loadNotifications();
+    expect(controller.loadState).toBe(state);
+  });
+
+  it('a failed refresh keeps the rows and says so once; a retry from the error state shows the skeleton', async () => {
+    let next: () => Promise<PaginatedResult<NotificationModel>> = async () => page([1, 2], false);
+    const shown: string[] = [];
+    const controller = new NotificationsController({
+      repository: { fetchNotificationsPage: () => next() },
+      showMessage: (m) => void shown.push(`${m.title}: ${m.message}`),
+    });
+    await controller.loadNotifications();
+    next = () => Promise.reject(new ApiException('down'));
+    await controller.refresh();
+    expect(controller.loadState).toBe('content');
+    expect(shown).toEqual(['error: down']);
+    // Background reloads (sign-in, a push message) keep quiet.
+    await controller.loadNotifications();
+    expect(shown).toHaveLength(1);
+
+    next = async () => page([], false);
+    await controller.loadNotifications();
+    next = () => Promise.reject(new ApiException('down'));
+    await controller.refresh();
+    expect(controller.loadState).toBe('error');
+    expect(shown).toHaveLength(1);
+    let land: (p: PaginatedResult<NotificationModel>) => void = () => {};
+    next = () => new Promise((resolve) => (land = resolve));
+    const retry = controller.loadNotifications();
+    expect(controller.loadState).toBe('skeleton');
+    land(page([], false));
+    await retry;
+    expect(controller.loadState).toBe('empty');
+  });
 });

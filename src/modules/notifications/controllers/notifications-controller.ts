@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { NotificationsControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -7,24 +7,33 @@ import { NotificationRepository } from '../../../core/data/repositories/notifica
 import { InitialLoadState } from '../../../core/locale/initial-load-state';
 import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import type { NotificationModel } from '../../../core/models/notification-model';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface NotificationsDeps {
   repository: Pick<NotificationRepository, 'fetchNotificationsPage'>;
   guard?: LatestLoadGuard;
+  showMessage?: (options: MessageOptions) => void;
 }
 
 /** The student's notifications from the server, 15 a page, with the ones swiped away on this device left out. */
 export class NotificationsController extends Controller implements NotificationsControllerPort {
   readonly loaded = new InitialLoadState();
+  /** A load begun from the error state is running: the skeleton stands in for it. */
+  retrying = false;
   private readonly list: PagedList<NotificationModel>;
+  private readonly showMessage?: (options: MessageOptions) => void;
 
   constructor(deps?: NotificationsDeps) {
     super();
     const repository = deps?.repository ?? registry.find(NotificationRepository);
     this.list = new PagedList((page) => repository.fetchNotificationsPage(page), { guard: deps?.guard ?? new LatestLoadGuard() });
+    this.showMessage = deps?.showMessage;
     makeObservable(this, {
+      retrying: observable,
       isLoading: computed,
+      loadState: computed,
       removeLocally: action,
       clearForLogout: action,
     });
@@ -47,9 +56,18 @@ export class NotificationsController extends Controller implements Notifications
     return this.list.hasMore;
   }
 
-  /** Kept, not shown: the screen shows its empty state after a failure. */
+  /** The last failed first-page load's text, shown while no notification is on screen. */
   get errorMessage(): string | null {
     return this.list.error;
+  }
+
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.list.items.length > 0,
+      isLoading: this.isLoading || (this.retrying && this.list.isLoading),
+      error: this.list.error,
+      answered: this.list.answered,
+    });
   }
 
   get notifications(): readonly NotificationModel[] {
@@ -62,8 +80,25 @@ export class NotificationsController extends Controller implements Notifications
   }
 
   async loadNotifications(): Promise<void> {
-    const outcome = await this.list.refresh();
-    if (outcome.kind === 'applied') this.loaded.markLoaded();
+    await this.read();
+  }
+
+  /** The refresh button and pull to refresh: a failure with rows on screen keeps them and says so. */
+  async refresh(): Promise<void> {
+    const outcome = await this.read();
+    announceKeptRows(outcome, this.list.items.length > 0, this.showMessage);
+  }
+
+  private async read() {
+    const fromError = this.loadState === 'error';
+    if (fromError) runInAction(() => (this.retrying = true));
+    try {
+      const outcome = await this.list.refresh();
+      if (outcome.kind === 'applied') this.loaded.markLoaded();
+      return outcome;
+    } finally {
+      if (fromError) runInAction(() => (this.retrying = false));
+    }
   }
 
   async loadMoreNotifications(): Promise<void> {

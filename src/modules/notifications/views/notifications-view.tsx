@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -17,6 +17,7 @@ import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
@@ -44,9 +45,16 @@ const LoadMoreRow = observer(function LoadMoreRow({ controller: c }: { controlle
 const NotificationsBody = observer(function NotificationsBody({ controller: c }: { controller: NotificationsController }) {
   localeRebuildToken();
   const metrics = useViewMetrics();
-  const refresh = refreshControlFor(() => c.loadNotifications(), { key: T });
-  if (c.isLoading) return <AppListSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ padding: 16 }} refreshControl={refresh} />;
-  if (c.notifications.length === 0)
+  const refresh = refreshControlFor(() => c.refresh(), { key: T });
+  const state = c.loadState;
+  if (state === 'skeleton') return <AppListSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ padding: 16 }} refreshControl={refresh} />;
+  if (state === 'error')
+    return (
+      <ScrollView style={css.fill} contentContainerStyle={css.centred} alwaysBounceVertical refreshControl={refresh}>
+        <AppLoadErrorState testID={`${T}.error`} message={c.errorMessage ?? tr('error_unexpected')} onRetry={() => void c.loadNotifications()} compact={false} />
+      </ScrollView>
+    );
+  if (state === 'empty')
     return AppEmptyState.scrollable({ name: 'notifications', variant: 'outlined' }, tr('notifications_empty'), { testID: `${T}.empty`, refreshControl: refresh });
   const limit = AppMaxWidth.defaultMaxWidth(metrics.width);
   const side = 16 + Math.max(0, (metrics.width - limit) / 2);
@@ -95,7 +103,7 @@ export const NotificationsView = observer(function NotificationsView() {
           testID={`${T}.refresh`}
           accessibilityRole="button"
           accessibilityLabel={tr('refresh')}
-          onPress={() => void controller.loadNotifications()}
+          onPress={() => void controller.refresh()}
           style={css.iconButton}
           hitSlop={8}
         >
@@ -117,4 +125,5 @@ const css = StyleSheet.create({
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
   footer: { paddingTop: 12 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
 });

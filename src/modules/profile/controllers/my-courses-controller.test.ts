@@ -113,6 +113,40 @@ describe('MyCoursesController against the demo API', () => {
       expect(controller.enrollments).toHaveLength(5);
     });
 
+    it('a failed load is never an empty tab: the error state where no card is, the cards kept, a pull says so', async () => {
+      const { controller, messages } = await setUp('lina');
+      const fault = () =>
+        api.control('/__demo/fault', { path: '/api/student/enrollments', kind: 'status', status: 500 });
+      await fault();
+      await controller.refresh();
+      expect(controller.hasLoadedOnce).toBe(false);
+      expect(controller.loadStateOf(controller.pending)).toBe('error');
+      expect(controller.error).toBe('Server error');
+      // Nothing on screen: the error state says it, no message bar as well.
+      expect(messages).toEqual([]);
+
+      await api.control('/__demo/fault/clear');
+      await controller.load();
+      expect(controller.error).toBeNull();
+      // Lina: one completed and one approved booking, none pending.
+      expect(controller.loadStateOf(controller.pending)).toBe('empty');
+
+      await fault();
+      await controller.load();
+      expect(messages).toEqual([]);
+      await controller.refresh();
+      expect(messages).toEqual(['error: Server error']);
+      expect([controller.loadStateOf(controller.completed), controller.loadStateOf(controller.pending)]).toEqual([
+        'content',
+        'error',
+      ]);
+      await api.control('/__demo/fault/clear');
+      const retry = controller.load();
+      expect(controller.loadStateOf(controller.pending)).toBe('skeleton');
+      await retry;
+      expect(controller.loadStateOf(controller.pending)).toBe('empty');
+    });
+
     it('asks the payment details only of payable enrollments and hides the pay button once paid', async () => {
       const { controller } = await setUp('sara', { payments: true });
       await controller.load();

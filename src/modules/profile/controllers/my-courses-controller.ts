@@ -18,6 +18,8 @@ import { SessionRefresh } from '../../../core/session/session-refresh';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
+import type { PageOutcome } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const MY_COURSES_STALE_AFTER_MS = 120_000;
 
@@ -44,6 +46,10 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   readonly payableById = observable.map<number, boolean>();
   /** Clock time when a signed-in student's last load began. */
   lastLoadStartedAt: number | null = null;
+  /** The message of the last failed load, until a load applies. */
+  error: string | null = null;
+  /** Loads running now; overlapping loads each count. */
+  running = 0;
 
   private readonly guard = new LatestLoadGuard();
   private readonly initial = new InitialLoadState();
@@ -65,6 +71,8 @@ export class MyCoursesController extends Controller implements MyCoursesControll
       cancellingIds: observableRef,
       enrollments: observableRef,
       lastLoadStartedAt: observable,
+      error: observable,
+      running: observable,
       mergeEnrollments: action,
       patchCourse: action,
       clearForLogout: action,
@@ -107,27 +115,61 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   }
 
   async load(): Promise<void> {
+    await this.read();
+  }
+
+  /** Pull to refresh: a failure with cards on screen keeps them and says so. */
+  async refresh(): Promise<void> {
+    const outcome = await this.read();
+    announceKeptRows(outcome, this.enrollments.length > 0, this.showMessage);
+  }
+
+  /**
+   * What a status tab showing these cards draws: its empty state only after an answer, the error
+   * state after a failed load (also a reload: the tab's last answer may no longer hold, as after a
+   * booking), the skeleton while a retry from the error state runs.
+   */
+  loadStateOf(items: readonly EnrollmentModel[]): ScreenLoadState {
+    return screenLoadState({
+      hasContent: items.length > 0,
+      isLoading: this.running > 0 && this.error !== null,
+      error: this.error,
+      answered: this.initial.hasLoadedOnce,
+    });
+  }
+
+  private async read(): Promise<{ kind: PageOutcome['kind']; message?: string }> {
     if (!this.isLoggedIn) {
       this.clearForLogout();
-      return;
+      return { kind: 'skipped' };
     }
-    runInAction(() => (this.lastLoadStartedAt = clock().now()));
+    runInAction(() => {
+      this.lastLoadStartedAt = clock().now();
+      this.running += 1;
+    });
     const session = this.guard.beginLoad();
     runInAction(() => (this.isLoading = !this.initial.hasLoadedOnce));
     try {
       const page = await this.repository.fetchEnrollmentsPage();
-      this.guard.applyIfCurrent(session, () => {
+      const applied = this.guard.applyIfCurrent(session, () => {
         this.enrollments = page.items;
+        this.error = null;
         this.initial.markLoaded();
       });
       this.trackStatuses(page.items);
       this.refreshPaymentAvailability(page.items).catch((e: unknown) =>
         log.warn('my-courses', 'payment check failed:', errorText(e)),
       );
+      return { kind: applied ? 'applied' : 'stale' };
     } catch (e) {
       // A failed load keeps the list it had; a cancelled one is silent.
-      if (!(e instanceof ApiCancelledException)) log.warn('my-courses', 'load failed:', errorText(e));
+      if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
+      log.warn('my-courses', 'load failed:', errorText(e));
+      const message = userErrorMessage(e);
+      const current = this.guard.applyIfCurrent(session, () => (this.error = message));
+      return current ? { kind: 'failed', message } : { kind: 'stale' };
     } finally {
+      runInAction(() => (this.running -= 1));
       this.guard.applyIfCurrent(session, () => (this.isLoading = false));
     }
   }
@@ -218,6 +260,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   clearForLogout(): void {
     this.initial.resetInitialLoad();
     this.enrollments = [];
+    this.error = null;
     this.cancellingIds = new Set();
     this.isLoading = false;
   }

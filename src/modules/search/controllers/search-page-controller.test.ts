@@ -124,7 +124,7 @@ describe('SearchPageController', () => {
     controller.onClose();
   });
 
-  it('a failed search empties the results; a cancelled one keeps them and shows no error', async () => {
+  it('a failed search empties the results and is no answer; a cancelled one keeps them and shows no error', async () => {
     const { controller, calls, language } = setUp();
     controller.setQuery('x');
     void controller.runSearch(false);
@@ -146,6 +146,13 @@ describe('SearchPageController', () => {
     await flush();
     expect(controller.courses).toHaveLength(0);
     expect(controller.error).toBe('boom');
+    // Only an answer makes "no results" true: a failure is no answer.
+    expect(controller.answered).toBe(false);
+    void controller.runSearch(false);
+    await flush();
+    calls[3].resolve(new SearchResult({}));
+    await flush();
+    expect([controller.answered, controller.error, controller.hasAnyResults]).toEqual([true, null, false]);
     controller.onClose();
   });
 

@@ -46,8 +46,10 @@ export class SearchPageController extends Controller implements SearchPageContro
   readonly queryController = new TextFieldController();
   query = '';
   isLoading = false;
-  /** Kept for diagnostics; the screen shows its no-results state instead. */
+  /** The last failed search's text; the screen shows it while no result is on screen. */
   error: string | null = null;
+  /** The results shown are a search's answer (cleared with them): only then is "no results" true. */
+  answered = false;
   scope: SearchScope = SearchScope.all;
   selectedCategoryId: number | null = null;
   selectedCityId: number | null = null;
@@ -75,6 +77,7 @@ export class SearchPageController extends Controller implements SearchPageContro
       query: observable,
       isLoading: observable,
       error: observable,
+      answered: observable,
       scope: observable,
       selectedCategoryId: observable,
       selectedCityId: observable,
@@ -295,6 +298,7 @@ export class SearchPageController extends Controller implements SearchPageContro
   }
 
   private clearResults(): void {
+    this.answered = false;
     this.courses = [];
     this.institutes = [];
     this.instructors = [];
@@ -304,6 +308,7 @@ export class SearchPageController extends Controller implements SearchPageContro
   }
 
   private applyResult(result: SearchResult): void {
+    this.answered = true;
     this.courses = result.courses;
     this.institutes = result.institutes;
     this.instructors = result.instructors;

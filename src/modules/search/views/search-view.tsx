@@ -13,6 +13,7 @@ import {
   INSTRUCTOR_DETAILS_ROUTE,
 } from '../../../core/navigation/push-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
+import { JsonHelpers } from '../../../core/models/json-helpers';
 import { SearchScope, searchScopes } from '../../../core/models/search-scope';
 import { AppColors } from '../../../theme/app-colors';
 import { useAppIsRtl } from '../../../theme/app-direction';
@@ -23,6 +24,7 @@ import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { AppPageLoader } from '../../../widgets/app_widgets/app-page-loader';
 import { showAppSelectionSheet } from '../../../widgets/app_widgets/app-selection-sheet';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
@@ -30,6 +32,7 @@ import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { PrivateInstructorListCard } from '../../../widgets/entity_cards/private-instructor-list-card';
+import { screenLoadState } from '../../shared/controllers/screen-load-state';
 import { SearchPageController } from '../controllers/search-page-controller';
 import { SearchChip } from '../widgets/search-chip';
 import { showSearchFilterSheet } from '../widgets/search-filter-sheet';
@@ -178,16 +181,18 @@ const ActiveFilterChips = observer(function ActiveFilterChips({ controller: c }:
       {c.selectedCityId !== null ? (
         <SearchChip testID="search.chip.city" label={city?.name ?? tr('search_city_filter')} onDelete={() => c.removeCityFilter()} />
       ) : null}
-      {c.selectedLevel !== '' ? <SearchChip testID="search.chip.level" label={c.selectedLevel} onDelete={() => c.removeLevelFilter()} /> : null}
+      {c.selectedLevel !== '' ? (
+        <SearchChip testID="search.chip.level" label={JsonHelpers.levelLabel(c.selectedLevel)} onDelete={() => c.removeLevelFilter()} />
+      ) : null}
       {c.selectedStudyType !== '' ? (
-        <SearchChip testID="search.chip.study_type" label={c.selectedStudyType} onDelete={() => c.removeStudyTypeFilter()} />
+        <SearchChip testID="search.chip.study_type" label={JsonHelpers.studyTypeLabel(c.selectedStudyType)} onDelete={() => c.removeStudyTypeFilter()} />
       ) : null}
       <SearchChip testID="search.chip.clear" label={tr('search_clear')} icon={{ name: 'close', variant: 'rounded' }} onPress={() => c.clearFilters()} />
     </View>
   );
 });
 
-function RecentSearches({ controller: c }: { controller: SearchPageController }) {
+const RecentSearches = observer(function RecentSearches({ controller: c }: { controller: SearchPageController }) {
   const items = c.recentSearches;
   return (
     <View testID="search.recent">
@@ -221,7 +226,7 @@ function RecentSearches({ controller: c }: { controller: SearchPageController })
       )}
     </View>
   );
-}
+});
 
 function Results({ controller: c }: { controller: SearchPageController }) {
   const show = (s: SearchScope) => c.scope === SearchScope.all || c.scope === s;
@@ -298,15 +303,30 @@ export const SearchView = observer(function SearchView() {
   const hasQuery = controller.query.trim() !== '';
   const filtered = controller.hasActiveFilters();
 
+  const state = screenLoadState({
+    hasContent: hasVisibleResults(controller),
+    isLoading: controller.isLoading,
+    error: controller.error,
+    answered: controller.answered,
+  });
   let content;
   if (!hasQuery && !filtered) content = <RecentSearches controller={controller} />;
-  else if (controller.isLoading && !controller.hasAnyResults)
+  else if (state === 'content') content = <Results controller={controller} />;
+  else if (state === 'skeleton')
     content = (
       <View style={css.loader}>
         <AppPageLoader testID="search.page_loader" />
       </View>
     );
-  else if (hasVisibleResults(controller)) content = <Results controller={controller} />;
+  else if (state === 'error')
+    content = (
+      <AppLoadErrorState
+        testID="search.error"
+        compact={false}
+        message={controller.error ?? tr('error_unexpected')}
+        onRetry={() => void controller.runSearch(false)}
+      />
+    );
   else
     content = (
       <AppEmptyState

@@ -11,7 +11,9 @@ import { AppNavigation } from '../../../../core/navigation/app-navigation';
 import { AppColors } from '../../../../theme/app-colors';
 import { useAppIsRtl } from '../../../../theme/app-direction';
 import { AppEmptyState, type AppIconRef } from '../../../../widgets/app_widgets/app-empty-state';
+import { AppLoadErrorState } from '../../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../../widgets/app_widgets/app-refreshable';
+import { AppListSkeleton } from '../../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppHeroHeader } from '../../../../widgets/design_system/app-hero-header';
 import { AppLayout } from '../../../../widgets/design_system/app-layout';
 import { AppTabBarSection } from '../../../../widgets/design_system/app-tab-bar-section';
@@ -67,20 +69,39 @@ const EnrollmentList = observer(function EnrollmentList({ controller, status }: 
   localeRebuildToken();
   const metrics = useViewMetrics();
   const items = itemsForStatus(controller, status);
+  const state = controller.loadStateOf(items);
   const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 8 });
+  const refresh = refreshControlFor(() => controller.refresh(), { key: `my_courses.${status}` });
   return (
     <View style={css.fill} testID={`my_courses.list.${status}`}>
-      <FlashList
-        data={items}
-        keyExtractor={(e) => String(e.id)}
-        renderItem={({ item }) => <EnrollmentCard enrollment={item} controller={controller} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<MyCoursesEmptyState status={status} />}
-        contentContainerStyle={padding}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={refreshControlFor(() => controller.load(), { key: `my_courses.${status}` })}
-      />
+      {state === 'skeleton' ? (
+        <AppListSkeleton testID={`my_courses.skeleton.${status}`} itemCount={3} padding={padding} refreshControl={refresh} />
+      ) : (
+        <FlashList
+          data={items}
+          keyExtractor={(e) => String(e.id)}
+          renderItem={({ item }) => <EnrollmentCard enrollment={item} controller={controller} />}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            state === 'error' ? (
+              <AppLoadErrorState
+                testID={`my_courses.error.${status}`}
+                message={controller.error ?? tr('error_unexpected')}
+                onRetry={() => void controller.load()}
+                compact={false}
+              />
+            ) : (
+              <MyCoursesEmptyState status={status} />
+            )
+          }
+          contentContainerStyle={padding}
+          alwaysBounceVertical
+          overScrollMode="always"
+          // A card added above the first one (a cancellation) must not scroll the tab down to keep the old one in view.
+          maintainVisibleContentPosition={{ disabled: true }}
+          refreshControl={refresh}
+        />
+      )}
     </View>
   );
 });
