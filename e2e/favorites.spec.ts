@@ -1,4 +1,4 @@
-import { expect, navigateTo, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, test, type Page } from './fixtures';
 
 /** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
 async function enterAsGuest(page: Page): Promise<void> {
@@ -38,6 +38,24 @@ test('a favourite removed with its heart comes back with undo', async ({ page, s
   expect(consoleErrors).toEqual([]);
 });
 
+test('a double tap on a heart removes the course once and opens nothing', async ({ page, signIn, t }) => {
+  await signIn();
+  await openFavorites(page);
+  const heart = page.getByTestId('favorites.item.14.heart');
+  // The heart names what a tap does, not what happens after it.
+  await expect(heart).toHaveAttribute('aria-label', t('favorite_remove'));
+  const box = await heart.boundingBox();
+  if (!box) throw new Error('no heart');
+  // Two taps where the heart is, as a finger gives them: the second lands while the first runs.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(120);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('favorites.undo_bar')).toBeVisible();
+  await expect(page.getByTestId('favorites.item.14')).toHaveCount(0);
+  expect((await currentRoute(page)).name).toBe('/favorites');
+  await expect(page.getByTestId('favorites.item.3')).toBeVisible();
+});
+
 test('no course readable shows the error state, and retry loads the grid', async ({ page, signIn, control, t, shot }) => {
   await signIn();
   await page.goto('/');
@@ -46,7 +64,8 @@ test('no course readable shows the error state, and retry loads the grid', async
   await navigateTo(page, '/favorites');
   await expect(page.getByTestId('favorites.error')).toContainText(t('connection_error'));
   await shot('favorites-error');
-  await page.getByTestId('favorites.retry').click();
+  await expect(page.getByTestId('favorites.empty')).toHaveCount(0);
+  await page.getByTestId('favorites.error.retry').click();
   await expect(page.getByTestId('favorites.item.3')).toBeVisible();
 });
 

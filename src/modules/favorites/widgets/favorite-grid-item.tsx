@@ -79,11 +79,12 @@ export function FavoriteGridItem({
     <Animated.View style={{ width, height, opacity: progress, transform: [{ scale }] }} testID={testID}>
       <CourseCard testID={`${testID}.card`} course={course} showActionButton={false} width={width} height={height} onTap={() => AppNavigator.push(COURSE_DETAILS_ROUTE, course)} />
       <View style={css.heartSlot} pointerEvents="box-none">
+        {/* Never `disabled`: a disabled pressable lets the tap through to the card under it. */}
         <Pressable
           testID={`${testID}.heart`}
           accessibilityRole="button"
-          accessibilityLabel={tr('favorite_removed')}
-          disabled={removing}
+          accessibilityLabel={tr('favorite_remove')}
+          accessibilityState={{ disabled: removing, busy: removing }}
           onPress={() => void remove()}
           style={css.heart}
         >
