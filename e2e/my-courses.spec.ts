@@ -12,6 +12,10 @@ async function openMyCourses(page: Page): Promise<void> {
   await expect(shown(page, 'my_courses.shell')).toBeVisible();
 }
 
+/** How far the list (any scroller inside it) is scrolled down. */
+const scrolledBy = (page: Page, testId: string) =>
+  shown(page, testId).evaluate((el) => Math.max(0, ...[el, ...el.querySelectorAll('*')].map((e) => e.scrollTop)));
+
 const tab = (page: Page, i: number) => shown(page, `my_courses.tabs.bar.tab.${i}`).click();
 
 test('a pending booking is cancelled after confirming and moves to Cancelled', async ({ page, signIn, t, shot }) => {
@@ -41,6 +45,11 @@ test('a pending booking is cancelled after confirming and moves to Cancelled', a
   await expect(shown(page, 'my_courses.card.4.badge.label')).toHaveText(t('tab_rejected'));
   await expect(shown(page, `my_courses.card.${PENDING}.cancel`)).toHaveCount(0);
   await settle(page);
+  // The card added above the others opens the tab at its top, not scrolled under the tab strip.
+  expect(await scrolledBy(page, 'my_courses.list.cancelled')).toBe(0);
+  const strip = await shown(page, 'my_courses.tabs').boundingBox();
+  const first = await shown(page, `my_courses.card.${PENDING}`).boundingBox();
+  expect(first!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
   await shot('my-courses-cancelled-390');
 
   await page.setViewportSize({ width: 1024, height: 768 });
@@ -50,7 +59,7 @@ test('a pending booking is cancelled after confirming and moves to Cancelled', a
   await shot('my-courses-1024');
 });
 
-test('a failed first load shows the four empty tabs; pull to refresh brings the bookings', async ({ page, signIn, t }) => {
+test('a failed first load shows each tab\'s error state, never its empty state; retry brings the bookings', async ({ page, signIn }) => {
   await signIn();
   // The start-up status check reads the same list at a time of its own: the failure is held on the
   // page's side until the tab has shown it, rather than by a one-shot fault the check could take.
@@ -59,12 +68,14 @@ test('a failed first load shows the four empty tabs; pull to refresh brings the 
     failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }) : route.fallback(),
   );
   await openMyCourses(page);
-  await expect(shown(page, 'my_courses.empty.pending')).toContainText(t('my_courses_empty_title_pending'));
+  await expect(shown(page, 'my_courses.error.pending')).toContainText('Server error');
+  await expect(shown(page, 'my_courses.empty.pending')).toHaveCount(0);
   await tab(page, 3);
-  await expect(shown(page, 'my_courses.empty.cancelled')).toBeVisible();
+  await expect(shown(page, 'my_courses.error.cancelled')).toBeVisible();
+  await expect(shown(page, 'my_courses.empty.cancelled')).toHaveCount(0);
   await tab(page, 0);
   failing = false;
-  await pullToRefresh(page, 'my_courses.pending');
+  await shown(page, 'my_courses.error.pending.retry').click();
   await expect(shown(page, 'my_courses.list.pending').getByTestId(`my_courses.card.${PENDING}`)).toBeVisible();
 
   // The empty pending tab leads to the catalogue.
@@ -72,6 +83,30 @@ test('a failed first load shows the four empty tabs; pull to refresh brings the 
   await shown(page, 'my_courses.cancel_dialog.confirm').click();
   await shown(page, 'my_courses.browse').click();
   await expect(shown(page, 'courses')).toBeVisible();
+});
+
+test('a booking made while the list cannot be read is never shown as "no pending bookings"', async ({ page, origin, signIn, control, t }) => {
+  // Lina: one completed and one approved booking, none pending.
+  const { token } = await signIn({ login: 'lina@talimo.test', password: 'lina-demo-3' });
+  await openMyCourses(page);
+  await expect(shown(page, 'my_courses.empty.pending')).toBeVisible();
+  const res = await fetch(`${origin}/api/courses/10/enroll`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(res.ok).toBe(true);
+  await control('fault', { method: 'GET', path: '/api/student/enrollments', kind: 'reset' });
+  await pullToRefresh(page, 'my_courses.pending');
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('error') })).toBeVisible();
+  await expect(shown(page, 'my_courses.error.pending')).toBeVisible();
+  await expect(shown(page, 'my_courses.empty.pending')).toHaveCount(0);
+  await tab(page, 2);
+  await expect(shown(page, 'my_courses.list.completed').getByTestId('my_courses.card.6')).toBeVisible();
+  await tab(page, 0);
+  await control('fault/clear');
+  await shown(page, 'my_courses.error.pending.retry').click();
+  await expect(shown(page, 'my_courses.list.pending').locator('[data-testid$=".badge.label"]')).toHaveText(t('tab_pending'));
 });
 
 test('a guest is asked to sign in', async ({ page, t }) => {

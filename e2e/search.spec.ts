@@ -58,8 +58,9 @@ test('search as you type, submit, the recent-search chip, scope and filters with
   await shot('search-filter-sheet');
   await page.getByTestId('search.filter_sheet.apply').click();
   await expect(page.getByTestId('search.filters.badge')).toHaveText('2');
-  await expect(page.getByTestId('search.chip.level')).toContainText('beginner');
-  await expect(page.getByTestId('search.chip.study_type')).toContainText('online');
+  // The chips name the choices as the sheet does, in the screen's language.
+  await expect(page.getByTestId('search.chip.level')).toHaveText(t('level_beginner'));
+  await expect(page.getByTestId('search.chip.study_type')).toHaveText(t('study_online'));
   await shot('search-filters');
   await page.getByTestId('search.chip.clear.tap').click();
   await expect(page.getByTestId('search.filters.badge')).toHaveCount(0);
@@ -76,16 +77,33 @@ test('search as you type, submit, the recent-search chip, scope and filters with
   expect(consoleErrors).toEqual([]);
 });
 
-test('a failing search shows the no-results state and a later keystroke recovers', async ({ page, control, t, shot }) => {
+test('"Clear history" takes the recent searches off the screen at once', async ({ page, t }) => {
+  await enterAsGuest(page);
+  await navigateTo(page, '/search');
+  const field = page.getByTestId('search.field');
+  for (const q of ['photoshop', 'python']) {
+    await field.click();
+    await field.pressSequentially(q, { delay: 40 });
+    await field.press('Enter');
+    await page.getByTestId('search.clear').click();
+  }
+  await expect(page.getByTestId('search.recent.chip.1')).toContainText('photoshop');
+  await page.getByTestId('search.recent.clear').click();
+  await expect(page.getByTestId('search.recent.none')).toHaveText(t('search_no_recent'));
+  await expect(page.getByTestId('search.recent.chip.0')).toHaveCount(0);
+  await expect(page.getByTestId('search.recent.clear')).toHaveCount(0);
+});
+
+test('a failing search shows the error state, never "no results"; retry brings the results', async ({ page, control, shot }) => {
   await enterAsGuest(page);
   await navigateTo(page, '/search');
   await control('fault', { path: '/api/search', kind: 'status', status: 500, delayMs: 5000, times: 1 });
   const field = page.getByTestId('search.field');
   await field.fill('photoshop');
   await expect(page.getByTestId('search.page_loader')).toBeVisible();
-  await expect(page.getByTestId('search.empty')).toContainText(t('search_no_results'), { timeout: 10000 });
+  await expect(page.getByTestId('search.error')).toContainText('Server error', { timeout: 10000 });
+  await expect(page.getByTestId('search.empty')).toHaveCount(0);
   await shot('search-failed');
-  await field.press('End');
-  await field.pressSequentially(' ');
+  await page.getByTestId('search.error.retry').click();
   await expect(page.getByTestId('search.course.45')).toBeVisible();
 });
