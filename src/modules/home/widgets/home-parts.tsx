@@ -6,7 +6,8 @@ import { pluralTr, tr } from '../../../core/locale/translate';
 import type { CategoryModel } from '../../../core/models/category-model';
 import type { CityModel } from '../../../core/models/city-model';
 import type { InstructorSubjectModel } from '../../../core/models/instructor-subject-model';
-import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { AppColors, AppGradients, topEndToBottomStart, withOpacity } from '../../../theme/app-colors';
+import { useAppIsRtl } from '../../../theme/app-direction';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppMotion } from '../../../widgets/app_widgets/app-motion';
@@ -283,14 +284,10 @@ export function HomeSettingsButton({ onTap }: { onTap: () => void }) {
 
 export function HomeHeroBanner({ onExplore }: { onExplore: () => void }) {
   const compact = useViewMetrics().width < 380;
+  const rtl = useAppIsRtl();
   return (
     <View testID="home.hero" style={[css.hero, { paddingHorizontal: compact ? 16 : 20 }]}>
-      <LinearGradient
-        colors={['#9B8CFF', '#6C63FF', '#574FD6']}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={[StyleSheet.absoluteFill, css.heroRadius]}
-      />
+      <LinearGradient colors={AppGradients.brand} {...topEndToBottomStart(rtl)} style={[StyleSheet.absoluteFill, css.heroRadius]} />
       <BrandBannerPattern />
       <View style={css.heroChip}>
         <AppIcon name="auto_awesome" variant="rounded" size={14} color={AppColors.white} />
