@@ -202,3 +202,24 @@ for (const fault of [
     expect(consoleErrors.slice(earlier).filter((e) => !/Failed to load resource.*\b500\b/.test(e))).toEqual([]);
   });
 }
+
+test('a failed reviews read says the reviews could not load, keeps the other tabs, and its retry reads them', async ({ page, control, t, shot }) => {
+  await openCourse(page, PLAIN, { guest: true });
+  await control('fault', { method: 'GET', path: `/api/courses/${RATED}/reviews`, kind: 'cut' });
+  await navigateTo(page, '/course-details', RATED);
+  await expect(shown(page, 'course_details.hero.title')).toBeVisible();
+  await shown(page, 'course_details.tabs.tab.3').click();
+  const failed = shown(page, 'course_details.reviews.error');
+  await expect(failed).toContainText(t('course_reviews_load_failed'));
+  await expect(shown(page, 'course_details.reviews.empty')).toHaveCount(0);
+  await shot('course-details-reviews-failed');
+  // The course's own answer and its schedule came through.
+  await shown(page, 'course_details.tabs.tab.1').click();
+  await expect(shown(page, 'course_details.schedule.row.0.day')).toHaveText(t('day_thursday'));
+
+  await control('fault/clear');
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await shown(page, 'course_details.reviews.error.retry').click();
+  await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
+  await expect(failed).toHaveCount(0);
+});

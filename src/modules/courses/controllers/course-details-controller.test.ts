@@ -303,6 +303,40 @@ describe('CourseDetailsController against the demo API', () => {
     expect([c.loadFailed, c.course?.id]).toEqual([false, 14]);
   });
 
+  it('tells a failed schedule or reviews read apart from none, keeps the course, and retries each section alone', async () => {
+    const { open } = await setUp();
+    const sectionsRead = (c: CourseDetailsController) => until(() => !c.schedulesRead.isLoading && !c.reviewsRead.isLoading);
+    await api.control('/__demo/fault', { method: 'GET', path: '/api/course-schedules', kind: 'reset' });
+    await api.control('/__demo/fault', { method: 'GET', path: '/api/courses/14/reviews', kind: 'status', status: 500 });
+    // Course 38 has no weekly session; 14 has sessions in its own answer too, which stand in for the failed read.
+    const unscheduled = open(new CourseModel({ id: 38, titleEn: 'Seed' }));
+    const rated = open(new CourseModel({ id: 14, titleEn: 'Seed' }));
+    await sectionsRead(unscheduled);
+    await sectionsRead(rated);
+    expect([unscheduled.loadFailed, unscheduled.schedulesState, unscheduled.course?.titleEn]).toEqual([false, 'error', 'Time Management and Self-Organisation']);
+    expect([rated.schedulesState, rated.reviewsState, rated.reviewsRead.error]).toEqual(['content', 'error', 'Server error']);
+
+    await api.control('/__demo/fault/clear');
+    await rated.retryReviews();
+    expect([rated.reviewsState, rated.reviews.length]).toEqual(['content', 3]);
+    expect(rated.course?.rating).toBeCloseTo(13 / 3);
+    await unscheduled.retrySchedules();
+    expect(unscheduled.schedulesState).toBe('empty');
+  });
+
+  it('keeps the reviews and sessions shown when a read again of them fails', async () => {
+    const { open } = await setUp();
+    const c = open(14);
+    await settled(c);
+    const shown = [c.schedules, c.reviews];
+    expect([c.schedulesState, c.reviewsState]).toEqual(['content', 'content']);
+    await api.control('/__demo/fault', { method: 'GET', path: '/api/course-schedules', kind: 'status', status: 503 });
+    await api.control('/__demo/fault', { method: 'GET', path: '/api/courses/14/reviews', kind: 'status', status: 503 });
+    await c.retryLoad();
+    expect([c.schedules, c.reviews]).toEqual(shown);
+    expect([c.schedulesState, c.reviewsState]).toEqual(['content', 'content']);
+  });
+
   it('reads the course again in the new language when the language changes during the reads', async () => {
     const { open, messages } = await setUp('sara');
     const locale = new LocaleController({

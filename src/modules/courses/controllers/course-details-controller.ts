@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controllers, type CourseDetailsControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -14,6 +14,7 @@ import type { EnrollmentModel } from '../../../core/models/enrollment-model';
 import type { ReviewModel } from '../../../core/models/review-model';
 import type { ScheduleModel } from '../../../core/models/schedule-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { userErrorMessage } from '../../../core/network/user-error-message';
 import { CourseRatingService } from '../../../core/services/course-rating-service';
 import { FavoritesService } from '../../../core/services/favorites-service';
 import { StudentIdResolver } from '../../../core/services/student-id-resolver';
@@ -23,6 +24,7 @@ import { AuthGuard } from '../../../core/utils/auth-guard';
 import { sameOr } from '../../../core/utils/same-values';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 import { mergeCourseDetails, withReviewRating } from './course-details-merge';
 
 export interface CourseDetailsControllerDeps {
@@ -43,6 +45,40 @@ function countsAsEnrolled(enrollment: EnrollmentModel): boolean {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(read: () => Promise<T>): Promise<Settled<T>> {
+  return read().then(
+    (value): Settled<T> => ({ ok: true, value }),
+    (error: unknown): Settled<T> => ({ ok: false, error }),
+  );
+}
+
+/** One section with a read of its own: running, failed (its text), answered. */
+class SectionRead {
+  isLoading = false;
+  error: string | null = null;
+  answered = false;
+
+  constructor() {
+    makeObservable(this, { isLoading: observable, error: observable, answered: observable });
+  }
+
+  /** A cancelled read (a language change) records nothing: the read in the new language follows. */
+  settled(outcome: Settled<unknown>): void {
+    if (outcome.ok) {
+      this.answered = true;
+      this.error = null;
+    } else if (!(outcome.error instanceof ApiCancelledException)) {
+      this.error = userErrorMessage(outcome.error);
+    }
+  }
+
+  state(hasContent: boolean): ScreenLoadState {
+    return screenLoadState({ hasContent, isLoading: this.isLoading, error: this.error, answered: this.answered });
+  }
 }
 
 /**
@@ -66,6 +102,8 @@ export class CourseDetailsController extends Controller implements CourseDetails
   reviewRating = 5;
   /** The review form's comment, as typed. */
   comment = '';
+  readonly schedulesRead = new SectionRead();
+  readonly reviewsRead = new SectionRead();
 
   private readonly registry: Registry;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -95,9 +133,21 @@ export class CourseDetailsController extends Controller implements CourseDetails
       submittingReview: observable,
       reviewRating: observable,
       comment: observable,
+      schedulesState: computed,
+      reviewsState: computed,
       setReviewRating: action,
       setComment: action,
     });
+  }
+
+  /** The schedule section: "none yet" only after the server answered with none. */
+  get schedulesState(): ScreenLoadState {
+    return this.schedulesRead.state(this.schedules.length > 0);
+  }
+
+  /** The reviews section: "no reviews yet" only after the server answered with none. */
+  get reviewsState(): ScreenLoadState {
+    return this.reviewsRead.state(this.reviews.length > 0);
   }
 
   get shownCourseId(): number | null {
@@ -237,21 +287,26 @@ export class CourseDetailsController extends Controller implements CourseDetails
       if (!hadSeed) this.isLoading = true;
     });
     const previous = this.course;
+    runInAction(() => {
+      this.schedulesRead.isLoading = true;
+      this.reviewsRead.isLoading = true;
+    });
     try {
       const courses = this.registry.find(CourseRepository);
       const [fetched, schedules, reviews] = await Promise.all([
-        courses.fetchCourseById(id),
-        courses.fetchCourseSchedules(id).catch(() => [] as ScheduleModel[]),
-        this.registry
-          .find(ReviewRepository)
-          .fetchReviews({ courseId: id })
-          .catch(() => [] as ReviewModel[]),
+        settle(() => courses.fetchCourseById(id)),
+        settle(() => courses.fetchCourseSchedules(id)),
+        settle(() => this.registry.find(ReviewRepository).fetchReviews({ courseId: id })),
       ]);
       runInAction(() => {
-        this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, fetched, hadSeed), reviews));
-        this.schedules = sameOr(this.schedules, schedules.length > 0 ? schedules : fetched.schedules);
-        this.reviews = sameOr(this.reviews, reviews);
+        const course = fetched.ok ? fetched.value : null;
+        this.applySchedules(schedules, course);
+        this.applyReviews(reviews);
+        if (course !== null) {
+          this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, course, hadSeed), this.reviews));
+        }
       });
+      if (!fetched.ok) throw fetched.error;
     } catch (e) {
       // A read cut short by a language change is read again in the new language (see
       // `watchLanguage`), so it is no failure to show.
@@ -262,9 +317,57 @@ export class CourseDetailsController extends Controller implements CourseDetails
         });
       }
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.schedulesRead.isLoading = false;
+        this.reviewsRead.isLoading = false;
+      });
     }
     void this.loadSecondaryData(id);
+  }
+
+  /** Reads the weekly schedule again after its read failed. */
+  async retrySchedules(): Promise<void> {
+    const id = this.course?.id;
+    if (id === undefined || this.schedulesRead.isLoading) return;
+    runInAction(() => (this.schedulesRead.isLoading = true));
+    const outcome = await settle(() => this.registry.find(CourseRepository).fetchCourseSchedules(id));
+    runInAction(() => {
+      this.applySchedules(outcome, null);
+      this.schedulesRead.isLoading = false;
+    });
+  }
+
+  /** Reads the reviews again after their read failed. */
+  async retryReviews(): Promise<void> {
+    const id = this.course?.id;
+    if (id === undefined || this.reviewsRead.isLoading) return;
+    runInAction(() => (this.reviewsRead.isLoading = true));
+    const outcome = await settle(() => this.registry.find(ReviewRepository).fetchReviews({ courseId: id }));
+    runInAction(() => {
+      this.applyReviews(outcome);
+      if (outcome.ok) this.applyReviewRating();
+      this.reviewsRead.isLoading = false;
+    });
+    if (outcome.ok) await this.updateReviewPermission();
+  }
+
+  /**
+   * The schedules answer when it has sessions, else the course's own; when the read fails the
+   * sessions shown stay (a course answer that carries some gives those).
+   */
+  private applySchedules(outcome: Settled<ScheduleModel[]>, fetched: CourseModel | null): void {
+    let next = this.schedules;
+    if (outcome.ok && outcome.value.length > 0) next = outcome.value;
+    else if (fetched !== null && (outcome.ok || fetched.schedules.length > 0)) next = fetched.schedules;
+    this.schedules = sameOr(this.schedules, next);
+    this.schedulesRead.settled(outcome);
+  }
+
+  /** A failed reviews read keeps the reviews shown. */
+  private applyReviews(outcome: Settled<ReviewModel[]>): void {
+    if (outcome.ok) this.reviews = sameOr(this.reviews, outcome.value);
+    this.reviewsRead.settled(outcome);
   }
 
   private async loadSecondaryData(id: number): Promise<void> {

@@ -158,6 +158,8 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
         <Animated.ScrollView
           ref={scrollRef as never}
           testID="course_details.scroll"
+          // A tab with no control in it (the reviews) still scrolls from the keyboard.
+          tabIndex={0}
           style={css.fill}
           bounces={false}
           overScrollMode="never"
@@ -273,7 +275,15 @@ const TabBody = observer(function TabBody({
   }, [fadeIn, opacity]);
   let content;
   if (index === 0) content = <CourseOverviewTab course={course} />;
-  else if (index === 1) content = <CourseScheduleTab course={course} schedules={controller.schedules} />;
+  else if (index === 1)
+    content = (
+      <CourseScheduleTab
+        course={course}
+        schedules={controller.schedules}
+        state={controller.schedulesState}
+        onRetry={() => void controller.retrySchedules()}
+      />
+    );
   else if (index === 2) content = <CourseInstructorTab course={course} />;
   else content = <CourseReviewsTab controller={controller} onCommentFocus={onCommentFocus} />;
   return <Animated.View style={{ opacity }}>{content}</Animated.View>;

@@ -16,7 +16,7 @@ import { RegisterGradientButton } from '../../../../widgets/register_form_widget
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
 import type { CourseDetailsController } from '../../controllers/course-details-controller';
 import { filledStars, ratingDistribution, reviewAverage } from './course-details-rules';
-import { CourseTabScrollBody, MutedNote, SectionCard } from './course-tab-parts';
+import { CourseTabScrollBody, MutedNote, SectionCard, SectionLoadFailed, SectionLoading } from './course-tab-parts';
 
 const SHOWN_REVIEWS = 8;
 const STAR_VALUES = [5, 4, 3, 2, 1];
@@ -31,21 +31,44 @@ export const CourseReviewsTab = observer(function CourseReviewsTab({
   onCommentFocus: () => void;
 }) {
   const reviews = controller.reviews;
+  const state = controller.reviewsState;
+  let list;
+  if (state === 'content') {
+    list = (
+      <>
+        <ReviewSummary controller={controller} />
+        <AppText style={[AppTypography.sectionTitle(), css.recent]}>{tr('recent_reviews')}</AppText>
+        {reviews.slice(0, SHOWN_REVIEWS).map((review, i) => (
+          <ReviewCard key={i} review={review} showCourseTitle={false} testID={`course_details.reviews.card.${i}`} />
+        ))}
+      </>
+    );
+  } else if (state === 'error') {
+    list = (
+      <SectionCard title={tr('student_reviews')} testID="course_details.reviews.failed">
+        <SectionLoadFailed
+          testID="course_details.reviews.error"
+          text={tr('course_reviews_load_failed')}
+          onRetry={() => void controller.retryReviews()}
+        />
+      </SectionCard>
+    );
+  } else if (state === 'skeleton') {
+    list = (
+      <SectionCard title={tr('student_reviews')} testID="course_details.reviews.loading">
+        <SectionLoading />
+      </SectionCard>
+    );
+  } else {
+    list = (
+      <SectionCard title={tr('student_reviews')} testID="course_details.reviews.empty">
+        <MutedNote text={tr('no_reviews_yet')} />
+      </SectionCard>
+    );
+  }
   return (
     <CourseTabScrollBody testID="course_details.tab.reviews">
-      {reviews.length > 0 ? (
-        <>
-          <ReviewSummary controller={controller} />
-          <AppText style={[AppTypography.sectionTitle(), css.recent]}>{tr('recent_reviews')}</AppText>
-          {reviews.slice(0, SHOWN_REVIEWS).map((review, i) => (
-            <ReviewCard key={i} review={review} showCourseTitle={false} testID={`course_details.reviews.card.${i}`} />
-          ))}
-        </>
-      ) : (
-        <SectionCard title={tr('student_reviews')} testID="course_details.reviews.empty">
-          <MutedNote text={tr('no_reviews_yet')} />
-        </SectionCard>
-      )}
+      {list}
       <ReviewFormSection controller={controller} onCommentFocus={onCommentFocus} />
     </CourseTabScrollBody>
   );

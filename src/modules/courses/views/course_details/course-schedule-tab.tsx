@@ -10,7 +10,8 @@ import { AppTypography } from '../../../../theme/app-typography';
 import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
-import { CourseTabScrollBody, MutedNote, SectionCard } from './course-tab-parts';
+import type { ScreenLoadState } from '../../../shared/controllers/screen-load-state';
+import { CourseTabScrollBody, MutedNote, SectionCard, SectionLoadFailed, SectionLoading } from './course-tab-parts';
 
 interface TimelineStep {
   key: string;
@@ -26,12 +27,39 @@ function timelineSteps(course: CourseModel): TimelineStep[] {
   };
   add('deadline', 'hourglass_top', 'course_registration_deadline', course.registrationDeadline);
   add('start', 'play_arrow', 'course_start_date', course.startDate);
-  add('end', 'event_busy', 'course_end_date', course.endDate);
+  add('end', 'flag', 'course_end_date', course.endDate);
   return steps;
 }
 
-export function CourseScheduleTab({ course, schedules }: { course: CourseModel; schedules: readonly ScheduleModel[] }) {
+export function CourseScheduleTab({
+  course,
+  schedules,
+  state,
+  onRetry,
+}: {
+  course: CourseModel;
+  schedules: readonly ScheduleModel[];
+  /** What the weekly schedule's own read gave. */
+  state: ScreenLoadState;
+  onRetry: () => void;
+}) {
   const steps = timelineSteps(course);
+  let sessions;
+  if (state === 'content') {
+    sessions = (
+      <View style={css.tiles}>
+        {schedules.map((s, i) => (
+          <ScheduleTile key={i} schedule={s} testID={`course_details.schedule.row.${i}`} />
+        ))}
+      </View>
+    );
+  } else if (state === 'error') {
+    sessions = <SectionLoadFailed testID="course_details.schedule.error" text={tr('course_schedule_load_failed')} onRetry={onRetry} />;
+  } else if (state === 'skeleton') {
+    sessions = <SectionLoading testID="course_details.schedule.loading" />;
+  } else {
+    sessions = <MutedNote testID="course_details.schedule.empty" text={tr('no_schedule_yet')} />;
+  }
   return (
     <CourseTabScrollBody testID="course_details.tab.schedule">
       {steps.length > 0 ? (
@@ -43,15 +71,7 @@ export function CourseScheduleTab({ course, schedules }: { course: CourseModel; 
         </SoftCard>
       ) : null}
       <SectionCard title={tr('schedule_title')} testID="course_details.schedule">
-        {schedules.length === 0 ? (
-          <MutedNote testID="course_details.schedule.empty" text={tr('no_schedule_yet')} />
-        ) : (
-          <View style={css.tiles}>
-            {schedules.map((s, i) => (
-              <ScheduleTile key={i} schedule={s} testID={`course_details.schedule.row.${i}`} />
-            ))}
-          </View>
-        )}
+        {sessions}
       </SectionCard>
     </CourseTabScrollBody>
   );
