@@ -116,7 +116,7 @@ function RegistrationClosedContent({ course, handle }: { course: CourseModel; ha
               accessibilityRole="button"
               testID={`${TEST_ID}.call`}
             >
-              <AppIcon name="phone" variant="rounded" size={18} color={AppColors.white} />
+              <AppIcon name="call" variant="rounded" size={18} color={AppColors.white} />
               <AppText style={CALL}>{tr('registration_closed_call')}</AppText>
             </Pressable>
           ) : null}

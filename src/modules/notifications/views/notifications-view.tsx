@@ -55,7 +55,7 @@ const NotificationsBody = observer(function NotificationsBody({ controller: c }:
       </ScrollView>
     );
   if (state === 'empty')
-    return AppEmptyState.scrollable({ name: 'notifications', variant: 'outlined' }, tr('notifications_empty'), { testID: `${T}.empty`, refreshControl: refresh });
+    return AppEmptyState.scrollable({ name: 'notifications_none', variant: 'outlined' }, tr('notifications_empty'), { testID: `${T}.empty`, refreshControl: refresh });
   const limit = AppMaxWidth.defaultMaxWidth(metrics.width);
   const side = 16 + Math.max(0, (metrics.width - limit) / 2);
   return (

@@ -16,8 +16,8 @@ describe('notificationIconFor', () => {
     ['rejected', 'cancel'],
     ['reminder', 'schedule'],
     ['promo', 'local_offer'],
-    ['Approved', 'notifications'],
-    ['info', 'notifications'],
+    ['Approved', 'notifications_active'],
+    ['info', 'notifications_active'],
   ])('%s shows %s', (type, icon) => {
     expect(notificationIconFor(type).name).toBe(icon);
   });

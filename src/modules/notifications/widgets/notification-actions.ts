@@ -11,7 +11,7 @@ const ICONS: readonly { types: readonly string[]; icon: AppIconRef }[] = [
   { types: ['reminder'], icon: { name: 'schedule', variant: 'rounded' } },
   { types: ['promotion', 'promo'], icon: { name: 'local_offer', variant: 'rounded' } },
 ];
-const BELL: AppIconRef = { name: 'notifications', variant: 'rounded' };
+const BELL: AppIconRef = { name: 'notifications_active', variant: 'rounded' };
 
 export function notificationIconFor(type: string): AppIconRef {
   return ICONS.find((g) => g.types.includes(type))?.icon ?? BELL;

@@ -70,7 +70,7 @@ export function SummaryCard({ details }: { details: PaymentDetailsModel }) {
   return (
     <PayCard testID="payment.summary">
       <CardTitle
-        icon="receipt_long"
+        icon="receipt"
         text={tr('payment_summary')}
         trailing={
           <View style={[css.pill, { backgroundColor: pill.background }]} testID="payment.status_pill">

@@ -116,7 +116,7 @@ export const ProfileView = observer(function ProfileView() {
             <ProfileMenuTile
               testID="profile.menu.edit"
               title={tr('profile_edit')}
-              icon={{ name: 'badge', variant: 'rounded' }}
+              icon={{ name: 'edit', variant: 'rounded' }}
               trailing={<Chevron />}
               onTap={() => AppNavigator.push('/edit-profile')}
             />
@@ -155,7 +155,7 @@ export const ProfileView = observer(function ProfileView() {
             <ProfileMenuTile
               testID="profile.menu.register"
               title={tr('register')}
-              icon={{ name: 'person_outline', variant: 'rounded' }}
+              icon={{ name: 'person_add', variant: 'rounded' }}
               trailing={<Chevron />}
               onTap={() => AppNavigator.push('/register')}
             />

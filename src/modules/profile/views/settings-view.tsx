@@ -78,7 +78,7 @@ export const SettingsView = observer(function SettingsView() {
             <SettingsRow
               testID="settings.contact"
               title={tr('contact_us')}
-              icon="support_agent"
+              icon="support"
               trailing={<OpenOutsideIcon />}
               onTap={() => open(`${ApiConfig.baseOrigin}/contact`)}
             />

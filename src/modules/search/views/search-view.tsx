@@ -215,7 +215,7 @@ const RecentSearches = observer(function RecentSearches({ controller: c }: { con
               key={text}
               testID={`search.recent.chip.${i}`}
               label={text}
-              icon={{ name: 'schedule', variant: 'rounded' }}
+              icon={{ name: 'history', variant: 'rounded' }}
               onPress={() => {
                 c.setQuery(text);
                 void c.submitSearch();
@@ -332,7 +332,7 @@ export const SearchView = observer(function SearchView() {
       <AppEmptyState
         testID="search.empty"
         compact={false}
-        icon={{ name: 'search', variant: 'rounded' }}
+        icon={{ name: 'search_off', variant: 'rounded' }}
         message={tr('search_no_results')}
         subtitle={tr('search_try_tags')}
       />

@@ -54,7 +54,7 @@ function SearchFilterSheet({ args, sheet }: { args: SearchFilterSheetArgs; sheet
   const [pending, setPending] = useState<SearchFilterChoice>(args.initial);
   const change = (part: Partial<SearchFilterChoice>) => setPending((p) => ({ ...p, ...part }));
   const categoryOptions: AppSheetOption<number | null>[] = [
-    { value: null, label: tr('filter_all'), icon: { name: 'grid_view', variant: 'rounded' } },
+    { value: null, label: tr('filter_all'), icon: { name: 'apps', variant: 'rounded' } },
     ...args.categories.map((c) => ({ value: c.id, label: c.name, icon: { name: 'category', variant: 'rounded' } as const })),
   ];
   const cityOptions: AppSheetOption<number | null>[] = [

@@ -23,13 +23,13 @@ export const SEARCH_SCOPE_LOOKS: Readonly<Record<SearchScope, SearchScopeLook>> 
     descriptionKey: 'search_scope_desc_courses',
   },
   [SearchScope.institutes]: {
-    icon: { name: 'domain', variant: 'rounded' },
+    icon: { name: 'account_balance', variant: 'rounded' },
     nameKey: 'search_type_institutes',
     hintKey: 'search_hint_institutes',
     descriptionKey: 'search_scope_desc_institutes',
   },
   [SearchScope.instructors]: {
-    icon: { name: 'person_outline', variant: 'rounded' },
+    icon: { name: 'person_search', variant: 'rounded' },
     nameKey: 'search_type_instructors',
     hintKey: 'search_hint_instructors',
     descriptionKey: 'search_scope_desc_instructors',

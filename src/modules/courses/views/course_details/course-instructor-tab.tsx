@@ -47,7 +47,7 @@ export function CourseInstructorTab({ course }: { course: CourseModel }) {
           <View style={css.buttons}>
             <WideButton
               testID="course_details.instructor.profile"
-              icon="person"
+              icon="person_search"
               label={tr('view_instructor_profile')}
               filled
               onPress={() => AppNavigator.push('/instructor-details', instructor)}

@@ -138,7 +138,7 @@ function statItems(course: CourseModel): StatItem[] {
   const sessions = course.sessionsCount;
   if (hours !== null && hours > 0) items.push({ key: 'duration', icon: { name: 'schedule' }, label: pluralTr('hours_unit', hours) });
   if (sessions !== null && sessions > 0)
-    items.push({ key: 'sessions', icon: { name: 'event' }, label: pluralTr('sessions_unit', sessions) });
+    items.push({ key: 'sessions', icon: { name: 'event_note' }, label: pluralTr('sessions_unit', sessions) });
   items.push({ key: 'level', icon: { name: 'bar_chart' }, label: JsonHelpers.levelLabel(course.levelCode) });
   if ((course.language ?? '') !== '') items.push({ key: 'language', icon: { name: 'translate' }, label: course.language ?? '' });
   if (course.studyType !== null) items.push({ key: 'study_type', icon: { name: 'laptop' }, label: course.studyType });

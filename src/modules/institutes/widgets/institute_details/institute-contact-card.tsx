@@ -21,13 +21,13 @@ interface ContactAction {
 export function instituteContactActions(institute: InstituteModel): ContactAction[] {
   const out: ContactAction[] = [];
   const { phone, whatsapp, website, facebook, instagram } = institute;
-  if (phone !== null) out.push({ key: 'phone', label: tr('contact_call'), icon: 'phone', open: () => ExternalLauncher.openPhone(phone) });
+  if (phone !== null) out.push({ key: 'phone', label: tr('contact_call'), icon: 'call', open: () => ExternalLauncher.openPhone(phone) });
   if (whatsapp !== null)
-    out.push({ key: 'whatsapp', label: tr('contact_whatsapp'), icon: 'smartphone', open: () => ExternalLauncher.openWhatsApp(whatsapp) });
+    out.push({ key: 'whatsapp', label: tr('contact_whatsapp'), icon: 'chat', open: () => ExternalLauncher.openWhatsApp(whatsapp) });
   if (website !== null) out.push({ key: 'website', label: tr('contact_website'), icon: 'language', open: () => ExternalLauncher.openWebPage(website) });
   if (facebook !== null) out.push({ key: 'facebook', label: tr('contact_facebook'), icon: 'share', open: () => ExternalLauncher.openWebPage(facebook) });
   if (instagram !== null)
-    out.push({ key: 'instagram', label: tr('contact_instagram'), icon: 'photo_camera', open: () => ExternalLauncher.openWebPage(instagram) });
+    out.push({ key: 'instagram', label: tr('contact_instagram'), icon: 'camera', open: () => ExternalLauncher.openWebPage(instagram) });
   return out;
 }
 

@@ -131,7 +131,7 @@ export const InstructorReviewsTab = observer(function InstructorReviewsTab({ con
   if (c.isLoadingReviews && c.reviews.length === 0)
     return <AppListSkeleton testID={`${T}.reviews_skeleton`} itemCount={3} padding={{ padding: 16 }} />;
   if (c.reviews.length === 0)
-    return <AppEmptyState testID={`${T}.reviews_empty`} compact={false} icon={{ name: 'star_border', variant: 'rounded' }} message={tr('no_instructor_reviews')} />;
+    return <AppEmptyState testID={`${T}.reviews_empty`} compact={false} icon={{ name: 'reviews', variant: 'rounded' }} message={tr('no_instructor_reviews')} />;
   return (
     <View style={css.list} testID={`${T}.reviews`}>
       <SoftCard>

@@ -95,7 +95,7 @@ export const EnrollmentCard = observer(function EnrollmentCard({ enrollment: e, 
               onPress={() => AppNavigator.push('/payment', e)}
               style={({ pressed }) => [css.pay, pressed ? css.pressedFill : null]}
             >
-              <AppIcon name="account_balance_wallet" variant="rounded" size={18} color={AppColors.white} />
+              <AppIcon name="wallet" variant="rounded" size={18} color={AppColors.white} />
               <AppText numberOfLines={1} style={[css.actionLabel, css.payLabel]}>
                 {tr('payment_pay_now')}
               </AppText>
