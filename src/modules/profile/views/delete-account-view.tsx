@@ -39,7 +39,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
           <SoftCard padding={18}>
             <View style={css.titleRow}>
               <View style={css.warningBox}>
-                <AppIcon name="warning_amber" variant="rounded" size={24} color={AppColors.destructive} />
+                <AppIcon name="warning" variant="rounded" size={24} color={AppColors.destructive} />
               </View>
               <AppText style={[AppTypography.sectionTitle(), css.flex]}>{tr('delete_account_title')}</AppText>
             </View>
