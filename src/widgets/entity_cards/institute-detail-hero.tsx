@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/locale/translate';
 import type { InstituteModel } from '../../core/models/institute-model';
 import { AppColors, AppGradients, TOP_LEFT_TO_BOTTOM_RIGHT, withOpacity } from '../../theme/app-colors';
 import { AppNetworkImage } from '../small_cards/app-network-image';
@@ -30,6 +31,7 @@ export function InstituteDetailHero({ institute, testID = 'institute_hero' }: { 
           border={{ width: 4, color: AppColors.white }}
           fallbackIcon={{ name: 'apartment', variant: 'rounded' }}
           iconSize={42}
+          label={institute.name !== '' ? tr('institute_logo_label', { name: institute.name }) : undefined}
         />
       </View>
     </View>

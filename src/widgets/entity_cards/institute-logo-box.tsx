@@ -14,11 +14,13 @@ export type InstituteLogoBoxProps = {
   /** Default 0.45 × size. */
   iconSize?: number;
   border?: { width: number; color: string };
+  /** Names the logo for screen readers where nothing beside it does; else it is decorative. */
+  label?: string;
   testID?: string;
 };
 
 /** An institute's logo on white, or the violet placeholder with an icon. */
-export function InstituteLogoBox({ imageUrl, size, borderRadius, fallbackIcon, iconSize = size * 0.45, border, testID = 'institute_logo' }: InstituteLogoBoxProps) {
+export function InstituteLogoBox({ imageUrl, size, borderRadius, fallbackIcon, iconSize = size * 0.45, border, label, testID = 'institute_logo' }: InstituteLogoBoxProps) {
   // The border is drawn inside the square, as a box decoration would.
   const bw = border?.width ?? 0;
   const inner = size - 2 * bw;
@@ -30,7 +32,7 @@ export function InstituteLogoBox({ imageUrl, size, borderRadius, fallbackIcon, i
     >
       {imageUrl ? (
         <View style={[css.white, { width: inner, height: inner, borderRadius: innerRadius }]}>
-          <AppNetworkImage testID={`${testID}.image`} url={imageUrl} width={inner} height={inner} fit="cover" />
+          <AppNetworkImage testID={`${testID}.image`} url={imageUrl} width={inner} height={inner} fit="cover" label={label} />
         </View>
       ) : (
         <LinearGradient

@@ -22,9 +22,10 @@ export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterC
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      role="radio"
+      aria-label={label}
+      // The browser build reads only the aria form of the checked state.
+      aria-checked={selected}
       onPress={onTap}
     >
       <Animated.View style={[css.chip, { backgroundColor: fill }]}>

@@ -22,6 +22,8 @@ export type AppNetworkImageProps = {
   ignorePointer?: boolean;
   /** Fade-in of a loaded picture in ms; 0 shows it at once. */
   fadeInMs?: number;
+  /** What the picture shows, for screen readers; without it the picture is decorative and hidden from them. */
+  label?: string;
   testID?: string;
 };
 
@@ -44,6 +46,7 @@ function NetworkImageBody({
   fallbackWhileLoading = false,
   ignorePointer = false,
   fadeInMs = FADE_IN_MS,
+  label,
   testID = 'network_image',
 }: AppNetworkImageProps) {
   const exact = width !== undefined && height !== undefined;
@@ -72,10 +75,13 @@ function NetworkImageBody({
   const limited = box === null || networkImageDecodeWidth(box.w, box.h, PixelRatio.get()) !== null;
   const boxStyle: { width: DimensionValue; height: DimensionValue } = { width: width ?? '100%', height: height ?? '100%' };
   const showFallback = status === 'failed' || (fallbackWhileLoading && !fadeDone);
+  // The name sits on the box, so it holds while the picture loads and when the fallback stands in.
+  const named = label ? ({ accessible: true, role: 'img', 'aria-label': label } as const) : null;
 
   return (
     <View
       testID={testID}
+      {...named}
       style={[boxStyle, css.clip]}
       pointerEvents={ignorePointer ? 'none' : 'auto'}
       onLayout={exact ? undefined : onLayout}
@@ -98,6 +104,8 @@ function NetworkImageBody({
           transition={fadeInMs > 0 ? { duration: fadeInMs, timing: 'ease-in', effect: 'cross-dissolve' } : null}
           onLoad={() => setStatus('loaded')}
           onError={onError}
+          // Always an empty text alternative: decorative unless the box above names it.
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}

@@ -41,6 +41,8 @@ function AvatarPicture({ sources, size, testID }: { sources: string[]; size: num
       cachePolicy="memory-disk"
       transition={null}
       onError={() => setIndex((i) => i + 1)}
+      // Decorative: the name is beside it, or on the button around it.
+      accessibilityLabel=""
       accessible={false}
     />
   );

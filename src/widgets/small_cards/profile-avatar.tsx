@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/locale/translate';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppColors, AppGradients, topEndToBottomStart } from '../../theme/app-colors';
 import { AppIcon } from '../../theme/icons/app-icon';
@@ -30,10 +31,12 @@ export function ProfileAvatar({ size, imageUrl, localPath, onTap, editable, badg
   const rtl = useAppIsRtl();
   const outer = size + 2 * (RING_BORDER + RING_PADDING + INNER_PADDING);
   const badge = badgeSize + 2 * BADGE_PADDING;
+  // The ring and the badge do one thing, so both carry its name.
+  const tapLabel = onTap ? tr('change_profile_photo') : undefined;
   return (
     <View testID={testID} style={{ width: outer, height: outer }}>
       <View style={[css.shadow, { borderRadius: outer / 2 }]}>
-        <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={size / 2 + 12} style={[css.ring, { borderRadius: outer / 2 }]}>
+        <TapSurface testID={`${testID}.tap`} onPress={onTap} accessibilityLabel={tapLabel} radius={size / 2 + 12} style={[css.ring, { borderRadius: outer / 2 }]}>
           {onTap ? <LinearGradient colors={AppGradients.brand} {...topEndToBottomStart(rtl)} style={StyleSheet.absoluteFill} /> : null}
           <View style={[css.inner, { borderRadius: (size + 2 * INNER_PADDING) / 2 }]}>
             <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
@@ -44,7 +47,7 @@ export function ProfileAvatar({ size, imageUrl, localPath, onTap, editable, badg
       </View>
       {editable ? (
         <View style={[css.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
-          <TapSurface testID={`${testID}.badge`} onPress={onTap} radius={badge / 2} splashColor="#FFFFFF33" style={[css.badgeInk, { borderRadius: badge / 2 }]}>
+          <TapSurface testID={`${testID}.badge`} onPress={onTap} accessibilityLabel={tapLabel} radius={badge / 2} splashColor="#FFFFFF33" style={[css.badgeInk, { borderRadius: badge / 2 }]}>
             <AppIcon name="photo_camera" variant="rounded" size={badgeSize} color={AppColors.white} />
           </TapSurface>
         </View>

@@ -94,7 +94,7 @@ export const RootBottomNav = observer(function RootBottomNav({ currentIndex, log
   );
   return (
     <View style={[css.outer, { paddingBottom: 12 + insets.bottom }]} pointerEvents="box-none">
-      <View style={css.bar} testID="root.nav">
+      <View style={css.bar} role="tablist" testID="root.nav">
         <View style={css.row}>
           {side(courses)}
           {side(institutes)}

@@ -42,7 +42,7 @@ export function CourseHero({
 }) {
   return (
     <View style={[css.hero, { height }]} testID="course_details.hero">
-      <CourseHeroImage path={course.resolvedImageUrl} width={width} height={height} />
+      <CourseHeroImage path={course.resolvedImageUrl} width={width} height={height} label={tr('course_picture_label', { title: course.title })} />
       <LinearGradient pointerEvents="none" colors={SHADE} locations={[0, 0.45, 1]} style={StyleSheet.absoluteFill} />
       <View
         style={[css.heroContent, { paddingTop: topInset + TOOLBAR_HEIGHT, paddingStart: sideInset + 4, paddingEnd: sideInset + 4 }]}
@@ -73,12 +73,12 @@ export function CourseHero({
   );
 }
 
-function CourseHeroImage({ path, width, height }: { path: string | null; width: number; height: number }) {
+function CourseHeroImage({ path, width, height, label }: { path: string | null; width: number; height: number; label: string }) {
   const fallback = <HeroFallback />;
   if (!path) return fallback;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <AppNetworkImage url={path} width={width} height={height} fit="cover" fallback={fallback} ignorePointer testID="course_details.hero.image" />
+      <AppNetworkImage url={path} width={width} height={height} fit="cover" fallback={fallback} ignorePointer label={label} testID="course_details.hero.image" />
     </View>
   );
 }
