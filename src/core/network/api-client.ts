@@ -75,6 +75,8 @@ export class ApiClient {
   private http?: AxiosInstance;
   private apiOrigin = '';
   private readCancel = new AbortController();
+  // Requests whose answer had begun to arrive.
+  private readonly begun = new WeakSet<InternalAxiosRequestConfig>();
 
   constructor(deps: ApiClientDeps) {
     this.tokenStorage = deps.tokenStorage;
@@ -217,6 +219,9 @@ export class ApiClient {
       config.params = { ...(config.params ?? {}), lang: language };
       if (!config.signal) config.signal = this.readCancel.signal;
     }
+    // XMLHttpRequest reports a body cut short as a bare network error; its first bytes mark the
+    // answer as begun, so the failure reads as a broken answer, not as no connection.
+    config.onDownloadProgress ??= () => this.begun.add(config);
     const token = this.tokenStorage.token;
     if (typeof token === 'string' && token !== '' && this.isForApi(config)) {
       config.headers.set('Authorization', BEARER + token);
@@ -260,14 +265,22 @@ export class ApiClient {
       e.config,
       status !== undefined ? `status ${status}` : `${transportFailureKind(e)} (${e.code ?? '?'})`,
     );
-    if (isHostingChallenge(body))
+    if (isHostingChallenge(body) || this.brokeOff(e))
       return new ApiException(tr('error_invalid_server_response'), { statusCode: status });
     return new ApiException(messageFromErrorBody(body, transportFallbackMessage(e)), {
       statusCode: status,
       // No answer, no field errors: the map exists only for failures built from an answer.
       fieldErrors: e.response ? fieldErrorsFromBody(body) : undefined,
       code: errorCodeFromBody(body),
+      timedOut: transportFailureKind(e) === 'timeout',
     });
+  }
+
+  /** An answer that had begun (an accepted status, or bytes of its body) and then broke off. */
+  private brokeOff(e: AxiosError): boolean {
+    if (transportFailureKind(e) === 'timeout') return false;
+    if (e.response) return (e.response.status ?? 0) < 500;
+    return e.config !== undefined && this.begun.has(e.config);
   }
 
   // Method and path only: queries and bodies may hold credentials.

@@ -6,16 +6,24 @@ export class ApiException extends Error {
   readonly fieldErrors?: Readonly<Record<string, string>>;
   /** The server's machine-readable error code. */
   readonly code?: string;
+  /** No answer came within the client's time-out. */
+  readonly timedOut: boolean;
 
   constructor(
     message: string,
-    options: { statusCode?: number; fieldErrors?: Readonly<Record<string, string>>; code?: string } = {},
+    options: {
+      statusCode?: number;
+      fieldErrors?: Readonly<Record<string, string>>;
+      code?: string;
+      timedOut?: boolean;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = options.statusCode;
     this.fieldErrors = options.fieldErrors;
     this.code = options.code;
+    this.timedOut = options.timedOut ?? false;
   }
 }
 

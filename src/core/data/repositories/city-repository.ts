@@ -2,6 +2,7 @@ import { tr } from '../../locale/translate';
 import { CityModel } from '../../models/city-model';
 import { InstituteModel } from '../../models/institute-model';
 import type { PaginatedResult } from '../../models/paginated-result';
+import { listReader, requireObject } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractObjectMap, normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
@@ -32,6 +33,7 @@ export class CityRepository {
         // This path is also read when the client left a JSON text undecoded.
         const json = extractObjectMap(normalizeApiBody(body));
         if (json === null) throw new ApiException(tr('error_invalid_data'));
+        requireObject(body);
         return CityModel.fromJson(json);
       },
     );
@@ -43,7 +45,7 @@ export class CityRepository {
         this.client.get(ApiEndpoints.cityInstitutes(cityId), {
           query: { page, per_page: INSTITUTES_PER_PAGE },
         }),
-      (body) => paginatedResultFromBody(body, InstituteModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, InstituteModel.fromJson)),
     );
   }
 }

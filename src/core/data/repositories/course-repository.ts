@@ -3,6 +3,7 @@ import { CourseModel } from '../../models/course-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
 import { ScheduleModel } from '../../models/schedule-model';
+import { listReader, requireObject } from '../../network/answer-shape';
 import type { ApiClient, ApiQuery } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractListMap, extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
@@ -13,11 +14,12 @@ import type { CourseEnrichment } from './course-enrichment';
 const SUGGESTED_LIMIT = 10;
 const INSTITUTE_COURSES_PER_PAGE = 50;
 
-const readCourses = (body: unknown): CourseModel[] => extractListMap(body).map(CourseModel.fromJson);
+const readCourses = listReader((body): CourseModel[] => extractListMap(body).map(CourseModel.fromJson));
 
 function readCourse(body: unknown): CourseModel {
   const json = extractObjectMap(body);
   if (json === null) throw new ApiException(tr('error_invalid_data'));
+  requireObject(body);
   return CourseModel.fromJson(json);
 }
 
@@ -51,7 +53,7 @@ export class CourseRepository {
     const query = { ...filters, page, per_page: perPage };
     const result = await this.client.handle(
       () => this.client.get(ApiEndpoints.courses, { query }),
-      (body) => paginatedResultFromBody(body, CourseModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, CourseModel.fromJson)),
     );
     return result.copyWith({ items: await this.ratings.enrich([...result.items]) });
   }
@@ -78,10 +80,11 @@ export class CourseRepository {
   fetchCourseSchedules(courseId: number): Promise<ScheduleModel[]> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.courseSchedules, { query: { course_id: courseId } }),
-      (body) =>
+      listReader((body) =>
         extractListMap(body)
           .filter((row) => isScheduleOf(courseId, row))
           .map(ScheduleModel.fromJson),
+      ),
     );
   }
 

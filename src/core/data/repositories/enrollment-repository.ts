@@ -2,6 +2,7 @@ import { tr } from '../../locale/translate';
 import { EnrollmentModel } from '../../models/enrollment-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
+import { listReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { extractObjectMap, normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
 import { ApiEndpoints } from '../../network/api-endpoints';
@@ -34,7 +35,7 @@ export class EnrollmentRepository {
   fetchEnrollmentsPage(): Promise<PaginatedResult<EnrollmentModel>> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.studentEnrollments, { query: { page: 1, per_page: PER_PAGE } }),
-      (body) => paginatedResultFromBody(body, EnrollmentModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, EnrollmentModel.fromJson)),
     );
   }
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createTestApiClient, TestTokenSource } from '../../../../test-support';
 import { setClock, systemClock } from '../../clock/clock';
-import { setTranslationLanguage } from '../../locale/translate';
+import { setTranslationLanguage, tr } from '../../locale/translate';
+import { ApiException } from '../../network/api-exception';
 import { demoCatalogueKit } from './catalogue-test-kit';
 import { HOMEPAGE_PREFETCH_FRESH_MS, HomeRepository } from './home-repository';
 
@@ -42,6 +43,7 @@ describe('HomeRepository', () => {
     ['a refusal', 404, { message: 'Not found' }],
     ['a JSON list', 200, [{ featured_courses: [] }]],
     ['an undecoded text', 200, '{"data":{"courses":[]}}'],
+    ['"data" that is not an object', 200, { success: true, data: 'unexpected' }],
   ])('gives null for %s', async (_case, status, body) => {
     await kit.answer('/homepage', status, body);
     await expect(new HomeRepository(kit.client).fetchHomepage()).resolves.toBeNull();
@@ -102,11 +104,37 @@ describe('HomeRepository', () => {
       expect(sent).toEqual(['guest', 'Bearer student-token']);
     });
 
-    it('that failed is not the answer: the read goes out again', async () => {
+    it('that failed is not sent again: its failure is the outcome, and only a later read goes out', async () => {
       await kit.answer('/homepage', 500, { message: 'down' }, 1);
       const repo = new HomeRepository(kit.client);
       repo.prefetchHomepage();
+      const outcome = await repo.fetchHomepageOutcome();
+      expect(outcome.payload).toBeNull();
+      expect(outcome.failure).toBeInstanceOf(ApiException);
+      expect(outcome.failure).toMatchObject({ statusCode: 500, timedOut: false });
+      expect(kit.sent).toHaveLength(1);
       expect((await repo.fetchHomepage())?.featured.length).toBeGreaterThan(0);
+      expect(kit.sent).toHaveLength(2);
+    });
+
+    it('that ran out of time says so', async () => {
+      await kit.api.control('/__demo/fault', { path: '/api/homepage', kind: 'stall', times: 1 });
+      const client = createTestApiClient({ baseUrl: kit.api.baseUrl, options: { receiveTimeoutMs: 300 } });
+      const repo = new HomeRepository(client);
+      repo.prefetchHomepage();
+      const { payload, failure } = await repo.fetchHomepageOutcome();
+      expect(payload).toBeNull();
+      expect(failure).toMatchObject({ timedOut: true, message: tr('error_connection_timeout') });
+    });
+
+    it('that was cancelled is read again', async () => {
+      await kit.api.control('/__demo/fault', { path: '/api/homepage', kind: 'delay', delayMs: 300, times: 1 });
+      const repo = new HomeRepository(kit.client);
+      repo.prefetchHomepage();
+      await new Promise((r) => setTimeout(r, 50));
+      kit.client.cancelInFlightReads();
+      const outcome = await repo.fetchHomepageOutcome();
+      expect([outcome.payload?.featured.length, outcome.failure]).toEqual([expect.any(Number), null]);
       expect(kit.sent).toHaveLength(2);
     });
   });

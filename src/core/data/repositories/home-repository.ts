@@ -5,9 +5,11 @@ import { CourseModel } from '../../models/course-model';
 import { HomePayload } from '../../models/home-payload';
 import { InstituteModel } from '../../models/institute-model';
 import { JsonHelpers, type JsonMap } from '../../models/json-helpers';
+import { objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractListMap, extractObjectMap } from '../../network/api-envelope';
+import { ApiCancelledException } from '../../network/api-exception';
 
 // The value under the first key that is present and not null.
 function listOf<T>(home: JsonMap, keys: readonly string[], parse: (json: JsonMap) => T): T[] {
@@ -34,9 +36,20 @@ function readHomepage(body: unknown): HomePayload | null {
 export const HOMEPAGE_PREFETCH_FRESH_MS = 60_000;
 
 interface Prefetched {
-  readonly answer: Promise<HomePayload | null>;
+  readonly answer: Promise<Settled>;
   readonly at: number;
   readonly context: string;
+}
+
+/** What a homepage read came to. */
+export interface HomepageOutcome {
+  readonly payload: HomePayload | null;
+  /** Why there is no payload; null with one, and after a cancelled read. */
+  readonly failure: unknown;
+}
+
+interface Settled extends HomepageOutcome {
+  readonly cancelled: boolean;
 }
 
 /** The home screen's bundle; not enriched here (the home controller does that). */
@@ -50,29 +63,39 @@ export class HomeRepository {
    * takes it when it is fresh and was sent in the same language and session; otherwise it reads anew.
    */
   prefetchHomepage(): void {
-    this.prefetched = { answer: this.read(), at: clock().now(), context: this.client.requestContext() };
+    this.prefetched = { answer: this.settle(), at: clock().now(), context: this.client.requestContext() };
   }
 
   /** Never fails: every failure, a cancelled read included, gives null. */
   async fetchHomepage(): Promise<HomePayload | null> {
-    const early = this.takePrefetched();
-    // A read ahead that failed or was cancelled is not the answer: read again.
-    const payload = early ? await early : null;
-    return payload ?? this.read();
+    return (await this.fetchHomepageOutcome()).payload;
   }
 
-  private takePrefetched(): Promise<HomePayload | null> | null {
+  /**
+   * Never fails. A read ahead that failed is not sent again (on a stalled network that would be a
+   * second wait as long as the first): its failure is the outcome. A cancelled one reads anew.
+   */
+  async fetchHomepageOutcome(): Promise<HomepageOutcome> {
+    const early = this.takePrefetched();
+    const settled = early ? await early : null;
+    const { payload, failure } = settled && !settled.cancelled ? settled : await this.settle();
+    return { payload, failure };
+  }
+
+  private takePrefetched(): Promise<Settled> | null {
     const held = this.prefetched;
     this.prefetched = null;
     if (!held || clock().now() - held.at > HOMEPAGE_PREFETCH_FRESH_MS) return null;
     return held.context === this.client.requestContext() ? held.answer : null;
   }
 
-  private async read(): Promise<HomePayload | null> {
+  private async settle(): Promise<Settled> {
     try {
-      return await this.client.handle(() => this.client.get(ApiEndpoints.homepage), readHomepage);
-    } catch {
-      return null;
+      const payload = await this.client.handle(() => this.client.get(ApiEndpoints.homepage), objectReader(readHomepage));
+      return { payload, failure: null, cancelled: false };
+    } catch (e) {
+      const cancelled = e instanceof ApiCancelledException;
+      return { payload: null, failure: cancelled ? null : e, cancelled };
     }
   }
 }

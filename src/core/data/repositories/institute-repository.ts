@@ -1,6 +1,7 @@
 import { tr } from '../../locale/translate';
 import { InstituteModel } from '../../models/institute-model';
 import type { PaginatedResult } from '../../models/paginated-result';
+import { listReader, requireObject } from '../../network/answer-shape';
 import type { ApiClient, ApiQuery } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractListMap, extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
@@ -16,7 +17,7 @@ export class InstituteRepository {
   fetchInstitutes(): Promise<InstituteModel[]> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.institutes),
-      (body) => extractListMap(body).map(InstituteModel.fromJson),
+      listReader((body) => extractListMap(body).map(InstituteModel.fromJson)),
     );
   }
 
@@ -25,7 +26,7 @@ export class InstituteRepository {
     const query = { ...filters, page, per_page: PER_PAGE };
     return this.client.handle(
       () => this.client.get(ApiEndpoints.institutes, { query }),
-      (body) => paginatedResultFromBody(body, InstituteModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, InstituteModel.fromJson)),
     );
   }
 
@@ -35,6 +36,7 @@ export class InstituteRepository {
       (body) => {
         const json = extractObjectMap(body);
         if (json === null) throw new ApiException(tr('error_invalid_data'));
+        requireObject(body);
         return InstituteModel.fromJson(json);
       },
     );

@@ -4,6 +4,7 @@ import { InstructorModel } from '../../models/instructor-model';
 import { InstructorSubjectModel } from '../../models/instructor-subject-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
+import { listReader, requireObject } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
@@ -83,7 +84,7 @@ export class InstructorRepository {
 
     const result = await this.client.handle(
       () => this.client.get(ApiEndpoints.instructors, { query }),
-      (body) => paginatedResultFromBody(body, InstructorModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, InstructorModel.fromJson)),
     );
     if (privateOnly !== true && !isPresent(subjectKey) && !isPresent(specializationId)) return result;
 
@@ -109,6 +110,7 @@ export class InstructorRepository {
       (body) => {
         const json = extractObjectMap(body);
         if (json === null) throw new Error(tr('instructor_invalid_data'));
+        requireObject(body);
         return InstructorModel.fromJson(json);
       },
     );
@@ -121,7 +123,7 @@ export class InstructorRepository {
         this.client.get(ApiEndpoints.instructorCourses(instructorId), {
           query: { page, per_page: COURSES_PER_PAGE },
         }),
-      (body) => paginatedResultFromBody(body, CourseModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, CourseModel.fromJson)),
     );
   }
 

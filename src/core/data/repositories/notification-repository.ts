@@ -1,5 +1,6 @@
 import { NotificationModel } from '../../models/notification-model';
 import type { PaginatedResult } from '../../models/paginated-result';
+import { listReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { extractListMap, paginatedResultFromBody } from '../../network/api-envelope';
 import { ApiEndpoints } from '../../network/api-endpoints';
@@ -14,14 +15,14 @@ export class NotificationRepository {
   fetchNotifications(): Promise<NotificationModel[]> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.studentNotifications),
-      (body) => extractListMap(body).map(NotificationModel.fromJson),
+      listReader((body) => extractListMap(body).map(NotificationModel.fromJson)),
     );
   }
 
   fetchNotificationsPage(page: number): Promise<PaginatedResult<NotificationModel>> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.studentNotifications, { query: { page, per_page: PER_PAGE } }),
-      (body) => paginatedResultFromBody(body, NotificationModel.fromJson),
+      listReader((body) => paginatedResultFromBody(body, NotificationModel.fromJson)),
     );
   }
 }

@@ -2,6 +2,7 @@ import { tr } from '../../locale/translate';
 import { JsonHelpers, type JsonMap } from '../../models/json-helpers';
 import { PaymentDetailsModel } from '../../models/payment-details-model';
 import { ShamCashSubmitResult } from '../../models/sham-cash-submit-result';
+import { objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { ApiException } from '../../network/api-exception';
@@ -29,7 +30,7 @@ export class PaymentRepository {
   fetchDetails(enrollmentId: number): Promise<PaymentDetailsModel> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.studentEnrollmentPayment(enrollmentId)),
-      (body) => PaymentDetailsModel.fromJson(objectBody(body)),
+      objectReader((body) => PaymentDetailsModel.fromJson(objectBody(body))),
     );
   }
 

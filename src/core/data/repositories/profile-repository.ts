@@ -2,6 +2,7 @@ import { ApiConfig } from '../../config/api-config';
 import { log } from '../../log/log';
 import { JsonHelpers, type JsonMap } from '../../models/json-helpers';
 import { StudentProfilePayload } from '../../models/student-profile-payload';
+import { objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { extractObjectMap, normalizeApiBody } from '../../network/api-envelope';
 import { ApiEndpoints } from '../../network/api-endpoints';
@@ -98,9 +99,9 @@ export class ProfileRepository {
     // An answer landing after sign-out, or after another student signed in, must not touch their session.
     const token = this.tokenStorage.token;
     const sameSession = () => !!token && this.tokenStorage.token === token;
-    const me = this.client.handle(() => this.client.get(ApiEndpoints.studentMe), objectOf);
+    const me = this.client.handle(() => this.client.get(ApiEndpoints.studentMe), objectReader(objectOf));
     const record = this.client
-      .handle(() => this.client.get(ApiEndpoints.studentProfile), objectOf)
+      .handle(() => this.client.get(ApiEndpoints.studentProfile), objectReader(objectOf))
       .catch((): JsonMap | null => null);
     const [account, profile] = await Promise.all([me, record]);
 

@@ -1,6 +1,7 @@
 import { tr } from '../../locale/translate';
 import { JsonHelpers } from '../../models/json-helpers';
 import { ReviewModel } from '../../models/review-model';
+import { listReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { extractObjectMap, normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
 import { ApiEndpoints } from '../../network/api-endpoints';
@@ -44,7 +45,7 @@ export class ReviewRepository {
       // Only "page": the server chooses the page size.
       const result = await this.client.handle(
         () => this.client.get(path, { query: { page } }),
-        (body) => paginatedResultFromBody(body, ReviewModel.fromJson),
+        listReader((body) => paginatedResultFromBody(body, ReviewModel.fromJson)),
       );
       reviews.push(...result.items);
       if (result.items.length === 0) break;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { tr } from '../../locale/translate';
 import { SearchScope } from '../../models/search-scope';
 import { ApiException } from '../../network/api-exception';
 import { demoCatalogueKit, ENRICHED, MarkingEnrichment } from './catalogue-test-kit';
@@ -78,10 +79,13 @@ describe('SearchRepository', () => {
     expect(ids(rows.courses)).toEqual(ids(plain.courses));
   });
 
-  it('gives three empty lists for an answer that is a list', async () => {
+  it('fails an answer that is a list as an invalid answer, not as no results', async () => {
     await kit.answer('/search', 200, [{ courses: [{ id: 1 }] }]);
-    const result = await repository().search({ q: 'x', scope: SearchScope.all });
-    expect([result.totalCourses, result.totalInstitutes, result.totalInstructors]).toEqual([0, 0, 0]);
+    const failure = await repository()
+      .search({ q: 'x', scope: SearchScope.all })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: tr('error_invalid_server_response') });
   });
 
   it('passes a failed search on', async () => {

@@ -4,6 +4,7 @@ import { InstructorModel } from '../../models/instructor-model';
 import { JsonHelpers, type JsonMap } from '../../models/json-helpers';
 import { SearchResult } from '../../models/search-result';
 import { SearchScope } from '../../models/search-scope';
+import { objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
 import { extractListMap, extractObjectMap, normalizeApiBody } from '../../network/api-envelope';
@@ -82,7 +83,7 @@ export class SearchRepository {
   async search(options: SearchOptions): Promise<SearchResult> {
     const read = await this.client.handle(
       () => this.client.get(ApiEndpoints.search, { query: searchQuery(options) }),
-      readSearch,
+      objectReader(readSearch),
     );
     return this.enrichSearchResult(read);
   }

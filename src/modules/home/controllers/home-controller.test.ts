@@ -56,7 +56,14 @@ function makeHome(reads: Partial<Reads> = {}, { signedIn = false } = {}) {
     };
   const tokens = { isLoggedIn: signedIn };
   const home = new HomeController(tokens, {
-    homeRepository: { fetchHomepage: note('homepage', r.homepage) } as unknown as HomeRepository,
+    homeRepository: {
+      fetchHomepageOutcome: note('homepage', () =>
+        r.homepage().then(
+          (payload) => ({ payload, failure: null }),
+          (failure: unknown) => ({ payload: null, failure }),
+        ),
+      ),
+    } as unknown as HomeRepository,
     categoryRepository: { fetchCategories: note('categories', r.categories) } as unknown as CategoryRepository,
     courseRepository: {
       fetchCourses: note('courses', r.courses),
@@ -105,8 +112,11 @@ describe('HomeController.loadHome banner', () => {
     expect([home.error, home.isLoading, home.isRefreshing]).toEqual([banner, false, false]);
   });
 
-  it('keeps what the other reads gave when the homepage read fails', async () => {
-    const { home } = makeHome({ homepage: async () => null });
+  it.each([
+    ['gives nothing', async (): Promise<HomePayload | null> => null],
+    ['fails with an answer', fail('Server busy')],
+  ])('keeps what the other reads gave when the homepage read %s', async (_case, homepage) => {
+    const { home } = makeHome({ homepage });
     await home.loadHome();
     expect([ids(home.categories), ids(home.featuredCourses), ids(home.institutes), home.cities.length, home.error]).toEqual([
       [1, 2],
@@ -115,6 +125,56 @@ describe('HomeController.loadHome banner', () => {
       0,
       null,
     ]);
+  });
+});
+
+describe('HomeController with nothing on screen', () => {
+  const timedOut = () => Promise.reject(new ApiException('Connection timed out', { timedOut: true }));
+
+  it('ends at once in the error state when the homepage read ran out of time, and its retry reads everything', async () => {
+    let homepage: Reads['homepage'] = timedOut;
+    const { home, sent } = makeHome({ homepage: () => homepage() }, { signedIn: true });
+    await home.loadHome();
+    expect(sent).toEqual(['homepage']);
+    expect([home.error, home.answered, home.nothingShown, home.isLoading]).toEqual(['Connection timed out', false, true, false]);
+
+    homepage = FULL.homepage;
+    await home.loadHome({ forceRefresh: true, refreshStatic: true });
+    expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects', 'suggested']);
+    expect([home.error, home.answered, ids(home.featuredCourses)]).toEqual([null, true, [1, 2]]);
+  });
+
+  it('leaves a time-out over content to the other reads', async () => {
+    let homepage = FULL.homepage;
+    const { home, sent } = makeHome({ homepage: () => homepage() });
+    await home.loadHome();
+    homepage = timedOut;
+    sent.length = 0;
+    await home.loadHome({ forceRefresh: true });
+    expect(sent).toEqual(['homepage', 'courses', 'institutes', 'instructors', 'subjects']);
+    expect([home.error, ids(home.featuredCourses)]).toEqual([null, [1, 2]]);
+  });
+
+  it('does not wait for the suggested courses once every section failed', async () => {
+    const down = fail('No connection');
+    const { home, sent } = makeHome(
+      { homepage: down, categories: down, courses: down, institutes: down, instructors: down, subjects: down },
+      { signedIn: true },
+    );
+    await home.loadHome();
+    expect(sent).not.toContain('suggested');
+    expect([home.error, home.answered]).toEqual(['No connection', false]);
+  });
+
+  it('counts an answer with nothing in it as answered, so the empty sections show', async () => {
+    const { home } = makeHome({
+      homepage: async () => new HomePayload({}),
+      categories: async () => [],
+      courses: async () => [],
+      institutes: async () => [],
+    });
+    await home.loadHome();
+    expect([home.error, home.answered, home.nothingShown]).toEqual([null, true, true]);
   });
 });
 

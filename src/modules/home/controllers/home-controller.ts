@@ -85,6 +85,8 @@ export class HomeController extends Controller implements HomeControllerPort {
   isLoading = true;
   isRefreshing = false;
   error: string | null = null;
+  /** Some read of Home answered: the empty sections are then the server's word, not a failure. */
+  answered = false;
   featuredCourses: readonly CourseModel[] = [];
   suggestedCourses: readonly CourseModel[] = [];
   institutes: readonly InstituteModel[] = [];
@@ -122,6 +124,7 @@ export class HomeController extends Controller implements HomeControllerPort {
       isLoading: observable,
       isRefreshing: observable,
       error: observable,
+      answered: observable,
       featuredCourses: observableRef,
       suggestedCourses: observableRef,
       institutes: observableRef,
@@ -138,6 +141,11 @@ export class HomeController extends Controller implements HomeControllerPort {
 
   override onInit(): void {
     this.loadHome().catch((e: unknown) => log.warn('home', 'first load failed:', e instanceof Error ? e.message : String(e)));
+  }
+
+  /** None of the sections that decide between the content and the error state holds items. */
+  get nothingShown(): boolean {
+    return this.categories.length === 0 && this.featuredCourses.length === 0 && this.institutes.length === 0;
   }
 
   get isLoggedIn(): boolean {
@@ -160,8 +168,17 @@ export class HomeController extends Controller implements HomeControllerPort {
     });
     const errors: string[] = [];
     try {
-      if (!(await this.homepageStep(session, forceRefresh))) return;
+      const step = await this.homepageStep(session, forceRefresh);
+      if (step === 'stop') return;
       if (!current()) return;
+      if (step !== 'go') {
+        // Nothing on screen and no answer in time: the other reads would keep the skeleton for
+        // another time-out, so the error state shows now and its retry reads everything again.
+        this.guard.applyIfCurrent(session, () => {
+          this.error = step.timedOut;
+        });
+        return;
+      }
       await Promise.all([
         this.fetchCategories(errors, session, refreshStatic),
         this.fetchCourses(errors, session, forceRefresh),
@@ -169,11 +186,13 @@ export class HomeController extends Controller implements HomeControllerPort {
         this.fetchPrivateInstructors(errors, session, forceRefresh),
         this.fetchInstructorSubjects(errors, session, refreshStatic),
       ]);
-      if (current()) await this.fetchSuggestedCourses(errors, session, forceRefresh);
+      // With nothing to show and a section failed, the error state is decided: the suggested
+      // courses (filled from the featured ones) cannot change it, so their read is not awaited.
+      const decided = errors.length > 0 && this.nothingShown;
+      if (current() && !decided) await this.fetchSuggestedCourses(errors, session, forceRefresh);
       this.guard.applyIfCurrent(session, () => {
         if (errors.length === 0) return;
-        const nothingShown = this.categories.length === 0 && this.featuredCourses.length === 0 && this.institutes.length === 0;
-        this.error = nothingShown ? errors[0] : tr('home_partial_load_error');
+        this.error = this.nothingShown ? errors[0] : tr('home_partial_load_error');
       });
     } finally {
       this.guard.applyIfCurrent(session, () => {
@@ -213,17 +232,24 @@ export class HomeController extends Controller implements HomeControllerPort {
 
   // ---- steps
 
-  /** False when the load was cancelled and must end. */
-  private async homepageStep(session: LoadSession, forceRefresh: boolean): Promise<boolean> {
+  /**
+   * 'stop' when the load was cancelled and must end; the failure's text when the read ran out of
+   * time with nothing on screen; otherwise 'go' (any other failure is left to the other reads).
+   */
+  private async homepageStep(session: LoadSession, forceRefresh: boolean): Promise<'go' | 'stop' | { timedOut: string }> {
     const current = () => this.guard.shouldApply(session);
     try {
-      const payload = await this.home.fetchHomepage();
-      if (!current()) return false;
-      if (!payload) return true;
+      const { payload, failure } = await this.home.fetchHomepageOutcome();
+      if (!current()) return 'stop';
+      if (!payload) {
+        if (failure instanceof ApiException && failure.timedOut && this.nothingShown) return { timedOut: failure.message };
+        return 'go';
+      }
+      this.markAnswered();
       const featured = forceRefresh ? null : await this.enrichment.enrich([...payload.featured]);
-      if (!current()) return false;
+      if (!current()) return 'stop';
       const latest = forceRefresh || this.isLoggedIn ? null : await this.enrichment.enrich([...payload.latest]);
-      if (!current()) return false;
+      if (!current()) return 'stop';
       // One change for the whole answer: the tab draws its sections once, not once per list.
       runInAction(() => {
         this.replaceIfNotEmpty('categories', payload.categories, session);
@@ -232,9 +258,9 @@ export class HomeController extends Controller implements HomeControllerPort {
         this.replaceIfNotEmpty('institutes', payload.institutes, session);
         this.replaceIfNotEmpty('cities', payload.cities, session);
       });
-      return true;
+      return 'go';
     } catch (e) {
-      return !(e instanceof ApiCancelledException);
+      return e instanceof ApiCancelledException ? 'stop' : 'go';
     }
   }
 
@@ -247,7 +273,9 @@ export class HomeController extends Controller implements HomeControllerPort {
   ): Promise<void> {
     if (!run) return;
     try {
-      await apply(await read());
+      const items = await read();
+      this.markAnswered();
+      await apply(items);
     } catch (e) {
       if (e instanceof ApiCancelledException) return;
       errors.push(e instanceof ApiException ? e.message : tr(failureKey));
@@ -312,6 +340,7 @@ export class HomeController extends Controller implements HomeControllerPort {
       if (signedIn) {
         const suggested = await this.courses.fetchSuggestedCourses();
         if (!current()) return;
+        this.markAnswered();
         // An empty answer clears the rail, then the fallback may fill it.
         this.setIfChanged('suggestedCourses', suggested);
         if (suggested.length > 0) return;
@@ -347,6 +376,10 @@ export class HomeController extends Controller implements HomeControllerPort {
     if (this.suggestedCourses.length > 0) return;
     const fallback = this.buildSuggestedFallback();
     if (fallback.length > 0) this.setIfChanged('suggestedCourses', fallback);
+  }
+
+  private markAnswered(): void {
+    if (!this.answered) runInAction(() => (this.answered = true));
   }
 
   private replaceIfNotEmpty(name: ListName, items: readonly unknown[], session: LoadSession): void {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -15,7 +15,9 @@ import { HomeView } from './home-view';
 
 const never = () => new Promise<never>(() => undefined);
 
-async function mountWith(state: Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories'>>) {
+type Shown = Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories' | 'error' | 'answered'>>;
+
+function mount(state: Shown): HomeController {
   registry.reset();
   const home = new HomeController(
     { isLoggedIn: false },
@@ -34,6 +36,12 @@ async function mountWith(state: Partial<Pick<HomeController, 'cities' | 'private
     home.isLoading = false;
   });
   renderWithProviders(<HomeView />, { code: 'en' });
+  return home;
+}
+
+/** Home after an answer. */
+async function mountWith(state: Shown) {
+  mount({ answered: true, ...state });
   // The sections under the featured courses follow a frame after the top.
   expect(screen.queryByTestId('home.section.institutes')).toBeNull();
   expect(await screen.findByTestId('home.section.institutes')).toBeTruthy();
@@ -62,7 +70,7 @@ describe('HomeView optional sections', () => {
     },
     { what: 'subjects without tutors show no section', state: { instructorSubjects: [subject] }, shown: [], hidden: ['home.section.private_instructors'] },
     {
-      what: 'nothing loaded keeps the three main sections with their empty states',
+      what: 'an answer with nothing keeps the three main sections with their empty states',
       state: {},
       shown: ['home.categories.empty', 'home.featured.empty', 'home.institutes.empty'],
       hidden: ['home.section.suggested'],
@@ -82,6 +90,18 @@ describe('HomeView optional sections', () => {
     expect(screen.getByTestId('home.category.2').props.accessibilityLabel).toBe('Code، 3 courses');
     expect(screen.getByTestId('home.city.1').props.accessibilityLabel).toBe('City 1');
     expect(citySubtitle(city(2, 0, 5))).toBe('5 courses');
+  });
+});
+
+describe('HomeView after a failed first load', () => {
+  it('shows the error state with the failure, none of the empty sections, and retries every read', () => {
+    const home = mount({ error: 'No connection', answered: false });
+    const load = jest.spyOn(home, 'loadHome').mockResolvedValue();
+    expect(screen.getByTestId('home.error')).toHaveTextContent('No connection', { exact: false });
+    for (const id of ['home.skeleton', 'home.featured.empty', 'home.institutes.empty', 'home.categories.empty'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('home.error.retry'));
+    expect(load).toHaveBeenCalledWith({ forceRefresh: true, refreshStatic: true });
   });
 });
 

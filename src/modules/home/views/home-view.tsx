@@ -15,6 +15,7 @@ import { tr } from '../../../core/locale/translate';
 import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { AppColors } from '../../../theme/app-colors';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppHomeSkeleton } from '../../../widgets/app_widgets/skeleton/app-home-skeleton';
 import { CourseCard } from '../../../widgets/course_card/course-card';
@@ -35,6 +36,7 @@ import {
   PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH,
 } from '../../../widgets/entity_cards/private-instructor-mini-card';
 import type { CourseModel } from '../../../core/models/course-model';
+import { screenLoadState } from '../../shared/controllers/screen-load-state';
 import type { HomeController } from '../controllers/home-controller';
 import {
   CategoriesRow,
@@ -176,13 +178,45 @@ export const HomeView = observer(function HomeView() {
   const tick = home.scrollResetTick;
   const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
 
-  const skeleton = home.isLoading && home.categories.length === 0 && home.featuredCourses.length === 0;
-  const lowerShown = useAfterFirstDrawn(!skeleton);
+  const state = screenLoadState({
+    hasContent: !home.nothingShown,
+    // A retry or pull with nothing on screen shows the skeleton, not sections whose read failed.
+    isLoading: home.isLoading || home.isRefreshing,
+    error: home.error,
+    answered: home.answered,
+  });
+  const lowerShown = useAfterFirstDrawn(state === 'content' || state === 'empty');
 
-  if (skeleton) {
+  if (state === 'skeleton') {
     return (
       <AppTabSafeArea top testID="home.view">
         <AppHomeSkeleton refreshControl={refresh} testID="home.skeleton" />
+      </AppTabSafeArea>
+    );
+  }
+
+  const header = (
+    <>
+      {/* Logo on the left and settings on the right in both languages. */}
+      <View style={css.header}>
+        <AppHomeBrandLogo />
+        <HomeSettingsButton onTap={() => AppNavigator.push('/settings')} />
+      </View>
+      <View style={css.gap10} />
+      <AppHomeSearchBar hint={tr('home_search_hint')} onTap={() => AppNavigator.push('/search')} />
+      <View style={css.gap22} />
+    </>
+  );
+
+  if (state === 'error') {
+    return (
+      <AppTabSafeArea top testID="home.view">
+        <ScrollView style={css.fill} alwaysBounceVertical refreshControl={refresh} contentContainerStyle={[css.content, css.grow]}>
+          <View style={section}>{header}</View>
+          <View style={css.centre}>
+            <AppLoadErrorState testID="home.error" compact={false} message={home.error ?? ''} onRetry={() => void reload()} />
+          </View>
+        </ScrollView>
       </AppTabSafeArea>
     );
   }
@@ -200,14 +234,7 @@ export const HomeView = observer(function HomeView() {
         contentContainerStyle={css.content}
       >
         <View style={section}>
-          {/* Logo on the left and settings on the right in both languages. */}
-          <View style={css.header}>
-            <AppHomeBrandLogo />
-            <HomeSettingsButton onTap={() => AppNavigator.push('/settings')} />
-          </View>
-          <View style={css.gap10} />
-          <AppHomeSearchBar hint={tr('home_search_hint')} onTap={() => AppNavigator.push('/search')} />
-          <View style={css.gap22} />
+          {header}
           {home.error ? (
             <>
               <HomeErrorBanner message={home.error} onRetry={() => void reload()} />
@@ -404,6 +431,8 @@ const CategoriesBlock = observer(function CategoriesBlock({
 const css = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { paddingTop: 4, paddingBottom: 16 },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
   header: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' },
   gap10: { height: 10 },
   gap12: { height: 12 },
