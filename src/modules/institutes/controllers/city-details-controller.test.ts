@@ -77,13 +77,16 @@ describe('CityDetailsController', () => {
   it.each<[string, unknown, string | null]>([
     ['a server error', new ApiException('Server error', { statusCode: 500 }), 'Server error'],
     ['a cancelled read', ApiCancelledException.instance, null],
-  ])('shows %s of page 1 in the error card; a failed refresh keeps the list and its page', async (_c, failure, text) => {
-    const { controller, requests } = open({ id: 1, name: 'Damascus' }, () => Promise.reject(new Error('down')));
+  ])('shows %s of page 1 in the error card; a failed refresh keeps the list and its page, and says so', async (_c, failure, text) => {
+    const { controller, requests, messages } = open({ id: 1, name: 'Damascus' }, () => Promise.reject(new Error('down')));
     await requests.fail(failure);
-    expect(controller).toMatchObject({ isLoading: false, title: 'Damascus' });
+    expect(controller).toMatchObject({ isLoading: false, title: 'Damascus', loadState: 'error', hasStats: false });
     expect(controller.error).toBe(text ?? tr('error_unexpected'));
+    expect(messages).toEqual([]);
 
     void controller.load();
+    // A named city keeps its page on screen while it retries: the list part is a skeleton, never "no institutes".
+    expect([controller.isLoading, controller.loadState]).toEqual([false, 'skeleton']);
     await requests.answer(pageOf(institutes(1, 12), { more: true }));
     void controller.loadMore();
     await requests.answer(pageOf(institutes(13, 12), { more: true }));
@@ -96,6 +99,7 @@ describe('CityDetailsController', () => {
     await settle();
     expect(controller.error).toBeNull();
     expect(controller.institutes).toHaveLength(24);
+    expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
     void controller.loadMore();
     expect(requests.calls.at(-1)!.args).toEqual([1, 3]);
   });

@@ -12,6 +12,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface CityDetailsDeps {
   fetchInstitutesByCity(cityId: number, page: number): Promise<PaginatedResult<InstituteModel>>;
@@ -97,6 +98,21 @@ export class CityDetailsController extends Controller {
     return this.list.isLoadingMore;
   }
 
+  /** What the institutes part draws: "no institutes in this city" only after the server answered. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.list.items.length > 0,
+      isLoading: this.list.isLoading,
+      error: this.error,
+      answered: this.list.answered,
+    });
+  }
+
+  /** The statistics stand for something: the city's record or an answered list, never a failed read. */
+  get hasStats(): boolean {
+    return this.city !== null || this.list.answered;
+  }
+
   /** The city's own count when it has one, else the institutes loaded. */
   get institutesCount(): number {
     const own = this.city?.institutesCount ?? 0;
@@ -116,11 +132,12 @@ export class CityDetailsController extends Controller {
     });
     const [outcome] = await Promise.all([this.list.refresh(), this.fetchCityIfNeeded()]);
     runInAction(() => {
+      // A cancelled read counts too: no language change reloads this screen.
       const text = pageFailureText(outcome);
-      // Shown institutes stay when a reload fails, without a message.
       if (text !== null && this.list.isEmpty) this.error = text;
       this.isLoading = false;
     });
+    announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
   }
 
   async loadMore(): Promise<void> {

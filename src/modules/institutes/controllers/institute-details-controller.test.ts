@@ -1,5 +1,7 @@
 import { CourseModel } from '../../../core/models/course-model';
 import { InstituteModel, type InstituteModelInit } from '../../../core/models/institute-model';
+import { InstructorModel } from '../../../core/models/instructor-model';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { InstituteDetailsController, mergeInstitute } from './institute-details-controller';
 
 const shown = new InstituteModel({
@@ -78,6 +80,7 @@ describe('InstituteDetailsController', () => {
     await controller.loadDetails();
     expect(controller.displayedCoursesCount).toBe(shownCount);
     expect(controller.instructors).toEqual([]);
+    expect(controller.instructorsState).toBe('error');
   });
 
   it('shows a passed model at once and asks nothing without an id', async () => {
@@ -90,5 +93,61 @@ describe('InstituteDetailsController', () => {
     expect(none.calls).toEqual([]);
     expect(none.controller.isLoading).toBe(false);
     expect(none.controller.institute).toBeNull();
+  });
+
+  describe('each read fails on its own', () => {
+    type Read = 'details' | 'courses' | 'instructors';
+    function withFailing(failing: Read, argument: unknown = 5) {
+      const asked: Read[] = [];
+      let fail = true;
+      const answer = <T,>(read: Read, value: T) => {
+        asked.push(read);
+        return read === failing && fail ? Promise.reject(new ApiException('Server error', { statusCode: 500 })) : Promise.resolve(value);
+      };
+      const controller = new InstituteDetailsController(argument, {
+        institutes: { fetchInstituteById: (id) => answer('details', new InstituteModel({ id, nameEn: 'Fetched' })) },
+        courses: { fetchInstituteCourses: () => answer('courses', courses(2)) },
+        instructors: { fetchInstructors: () => answer('instructors', [new InstructorModel({ id: 1 })]) },
+      });
+      return { controller, asked, heal: () => (fail = false) };
+    }
+    const states = (c: InstituteDetailsController) => ({ details: c.infoState, courses: c.coursesState, instructors: c.instructorsState });
+
+    it.each<[Read, string]>([
+      ['details', 'detailsError'],
+      ['courses', 'coursesError'],
+      ['instructors', 'instructorsError'],
+    ])('the %s read failing says so in its section only, and its retry asks for it alone', async (failing, field) => {
+      const { controller, asked, heal } = withFailing(failing);
+      controller.onInit();
+      await controller.loadDetails();
+      expect(states(controller)).toEqual({ details: 'content', courses: 'content', instructors: 'content', [failing]: 'error' });
+      expect(controller).toMatchObject({ [field]: 'Server error' });
+      heal();
+      asked.length = 0;
+      const retry = { details: () => controller.retryDetails(), courses: () => controller.retryCourses(), instructors: () => controller.retryInstructors() };
+      await retry[failing]();
+      expect(asked).toEqual([failing]);
+      expect(states(controller)[failing]).toBe('content');
+    });
+
+    it('keeps a passed institute when its read fails, and has no answer to stand the default text for', async () => {
+      const { controller } = withFailing('details', new InstituteModel({ id: 5, nameEn: 'Passed' }));
+      controller.onInit();
+      await controller.loadDetails();
+      expect(controller).toMatchObject({ detailsAnswered: false, detailsError: 'Server error', infoState: 'content' });
+      expect(controller.institute?.nameEn).toBe('Passed');
+    });
+
+    it('treats a read cancelled by a language change as failed: nothing reloads this screen', async () => {
+      const controller = new InstituteDetailsController(5, {
+        institutes: { fetchInstituteById: () => Promise.reject(ApiCancelledException.instance) },
+        courses: { fetchInstituteCourses: async () => [] },
+        instructors: { fetchInstructors: async () => [] },
+      });
+      controller.onInit();
+      await controller.loadDetails();
+      expect(states(controller)).toEqual({ details: 'error', courses: 'empty', instructors: 'empty' });
+    });
   });
 });

@@ -6,10 +6,14 @@ import { registry } from '../../../core/bindings/registry';
 import { CourseRepository } from '../../../core/data/repositories/course-repository';
 import { InstituteRepository } from '../../../core/data/repositories/institute-repository';
 import { InstructorRepository } from '../../../core/data/repositories/instructor-repository';
+import { tr } from '../../../core/locale/translate';
 import type { CourseModel } from '../../../core/models/course-model';
 import { InstituteModel } from '../../../core/models/institute-model';
 import type { InstructorModel } from '../../../core/models/instructor-model';
+import { ApiCancelledException } from '../../../core/network/api-exception';
+import { userErrorMessage } from '../../../core/network/user-error-message';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface InstituteDetailsDeps {
   institutes: Pick<InstituteRepository, 'fetchInstituteById'>;
@@ -64,6 +68,11 @@ export function readInstituteArgument(argument: unknown): { id: number; institut
   return { id: 0, institute: null };
 }
 
+/** The text a section shows for its failed read; nothing reloads this screen after a language change. */
+export function sectionFailureText(error: unknown): string {
+  return error instanceof ApiCancelledException ? tr('error_unexpected') : userErrorMessage(error);
+}
+
 /** "/institute-details": one institute with its information, courses and instructors. */
 export class InstituteDetailsController extends Controller implements InstituteDetailsControllerPort {
   instituteId = 0;
@@ -71,6 +80,17 @@ export class InstituteDetailsController extends Controller implements InstituteD
   institute: InstituteModel | null = null;
   courses: readonly CourseModel[] = [];
   instructors: readonly InstructorModel[] = [];
+
+  // Each of the three reads has its own outcome, so one failing never empties another's tab.
+  isLoadingDetails = false;
+  detailsError: string | null = null;
+  detailsAnswered = false;
+  isLoadingCourses = false;
+  coursesError: string | null = null;
+  coursesAnswered = false;
+  isLoadingInstructors = false;
+  instructorsError: string | null = null;
+  instructorsAnswered = false;
 
   private readonly deps: InstituteDetailsDeps;
 
@@ -85,7 +105,19 @@ export class InstituteDetailsController extends Controller implements InstituteD
       institute: observableRef,
       courses: observableRef,
       instructors: observableRef,
+      isLoadingDetails: observable,
+      detailsError: observable,
+      detailsAnswered: observable,
+      isLoadingCourses: observable,
+      coursesError: observable,
+      coursesAnswered: observable,
+      isLoadingInstructors: observable,
+      instructorsError: observable,
+      instructorsAnswered: observable,
       displayedCoursesCount: computed,
+      infoState: computed,
+      coursesState: computed,
+      instructorsState: computed,
       patchCourse: action,
     });
   }
@@ -104,13 +136,60 @@ export class InstituteDetailsController extends Controller implements InstituteD
     return count >= 1 ? count : this.courses.length;
   }
 
+  /** The information tab: the institute shown, else its read's skeleton or error. */
+  get infoState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.institute !== null,
+      isLoading: this.isLoadingDetails,
+      error: this.detailsError,
+      answered: this.detailsAnswered,
+    });
+  }
+
+  get coursesState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoadingCourses,
+      error: this.coursesError,
+      answered: this.coursesAnswered,
+    });
+  }
+
+  get instructorsState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.instructors.length > 0,
+      isLoading: this.isLoadingInstructors,
+      error: this.instructorsError,
+      answered: this.instructorsAnswered,
+    });
+  }
+
   async loadDetails(): Promise<void> {
     if (this.institute === null) runInAction(() => (this.isLoading = true));
     // Without an id there is nothing to ask for: the server's answer for 0 means nothing here.
     if (this.instituteId >= 1) {
       await Promise.all([this.fetchInstituteDetails(), this.fetchCourses(), this.fetchInstructors()]);
+    } else {
+      runInAction(() => {
+        this.detailsAnswered = true;
+        this.coursesAnswered = true;
+        this.instructorsAnswered = true;
+      });
     }
     runInAction(() => (this.isLoading = false));
+  }
+
+  /** The retry of the information tab: the institute's own read again. */
+  retryDetails(): Promise<void> {
+    return this.fetchInstituteDetails();
+  }
+
+  retryCourses(): Promise<void> {
+    return this.fetchCourses();
+  }
+
+  retryInstructors(): Promise<void> {
+    return this.fetchInstructors();
   }
 
   patchCourse(course: CourseModel): void {
@@ -119,27 +198,41 @@ export class InstituteDetailsController extends Controller implements InstituteD
   }
 
   private async fetchInstituteDetails(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingDetails = true;
+      this.detailsError = null;
+    });
     try {
       const fetched = await this.deps.institutes.fetchInstituteById(this.instituteId);
       runInAction(() => {
         this.institute = mergeInstitute(this.institute, fetched);
+        this.detailsAnswered = true;
       });
-    } catch {
-      // the institute shown, if any, stays
+    } catch (e) {
+      // The institute shown, if any, stays; what only this read gives says it could not load.
+      runInAction(() => (this.detailsError = sectionFailureText(e)));
+    } finally {
+      runInAction(() => (this.isLoadingDetails = false));
     }
   }
 
   private async fetchCourses(): Promise<void> {
-    let list: readonly CourseModel[] = [];
-    try {
-      list = await this.deps.courses.fetchInstituteCourses(this.instituteId);
-    } catch {
-      list = [];
-    }
     runInAction(() => {
-      this.courses = list;
-      this.syncCoursesCount();
+      this.isLoadingCourses = true;
+      this.coursesError = null;
     });
+    try {
+      const list = await this.deps.courses.fetchInstituteCourses(this.instituteId);
+      runInAction(() => {
+        this.courses = list;
+        this.coursesAnswered = true;
+        this.syncCoursesCount();
+      });
+    } catch (e) {
+      runInAction(() => (this.coursesError = sectionFailureText(e)));
+    } finally {
+      runInAction(() => (this.isLoadingCourses = false));
+    }
   }
 
   // A count the server gives that is larger than the courses loaded is kept.
@@ -150,14 +243,20 @@ export class InstituteDetailsController extends Controller implements InstituteD
   }
 
   private async fetchInstructors(): Promise<void> {
-    let list: readonly InstructorModel[] = [];
-    try {
-      list = await this.deps.instructors.fetchInstructors(this.instituteId);
-    } catch {
-      list = [];
-    }
     runInAction(() => {
-      this.instructors = list;
+      this.isLoadingInstructors = true;
+      this.instructorsError = null;
     });
+    try {
+      const list = await this.deps.instructors.fetchInstructors(this.instituteId);
+      runInAction(() => {
+        this.instructors = list;
+        this.instructorsAnswered = true;
+      });
+    } catch (e) {
+      runInAction(() => (this.instructorsError = sectionFailureText(e)));
+    } finally {
+      runInAction(() => (this.isLoadingInstructors = false));
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { InstitutesControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -7,11 +7,13 @@ import { CityRepository } from '../../../core/data/repositories/city-repository'
 import { InstituteRepository } from '../../../core/data/repositories/institute-repository';
 import { InitialLoadState } from '../../../core/locale/initial-load-state';
 import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
-import { log } from '../../../core/log/log';
 import type { CityModel } from '../../../core/models/city-model';
 import type { InstituteModel } from '../../../core/models/institute-model';
 import { ApiCancelledException } from '../../../core/network/api-exception';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
+import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 const CITIES_KEY = 'cities';
 
@@ -19,6 +21,7 @@ export interface InstitutesControllerDeps {
   registry?: Registry;
   instituteRepository?: InstituteRepository;
   cityRepository?: CityRepository;
+  showMessage?: (options: MessageOptions) => void;
 }
 
 /** The Institutes tab: twelve institutes a page, narrowed by an optional city. */
@@ -31,12 +34,15 @@ export class InstitutesController extends Controller implements InstitutesContro
   private readonly list: PagedList<InstituteModel>;
   private readonly institutesRepository: InstituteRepository;
   private readonly cityRepository: CityRepository;
+  private readonly showMessage: (options: MessageOptions) => void;
+  private citiesFailed = false;
 
   constructor(deps: InstitutesControllerDeps = {}) {
     super();
     const r = deps.registry ?? appRegistry;
     this.institutesRepository = deps.instituteRepository ?? r.find(InstituteRepository);
     this.cityRepository = deps.cityRepository ?? r.find(CityRepository);
+    this.showMessage = deps.showMessage ?? ((options) => Overlays.showMessage(options));
     // The filter is read when each page is asked for; a city change starts a new first page,
     // which makes the older pages stale.
     this.list = new PagedList<InstituteModel>(
@@ -75,9 +81,19 @@ export class InstitutesController extends Controller implements InstitutesContro
     return this.list.hasMore;
   }
 
-  /** The last failed first page; the screen does not show it. */
+  /** The last failed first page: the error state when no institute is shown. */
   get error(): string | null {
     return this.list.error;
+  }
+
+  /** What the body draws: "no institutes" only after the server answered with none. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.list.items.length > 0,
+      isLoading: this.list.isLoading,
+      error: this.list.error,
+      answered: this.list.answered,
+    });
   }
 
   get loadMoreError(): string | null {
@@ -92,11 +108,25 @@ export class InstitutesController extends Controller implements InstitutesContro
     return this.cities.find((c) => c.id === this.selectedCityId) ?? null;
   }
 
-  /** Page 1 for the current city; also the pull-to-refresh. Never fails. */
+  /** The pull to refresh and the retry: page 1, and the city chips again when their read failed. */
+  reload(): Promise<void> {
+    if (this.citiesFailed) void this.loadCities();
+    return this.loadInstitutes();
+  }
+
+  /** Page 1 for the current city. Never fails. */
   async loadInstitutes(): Promise<void> {
     const outcome = await this.list.refresh();
     if (outcome.kind === 'applied') this.initialLoad.markLoaded();
-    else if (outcome.kind === 'failed') log.warn('institutes', 'first page failed');
+    if (outcome.kind !== 'failed') return;
+    // Rows of the city chosen before are never left standing for the one chosen now.
+    if (!this.initialLoad.hasLoadedOnce && !this.list.isEmpty) {
+      runInAction(() => {
+        this.list.reset();
+        this.list.error = outcome.message;
+      });
+    }
+    announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
   }
 
   /** The next page, from the footer button; nothing while a first page runs. */
@@ -122,11 +152,13 @@ export class InstitutesController extends Controller implements InstitutesContro
       const cities = await this.cityRepository.fetchCities();
       this.guard.applyIfCurrent(session, () => {
         this.cities = cities;
+        this.citiesFailed = false;
       });
     } catch (e) {
       if (e instanceof ApiCancelledException) return;
       this.guard.applyIfCurrent(session, () => {
         this.cities = [];
+        this.citiesFailed = true;
       });
     }
   }

@@ -22,6 +22,7 @@ import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { CityDetailsController } from '../controllers/city-details-controller';
+import { SectionSkeleton } from '../widgets/institute_details/section-states';
 
 const CONTROLLER = Controllers.CityDetails as Token<CityDetailsController>;
 const ID = 'city_details';
@@ -48,21 +49,29 @@ export const CityDetailsView = observer(function CityDetailsView() {
 
   const header = (
     <View style={css.header}>
-      <SoftCard testID={`${ID}.stats`}>
-        <View style={css.stats}>
-          <StatBox testID={`${ID}.stats.institutes`} value={c.institutesCount} label={tr('nav_institutes')} />
-          <StatBox testID={`${ID}.stats.courses`} value={c.coursesCount} label={tr('stat_courses')} />
-        </View>
-      </SoftCard>
-      <AppText style={[AppTypography.sectionTitle(), css.heading]}>{tr('city_institutes_section')}</AppText>
+      {/* No counts stand for a read that failed or has not answered yet. */}
+      {c.hasStats ? (
+        <SoftCard testID={`${ID}.stats`}>
+          <View style={css.stats}>
+            <StatBox testID={`${ID}.stats.institutes`} value={c.institutesCount} label={tr('nav_institutes')} />
+            <StatBox testID={`${ID}.stats.courses`} value={c.coursesCount} label={tr('stat_courses')} />
+          </View>
+        </SoftCard>
+      ) : null}
+      <AppText style={[AppTypography.sectionTitle(), c.hasStats ? css.heading : null]}>{tr('city_institutes_section')}</AppText>
     </View>
   );
-  const empty =
-    c.error !== null ? (
+  const state = c.loadState;
+  let empty = null;
+  if (state === 'skeleton') empty = <SectionSkeleton rows={4} testID={`${ID}.rows_skeleton`} />;
+  else if (state === 'error')
+    empty = (
       <SoftCard testID={`${ID}.error`} padding={0}>
-        <AppLoadErrorState testID={`${ID}.error_state`} message={c.error} onRetry={() => void c.load()} compact />
+        <AppLoadErrorState testID={`${ID}.error_state`} message={c.error ?? ''} onRetry={() => void c.load()} compact />
       </SoftCard>
-    ) : (
+    );
+  else if (state === 'empty')
+    empty = (
       <SoftCard testID={`${ID}.empty`} padding={0}>
         {AppEmptyState.inline({ name: 'apartment', variant: 'rounded' }, tr('no_institutes_in_city'))}
       </SoftCard>

@@ -29,6 +29,7 @@ import { TapSurface } from '../../../widgets/small_cards/tap-surface';
 import { InstituteDetailsController } from '../controllers/institute-details-controller';
 import { decimalRating, DetailShell, GradientHero, StatChip } from '../widgets/institute_details/detail-shell';
 import { InstituteContactCard } from '../widgets/institute_details/institute-contact-card';
+import { SectionLoadError, SectionSkeleton, TextSkeleton } from '../widgets/institute_details/section-states';
 
 const T = 'institute_details';
 const BODY = AppFonts.tajawal({ fontSize: 14, fontWeight: 500, color: AppColors.label, height: 1.55 });
@@ -41,11 +42,22 @@ const InfoTab = observer(function InfoTab({ controller: c }: { controller: Insti
   const count = c.displayedCoursesCount;
   const address = institute?.address?.trim() ?? '';
   const place = JsonHelpers.normalizeLatLng(institute?.latitude, institute?.longitude);
+  const failure =
+    c.detailsError !== null ? (
+      <SectionLoadError testID={`${T}.info_error`} message={c.detailsError} onRetry={() => void c.retryDetails()} />
+    ) : null;
+  // Nothing known of the institute: its read's error is all there is to show.
+  if (institute === null && c.infoState === 'error') return <View style={css.tabBody}>{failure}</View>;
+  let description;
+  if (institute?.description != null) description = <BidiText testID={`${T}.description`} text={institute.description} style={BODY} />;
+  // The default text stands only for an answer that had none.
+  else if (c.detailsAnswered) description = <BidiText testID={`${T}.description`} text={tr('institute_default_desc')} style={BODY} />;
+  else if (c.isLoadingDetails) description = <TextSkeleton testID={`${T}.description_skeleton`} />;
   return (
     <View style={css.tabBody} testID={`${T}.info`}>
       <SoftCard>
         <AppText style={[AppTypography.sectionTitle(), css.heading]}>{tr('about_institute')}</AppText>
-        <BidiText testID={`${T}.description`} text={institute?.description ?? tr('institute_default_desc')} style={BODY} />
+        {description}
         {count > 0 ? (
           <View style={css.statRow}>
             <StatChip testID={`${T}.courses_count`} value={String(count)} label={tr('stat_courses')} />
@@ -75,6 +87,7 @@ const InfoTab = observer(function InfoTab({ controller: c }: { controller: Insti
           <InstituteContactCard institute={institute} testID={`${T}.contact`} />
         </View>
       ) : null}
+      {failure}
     </View>
   );
 });
@@ -100,7 +113,16 @@ function CourseRow({ course }: { course: CourseModel }) {
 
 const CoursesTab = observer(function CoursesTab({ controller: c }: { controller: InstituteDetailsController }) {
   localeRebuildToken();
-  if (c.courses.length === 0)
+  const state = c.coursesState;
+  if (state === 'skeleton')
+    return (
+      <View style={css.tabBody}>
+        <SectionSkeleton rows={3} testID={`${T}.courses_skeleton`} />
+      </View>
+    );
+  if (state === 'error')
+    return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesError ?? ''} onRetry={() => void c.retryCourses()} />;
+  if (state === 'empty')
     return <AppEmptyState testID={`${T}.courses_empty`} compact={false} icon={{ name: 'menu_book', variant: 'rounded' }} message={tr('no_courses_for_institute')} />;
   return (
     <View style={[css.tabBody, css.list]} testID={`${T}.courses`}>
@@ -113,7 +135,18 @@ const CoursesTab = observer(function CoursesTab({ controller: c }: { controller:
 
 const InstructorsTab = observer(function InstructorsTab({ controller: c }: { controller: InstituteDetailsController }) {
   localeRebuildToken();
-  if (c.instructors.length === 0)
+  const state = c.instructorsState;
+  if (state === 'skeleton')
+    return (
+      <View style={css.tabBody}>
+        <SectionSkeleton rows={3} testID={`${T}.instructors_skeleton`} />
+      </View>
+    );
+  if (state === 'error')
+    return (
+      <SectionLoadError testID={`${T}.instructors_error`} message={c.instructorsError ?? ''} onRetry={() => void c.retryInstructors()} />
+    );
+  if (state === 'empty')
     return (
       <AppEmptyState testID={`${T}.instructors_empty`} compact={false} icon={{ name: 'person_outline', variant: 'rounded' }} message={tr('no_instructors_for_institute')} />
     );
@@ -140,7 +173,7 @@ export const InstituteDetailsView = observer(function InstituteDetailsView() {
   const metrics = useViewMetrics();
   const institute = controller.institute;
 
-  if (controller.isLoading && institute === null) return <AppDetailSkeleton testID={`${T}.skeleton`} />;
+  if (institute === null && controller.infoState === 'skeleton') return <AppDetailSkeleton testID={`${T}.skeleton`} />;
 
   const side = AppLayout.readableInset(metrics);
   return (

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
@@ -15,6 +15,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppHeroHeader } from '../../../widgets/design_system/app-hero-header';
@@ -23,6 +24,8 @@ import { AppTabSafeArea } from '../../../widgets/design_system/app-tab-safe-area
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { HorizontalCityFilters } from '../../../widgets/filters/filter-chip-rows';
+import { RootTabs } from '../../root/controllers/root-controller';
+import { useTabScrollMemory } from '../../shared/widgets/use-tab-scroll-memory';
 import type { InstitutesController } from '../controllers/institutes-controller';
 
 function institutesController(): InstitutesController {
@@ -58,13 +61,49 @@ const LoadMoreFooter = observer(function LoadMoreFooter({ controller }: { contro
   );
 });
 
+const InstitutesList = observer(function InstitutesList({
+  controller,
+  padding,
+  refresh,
+}: {
+  controller: InstitutesController;
+  padding: ViewStyle;
+  refresh: ReactElement<RefreshControlProps>;
+}) {
+  const scroll = useTabScrollMemory<FlashListRef<InstituteModel>>(RootTabs.institutes, 'institutes_tab');
+  return (
+    <FlashList<InstituteModel>
+      ref={scroll.ref}
+      testID="institutes.list"
+      data={controller.institutes as InstituteModel[]}
+      keyExtractor={(i) => String(i.id)}
+      renderItem={({ item }) => (
+        <InstituteListCard
+          testID={`institutes.institute.${item.id}`}
+          institute={item}
+          onTap={() => AppNavigator.push('/institute-details', item)}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={<LoadMoreFooter controller={controller} />}
+      contentContainerStyle={padding}
+      alwaysBounceVertical
+      overScrollMode="always"
+      onScroll={scroll.onScroll}
+      onLayout={scroll.onLayout}
+      scrollEventThrottle={16}
+      refreshControl={refresh}
+    />
+  );
+});
+
 /** Root tab 1: the institutes, twelve a page, narrowed by a city chip. */
 export const InstitutesView = observer(function InstitutesView() {
   localeRebuildToken();
   const [controller] = useState(institutesController);
   const metrics = useViewMetrics();
   const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 12 });
-  const refresh = refreshControlFor(() => controller.loadInstitutes(), { key: 'institutes' });
+  const refresh = refreshControlFor(() => controller.reload(), { key: 'institutes' });
   const selected = controller.selectedCityId;
 
   const openCity = () => {
@@ -73,28 +112,21 @@ export const InstitutesView = observer(function InstitutesView() {
   };
 
   let body;
-  if (controller.isLoading && controller.institutes.length === 0) {
+  const state = controller.loadState;
+  if (state === 'skeleton') {
     body = <AppListSkeleton itemCount={6} padding={padding} refreshControl={refresh} testID="institutes.skeleton" />;
-  } else if (controller.institutes.length > 0) {
+  } else if (state === 'content') {
+    body = <InstitutesList controller={controller} padding={padding} refresh={refresh} />;
+  } else if (state === 'error') {
     body = (
-      <FlashList<InstituteModel>
-        testID="institutes.list"
-        data={controller.institutes as InstituteModel[]}
-        keyExtractor={(i) => String(i.id)}
-        renderItem={({ item }) => (
-          <InstituteListCard
-            testID={`institutes.institute.${item.id}`}
-            institute={item}
-            onTap={() => AppNavigator.push('/institute-details', item)}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={<LoadMoreFooter controller={controller} />}
-        contentContainerStyle={padding}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={refresh}
-      />
+      <ScrollView style={css.body} contentContainerStyle={css.centre} refreshControl={refresh} alwaysBounceVertical>
+        <AppLoadErrorState
+          testID="institutes.error"
+          compact={false}
+          message={controller.error ?? ''}
+          onRetry={() => void controller.reload()}
+        />
+      </ScrollView>
     );
   } else {
     body = AppEmptyState.scrollable({ name: 'apartment', variant: 'rounded' }, tr('no_institutes'), {
@@ -135,6 +167,7 @@ export const InstitutesView = observer(function InstitutesView() {
 const css = StyleSheet.create({
   filters: { paddingTop: 12 },
   body: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', minHeight: 280 },
   separator: { height: 12 },
   footer: { paddingTop: 16, alignItems: 'center' },
   loadMore: {

@@ -81,4 +81,37 @@ describe('InstructorDetailsController courses', () => {
     expect(controller.isLoadingCourses).toBe(false);
     expect(controller.instructor).toBeNull();
   });
+
+  it.each<['record' | 'courses' | 'reviews', Record<string, string>]>([
+    ['record', { info: 'error', institutes: 'error', courses: 'content', reviews: 'content' }],
+    ['courses', { info: 'content', institutes: 'content', courses: 'error', reviews: 'content' }],
+    ['reviews', { info: 'content', institutes: 'content', courses: 'content', reviews: 'error' }],
+  ])('the %s read failing says so in its own tabs only; its retry asks for it alone', async (failing, expected) => {
+    const asked: string[] = [];
+    let fail = true;
+    const answer = <T,>(read: string, value: T) => {
+      asked.push(read);
+      return read === failing && fail ? Promise.reject(new ApiException('Server error', { statusCode: 500 })) : Promise.resolve(value);
+    };
+    const withInstitute = InstructorModel.fromJson({ id: 4, name_en: 'Maher', institutes: [{ id: 2, name: 'DLI' }] });
+    const controller = new InstructorDetailsController(4, {
+      instructors: {
+        fetchInstructorById: () => answer('record', withInstitute),
+        fetchInstructorCoursesPage: () => answer('courses', page([1], false)),
+      },
+      reviews: { fetchReviews: () => answer('reviews', [review(5)]) },
+      favorites: null,
+    });
+    controller.onInit();
+    await controller.loadDetails();
+    const states = () => ({ info: controller.infoState, institutes: controller.institutesState, courses: controller.coursesState, reviews: controller.reviewsState });
+    expect(states()).toEqual(expected);
+    // No count stands for a courses read that failed.
+    expect(controller.knownCoursesTotal).toBe(failing === 'courses' ? null : 14);
+    fail = false;
+    asked.length = 0;
+    await { record: () => controller.retryInstructor(), courses: () => controller.retryCourses(), reviews: () => controller.retryReviews() }[failing]();
+    expect(asked).toEqual([failing]);
+    expect(Object.values(states())).toEqual(['content', 'content', 'content', 'content']);
+  });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { LocalizedReloader } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -11,6 +11,8 @@ import { JsonHelpers } from '../../../core/models/json-helpers';
 import type { PaginatedResult } from '../../../core/models/paginated-result';
 import type { ReviewModel } from '../../../core/models/review-model';
 import { FavoritesService } from '../../../core/services/favorites-service';
+import { sectionFailureText } from '../../institutes/controllers/institute-details-controller';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface InstructorDetailsDeps {
   instructors: Pick<InstructorRepository, 'fetchInstructorById' | 'fetchInstructorCoursesPage'>;
@@ -58,6 +60,15 @@ export class InstructorDetailsController extends Controller implements Localized
   isLoadingReviews = false;
   coursesTotal = 0;
 
+  // Each read has its own outcome, so one failing never empties another's tab.
+  isLoadingInstructor = false;
+  instructorError: string | null = null;
+  instructorAnswered = false;
+  coursesError: string | null = null;
+  coursesAnswered = false;
+  reviewsError: string | null = null;
+  reviewsAnswered = false;
+
   private coursesPage = 1;
   private readonly deps: InstructorDetailsDeps;
 
@@ -78,6 +89,17 @@ export class InstructorDetailsController extends Controller implements Localized
       reviews: observableRef,
       isLoadingReviews: observable,
       coursesTotal: observable,
+      isLoadingInstructor: observable,
+      instructorError: observable,
+      instructorAnswered: observable,
+      coursesError: observable,
+      coursesAnswered: observable,
+      reviewsError: observable,
+      reviewsAnswered: observable,
+      infoState: computed,
+      institutesState: computed,
+      coursesState: computed,
+      reviewsState: computed,
       applyCoursesPage: action,
     });
   }
@@ -99,11 +121,57 @@ export class InstructorDetailsController extends Controller implements Localized
     return Promise.resolve();
   }
 
+  /** The information tab: the instructor shown, else the record's skeleton or error. */
+  get infoState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.instructor !== null,
+      isLoading: this.isLoadingInstructor,
+      error: this.instructorError,
+      answered: this.instructorAnswered,
+    });
+  }
+
+  /** The institutes come inside the instructor's record. */
+  get institutesState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: (this.instructor?.institutes.length ?? 0) > 0,
+      isLoading: this.isLoadingInstructor,
+      error: this.instructorError,
+      answered: this.instructorAnswered,
+    });
+  }
+
+  get coursesState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.courses.length > 0,
+      isLoading: this.isLoadingCourses,
+      error: this.coursesError,
+      answered: this.coursesAnswered,
+    });
+  }
+
+  get reviewsState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.reviews.length > 0,
+      isLoading: this.isLoadingReviews,
+      error: this.reviewsError,
+      answered: this.reviewsAnswered,
+    });
+  }
+
+  /** The courses count the information tab shows: none until a course page answered. */
+  get knownCoursesTotal(): number | null {
+    return this.coursesAnswered ? this.coursesTotal : null;
+  }
+
   async loadDetails(): Promise<void> {
     if (this.instructorId < 1) {
       runInAction(() => {
         this.isLoading = false;
         this.isLoadingCourses = false;
+        this.instructorAnswered = true;
+        this.coursesAnswered = true;
+        this.reviewsAnswered = true;
       });
       return;
     }
@@ -114,6 +182,19 @@ export class InstructorDetailsController extends Controller implements Localized
     runInAction(() => {
       this.isLoading = false;
     });
+  }
+
+  /** The retries of the sections, each its own read again. */
+  retryInstructor(): Promise<void> {
+    return this.refreshInstructor();
+  }
+
+  retryCourses(): Promise<void> {
+    return this.loadCourses(true);
+  }
+
+  retryReviews(): Promise<void> {
+    return this.loadReviews();
   }
 
   async loadMoreCourses(): Promise<void> {
@@ -136,13 +217,21 @@ export class InstructorDetailsController extends Controller implements Localized
   }
 
   private async refreshInstructor(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingInstructor = true;
+      this.instructorError = null;
+    });
     try {
       const fetched = await this.deps.instructors.fetchInstructorById(this.instructorId);
       runInAction(() => {
         this.instructor = fetched;
+        this.instructorAnswered = true;
       });
-    } catch {
-      // a passed instructor stays
+    } catch (e) {
+      // A passed instructor stays; what only the record gives says it could not load.
+      runInAction(() => (this.instructorError = sectionFailureText(e)));
+    } finally {
+      runInAction(() => (this.isLoadingInstructor = false));
     }
   }
 
@@ -151,14 +240,17 @@ export class InstructorDetailsController extends Controller implements Localized
     if (refresh) {
       runInAction(() => {
         this.isLoadingCourses = true;
+        this.coursesError = null;
       });
       this.coursesPage = 1;
     }
     try {
       const page = await this.deps.instructors.fetchInstructorCoursesPage(this.instructorId, this.coursesPage);
       this.applyCoursesPage(page, refresh);
-    } catch {
-      // not shown: the tab keeps what it had
+      runInAction(() => (this.coursesAnswered = true));
+    } catch (e) {
+      // The tab keeps what it had; with nothing shown it says the courses could not load.
+      if (refresh) runInAction(() => (this.coursesError = sectionFailureText(e)));
     } finally {
       if (refresh)
         runInAction(() => {
@@ -177,17 +269,19 @@ export class InstructorDetailsController extends Controller implements Localized
     if (this.instructorId < 1) return;
     runInAction(() => {
       this.isLoadingReviews = true;
+      this.reviewsError = null;
     });
-    let list: readonly ReviewModel[] = [];
     try {
-      list = await this.deps.reviews.fetchReviews({ instructorId: this.instructorId });
-    } catch {
-      list = [];
+      const list = await this.deps.reviews.fetchReviews({ instructorId: this.instructorId });
+      runInAction(() => {
+        this.reviews = list;
+        this.reviewsAnswered = true;
+      });
+    } catch (e) {
+      runInAction(() => (this.reviewsError = sectionFailureText(e)));
+    } finally {
+      runInAction(() => (this.isLoadingReviews = false));
     }
-    runInAction(() => {
-      this.reviews = list;
-      this.isLoadingReviews = false;
-    });
   }
 
   private syncFavorite(): void {

@@ -10,12 +10,17 @@ const tutors = (count: number) =>
 
 function open(argument: unknown, answers: (() => Promise<InstructorModel[]>)[]) {
   const keys: string[] = [];
-  const controller = new InstructorSubjectInstructorsController(argument, (key) => {
-    keys.push(key);
-    return answers[keys.length - 1]();
-  });
+  const messages: { title: string; message: string }[] = [];
+  const controller = new InstructorSubjectInstructorsController(
+    argument,
+    (key) => {
+      keys.push(key);
+      return answers[keys.length - 1]();
+    },
+    (m) => messages.push(m),
+  );
   controller.onInit();
-  return { controller, keys };
+  return { controller, keys, messages };
 }
 
 beforeEach(() => setTranslationLanguage('en'));
@@ -64,20 +69,22 @@ describe('InstructorSubjectInstructorsController', () => {
     expect(controller.instructors).toHaveLength(15);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an API failure', new ApiException('Server error', { statusCode: 500 }), 'Server error'],
-    ['a cancelled read', ApiCancelledException.instance, 'Could not load private instructors'],
-  ])('shows %s of the first load as the error text, keeping the count; a failed reload keeps the rows', async (_c, failure, text) => {
-    const { controller } = open({ key: 'math', instructorsCount: 4 }, [
+  it.each<[string, unknown, string, number]>([
+    ['an API failure', new ApiException('Server error', { statusCode: 500 }), 'Server error', 1],
+    ['a cancelled read', ApiCancelledException.instance, 'Could not load private instructors', 0],
+  ])('shows %s of the first load as the error state, keeping the count; a failed reload keeps the rows', async (_c, failure, text, bars) => {
+    const { controller, messages } = open({ key: 'math', instructorsCount: 4 }, [
       () => Promise.reject(failure),
       () => Promise.resolve(tutors(20)),
       () => Promise.reject(failure),
     ]);
     await settle();
-    expect(controller).toMatchObject({ error: text, instructorsCount: 4, hasMore: false, isLoading: false });
+    expect(controller).toMatchObject({ error: text, instructorsCount: 4, hasMore: false, isLoading: false, loadState: 'error' });
     await controller.loadInstructors();
     await controller.loadInstructors();
     expect(controller.instructors).toHaveLength(15);
-    expect(controller.hasMore).toBe(true);
+    expect(controller).toMatchObject({ hasMore: true, loadState: 'content' });
+    // A failed pull says so over the rows it kept; a cancelled one stays silent.
+    expect(messages).toHaveLength(bars);
   });
 });

@@ -9,7 +9,10 @@ import type { InstructorModel } from '../../../core/models/instructor-model';
 import { InstructorSubjectModel } from '../../../core/models/instructor-subject-model';
 import { JsonHelpers } from '../../../core/models/json-helpers';
 import { ApiException } from '../../../core/network/api-exception';
+import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
+import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type ListPage } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const SUBJECT_SLICE = 15;
 
@@ -50,11 +53,15 @@ export class InstructorSubjectInstructorsController extends Controller {
   private readonly fetchAll: FetchInstructorsBySubject;
   private started = false;
 
+  private readonly showMessage: (options: MessageOptions) => void;
+
   constructor(
     private readonly argument: unknown,
     fetchAll?: FetchInstructorsBySubject,
+    showMessage?: (options: MessageOptions) => void,
   ) {
     super();
+    this.showMessage = showMessage ?? ((options) => Overlays.showMessage(options));
     this.fetchAll = fetchAll ?? ((key) => registry.find(InstructorRepository).fetchInstructorsBySubject(key));
     // Page 1 is the one request; every further "page" is the next slice of what it fetched.
     this.list = new PagedList<InstructorModel, SubjectSlice>(async (page) => {
@@ -101,6 +108,16 @@ export class InstructorSubjectInstructorsController extends Controller {
     return this.list.items;
   }
 
+  /** What the list part draws: "no instructors" only after the server answered. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.list.items.length > 0,
+      isLoading: this.isLoading || this.list.isLoading,
+      error: this.error,
+      answered: this.list.answered,
+    });
+  }
+
   /** Fetches the whole list again and shows its first 15; the pull to refresh. Never fails. */
   async loadInstructors(): Promise<void> {
     runInAction(() => {
@@ -122,6 +139,7 @@ export class InstructorSubjectInstructorsController extends Controller {
         // A failed reload keeps the rows it had; a first load has none to keep.
         if (this.list.isEmpty) this.list.hasMore = false;
       });
+      announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
     }
   }
 

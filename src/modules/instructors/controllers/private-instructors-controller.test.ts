@@ -131,24 +131,36 @@ describe('PrivateInstructorsController', () => {
     await pages.answer(pageOf(tutors(1, 15), { more: true }));
     controller.selectSubject('spec:7');
     await pages.fail(failure);
-    expect(controller).toMatchObject({ error: text, hasMore: false, isLoading: false });
+    expect(controller).toMatchObject({ error: text, hasMore: false, isLoading: false, loadState: 'error' });
     expect(controller.instructors).toEqual([]);
   });
 
-  it('keeps the rows when a reload of the same subject fails, and is silent about a cancelled read', async () => {
-    const { controller, pages } = open();
+  it('keeps the rows when a reload of the same subject fails and says so; a cancelled read is silent', async () => {
+    const { controller, pages, messages } = open();
+    expect(controller.loadState).toBe('skeleton');
     await pages.answer(pageOf(tutors(1, 15), { more: true }));
     void controller.loadInstructors();
     await pages.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(controller.instructors).toHaveLength(15);
-    expect(controller.isLoading).toBe(false);
+    expect(controller).toMatchObject({ isLoading: false, loadState: 'content' });
+    expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
 
     void controller.loadInstructors();
     await pages.fail(ApiCancelledException.instance);
     expect(controller).toMatchObject({ error: null, hasMore: true });
+    expect(messages).toHaveLength(1);
   });
 
-  it('reloads the subjects first and then page 1 after a language change; failed subjects hide the panel', async () => {
+  it('shows the empty state only after an answer', async () => {
+    const { controller, pages } = open();
+    await pages.fail(ApiCancelledException.instance);
+    expect(controller.loadState).toBe('skeleton');
+    void controller.loadInstructors();
+    await pages.answer(pageOf([]));
+    expect(controller.loadState).toBe('empty');
+  });
+
+  it('reloads the subjects first and then page 1 after a language change; failed subjects hide the panel until a pull', async () => {
     const { controller, pages, steps, locale, setSubjects } = open({ key: 'math' });
     await pages.answer(pageOf(tutors(1, 2)));
     expect(controller.subjects.map((s) => s.key)).toEqual(['math']);
@@ -162,5 +174,12 @@ describe('PrivateInstructorsController', () => {
     await reload;
     expect(controller).toMatchObject({ subjects: [], isLoadingFilters: false, selectedSubjectKey: 'math' });
     expect(controller.instructors.map((i) => i.id)).toEqual([5]);
+
+    // The pull brings the panel back.
+    setSubjects(() => Promise.resolve([subject('math')]));
+    void controller.reload();
+    await pages.answer(pageOf(tutors(5, 1)));
+    expect(steps.slice(4)).toEqual(['subjects', 'page']);
+    expect(controller.subjects.map((s) => s.key)).toEqual(['math']);
   });
 });

@@ -14,6 +14,7 @@ import { ApiCancelledException, ApiException } from '../../../core/network/api-e
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
+import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const PRIVATE_INSTRUCTORS_PER_PAGE = 15;
 /** Server pages one press may read to fill a page the app's own filter thinned out. */
@@ -50,6 +51,7 @@ export class PrivateInstructorsController extends Controller implements PrivateI
   subjects: readonly InstructorSubjectModel[] = [];
   selectedSubjectKey: string | null = null;
 
+  private subjectsFailed = false;
   readonly initial = new InitialLoadState();
   private readonly guard: LatestLoadGuard;
   private readonly list: PagedList<InstructorModel, PaginatedResult<InstructorModel>>;
@@ -100,6 +102,16 @@ export class PrivateInstructorsController extends Controller implements PrivateI
     return this.list.isLoadingMore;
   }
 
+  /** What the list part draws: the "no instructors" texts only after the server answered. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.list.items.length > 0,
+      isLoading: this.list.isLoading,
+      error: this.error,
+      answered: this.list.answered,
+    });
+  }
+
   private get selectedSpecializationId(): number | null {
     return InstructorRepository.specializationIdFromFilterKey(this.selectedSubjectKey);
   }
@@ -111,7 +123,13 @@ export class PrivateInstructorsController extends Controller implements PrivateI
       : { subjectKey: this.selectedSubjectKey, specializationId: null };
   }
 
-  /** Page 1 of the selected subject; the pull to refresh and the retry. Never fails. */
+  /** The pull to refresh and the retry: page 1, and the subject chips again when their read failed. */
+  reload(): Promise<void> {
+    if (this.subjectsFailed) void this.loadSubjectFilters();
+    return this.loadInstructors();
+  }
+
+  /** Page 1 of the selected subject. Never fails. */
   async loadInstructors(): Promise<void> {
     runInAction(() => {
       this.isLoading = !this.initial.hasLoadedOnce;
@@ -135,6 +153,7 @@ export class PrivateInstructorsController extends Controller implements PrivateI
         }
         this.isLoading = false;
       });
+      announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
       return;
     }
     if (this.guard.isLatest(session)) runInAction(() => (this.isLoading = false));
@@ -166,9 +185,16 @@ export class PrivateInstructorsController extends Controller implements PrivateI
     runInAction(() => (this.isLoadingFilters = true));
     try {
       const subjects = await this.repository.fetchInstructorSubjectFilters();
-      this.guard.applyIfCurrent(session, () => (this.subjects = subjects));
+      this.guard.applyIfCurrent(session, () => {
+        this.subjects = subjects;
+        this.subjectsFailed = false;
+      });
     } catch (e) {
-      if (!(e instanceof ApiCancelledException)) this.guard.applyIfCurrent(session, () => (this.subjects = []));
+      if (!(e instanceof ApiCancelledException))
+        this.guard.applyIfCurrent(session, () => {
+          this.subjects = [];
+          this.subjectsFailed = true;
+        });
     } finally {
       this.guard.applyIfCurrent(session, () => (this.isLoadingFilters = false));
     }

@@ -41,14 +41,14 @@ export const InstructorDetailsView = observer(function InstructorDetailsView() {
   const metrics = useViewMetrics();
   const instructor = controller.instructor;
 
-  if (controller.isLoading && instructor === null) return <AppDetailSkeleton testID={`${T}.skeleton`} />;
+  if (instructor === null && controller.infoState === 'skeleton') return <AppDetailSkeleton testID={`${T}.skeleton`} />;
 
   const side = Math.max(0, AppLayout.readableInset(metrics) - 16);
   const bodyWidth = metrics.width - 2 * side;
   let body;
-  if (tab === 0) body = <InstructorInfoTab instructor={instructor} coursesTotal={controller.coursesTotal} />;
+  if (tab === 0) body = <InstructorInfoTab controller={controller} />;
   else if (tab === 1) body = <InstructorCoursesTab controller={controller} width={bodyWidth} />;
-  else if (tab === 2) body = <InstructorInstitutesTab instructor={instructor} />;
+  else if (tab === 2) body = <InstructorInstitutesTab controller={controller} />;
   else body = <InstructorReviewsTab controller={controller} />;
 
   return (

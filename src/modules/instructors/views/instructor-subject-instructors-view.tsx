@@ -11,9 +11,11 @@ import { useRouteArgument, useRouteController } from '../../../core/navigation/r
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppHeroHeader } from '../../../widgets/design_system/app-hero-header';
+import { SectionSkeleton } from '../../institutes/widgets/institute_details/section-states';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { InstructorSubjectInstructorsController } from '../controllers/instructor-subject-instructors-controller';
 import { InstructorRows } from '../widgets/instructor_lists/instructor-rows';
@@ -35,13 +37,17 @@ export const InstructorSubjectInstructorsView = observer(function InstructorSubj
     );
   }
 
-  // Pull to refresh retries a failed load; there is no retry button.
-  const empty =
-    c.error !== null ? (
-      <View testID={`${ID}.error`} style={css.message}>
-        <AppText style={[AppTypography.pageSubtitle(), css.centred]}>{c.error}</AppText>
+  const state = c.loadState;
+  let empty = null;
+  if (state === 'skeleton') empty = <SectionSkeleton rows={4} testID={`${ID}.rows_skeleton`} />;
+  else if (state === 'error')
+    empty = (
+      <View style={css.message}>
+        <AppLoadErrorState testID={`${ID}.error`} compact={false} message={c.error ?? ''} onRetry={() => void c.loadInstructors()} />
       </View>
-    ) : (
+    );
+  else if (state === 'empty')
+    empty = (
       <View testID={`${ID}.empty`} style={css.message}>
         <AppText style={[AppTypography.pageSubtitle(), css.centred]}>{tr('no_instructors_in_subject')}</AppText>
       </View>

@@ -50,7 +50,7 @@ describe('PrivateInstructorsView', () => {
     const { pages } = await show(undefined);
     await act(() => pages.fail(new ApiException('Server error', { statusCode: 500 })));
     expect(screen.getByTestId('private_instructors.error')).toHaveTextContent(/Server error/);
-    fireEvent.press(screen.getByTestId('private_instructors.retry'));
+    fireEvent.press(screen.getByTestId('private_instructors.error.retry'));
     expect(pages.calls).toHaveLength(2);
   });
 });

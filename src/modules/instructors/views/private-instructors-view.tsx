@@ -11,11 +11,11 @@ import { useRouteArgument, useRouteController } from '../../../core/navigation/r
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
-import { AppIcon } from '../../../theme/icons/app-icon';
-import { AppFilledButton } from '../../../widgets/app_widgets/app-filled-button';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { InstructorSpecializationFiltersPanel } from '../../../widgets/filters/filter-panels';
+import { SectionSkeleton } from '../../institutes/widgets/institute_details/section-states';
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { PrivateInstructorsController } from '../controllers/private-instructors-controller';
@@ -31,22 +31,27 @@ export const PrivateInstructorsView = observer(function PrivateInstructorsView()
   // Registered under its token, so the language refresh reloads the open screen.
   const c = useRouteController(CONTROLLER, () => new PrivateInstructorsController(registry.find(InstructorRepository), argument));
 
+  const state = c.loadState;
   let content;
-  if (c.error !== null && c.instructors.length === 0) {
+  if (state === 'skeleton') {
     content = (
-      <View testID={`${ID}.error`} style={css.centre}>
-        <AppIcon name="cloud_off" variant="outlined" size={48} color={AppColors.muted} />
-        <AppText style={[AppTypography.pageSubtitle(), css.centredText]}>{c.error}</AppText>
-        <AppFilledButton testID={`${ID}.retry`} label={tr('retry')} onPress={() => void c.loadInstructors()} />
+      <View style={css.rows}>
+        <SectionSkeleton rows={5} testID={`${ID}.rows_skeleton`} />
       </View>
     );
-  } else if (c.instructors.length > 0) {
+  } else if (state === 'error') {
+    content = (
+      <View style={css.centre}>
+        <AppLoadErrorState testID={`${ID}.error`} compact={false} message={c.error ?? ''} onRetry={() => void c.reload()} />
+      </View>
+    );
+  } else if (state === 'content') {
     content = (
       <InstructorRows
         testID={`${ID}.list`}
         instructors={c.instructors}
         onOpen={(instructor) => AppNavigator.push('/instructor-details', instructor)}
-        refreshControl={refreshControlFor(() => c.loadInstructors(), { refreshing: c.isRefreshing, key: ID })}
+        refreshControl={refreshControlFor(() => c.reload(), { refreshing: c.isRefreshing, key: ID })}
         footer={
           c.hasMore ? (
             <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
@@ -94,6 +99,7 @@ const css = StyleSheet.create({
   fill: { flex: 1 },
   panel: { paddingTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 12 },
+  rows: { padding: 16 },
   centredText: { textAlign: 'center' },
   endGap: { height: 8 },
 });

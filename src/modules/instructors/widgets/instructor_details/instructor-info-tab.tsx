@@ -1,7 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, Pressable } from 'react-native';
 
+import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { pluralTr, tr } from '../../../../core/locale/translate';
-import type { InstructorModel } from '../../../../core/models/instructor-model';
 import { clipboard } from '../../../../platform/clipboard';
 import { AppColors } from '../../../../theme/app-colors';
 import { AppFonts } from '../../../../theme/app-fonts';
@@ -13,6 +14,8 @@ import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { Overlays } from '../../../../widgets/overlay/overlays';
 import { StatChip } from '../../../institutes/widgets/institute_details/detail-shell';
+import { SectionLoadError, TextSkeleton } from '../../../institutes/widgets/institute_details/section-states';
+import type { InstructorDetailsController } from '../../controllers/instructor-details-controller';
 
 const T = 'instructor_details.info';
 const NAME = AppFonts.tajawal({ fontSize: 20, fontWeight: 900, color: AppColors.text });
@@ -46,9 +49,18 @@ async function copyPhone(number: string): Promise<void> {
   Overlays.showMessage({ title: 'copied', message: 'phone_copied' });
 }
 
-export function InstructorInfoTab({ instructor, coursesTotal }: { instructor: InstructorModel | null; coursesTotal: number }) {
-  if (instructor === null)
+export const InstructorInfoTab = observer(function InstructorInfoTab({ controller: c }: { controller: InstructorDetailsController }) {
+  localeRebuildToken();
+  const instructor = c.instructor;
+  const coursesTotal = c.knownCoursesTotal;
+  const failure =
+    c.instructorError !== null ? (
+      <SectionLoadError testID={`${T}.error`} message={c.instructorError} onRetry={() => void c.retryInstructor()} />
+    ) : null;
+  if (instructor === null) {
+    if (failure !== null) return failure;
     return <AppEmptyState testID={`${T}.empty`} compact={false} icon={{ name: 'info', variant: 'rounded' }} message={tr('no_description')} />;
+  }
   const years = instructor.experienceYears;
   const bio = instructor.bio?.trim() ?? '';
   const hourly = instructor.hourlyPriceLabel;
@@ -73,10 +85,17 @@ export function InstructorInfoTab({ instructor, coursesTotal }: { instructor: In
       </SoftCard>
       <SoftCard>
         <AppText style={[AppTypography.sectionTitle(), css.heading]}>{tr('about_instructor')}</AppText>
-        <BidiText text={bio === '' ? tr('no_description') : bio} style={BODY} />
+        {bio !== '' ? (
+          <BidiText testID={`${T}.bio`} text={bio} style={BODY} />
+        ) : c.instructorAnswered ? (
+          // The default text stands only for a record that had no biography.
+          <BidiText testID={`${T}.bio`} text={tr('no_description')} style={BODY} />
+        ) : c.isLoadingInstructor ? (
+          <TextSkeleton testID={`${T}.bio_skeleton`} />
+        ) : null}
       </SoftCard>
       <View style={css.stats}>
-        <StatChip testID={`${T}.courses_total`} value={String(coursesTotal)} label={tr('stat_courses')} />
+        <StatChip testID={`${T}.courses_total`} value={coursesTotal === null ? '—' : String(coursesTotal)} label={tr('stat_courses')} />
         <StatChip value={pluralTr('instructor_years_short', years)} label={tr('stat_experience')} />
       </View>
       {hourly !== null || session !== null ? (
@@ -114,9 +133,10 @@ export function InstructorInfoTab({ instructor, coursesTotal }: { instructor: In
           </View>
         </SoftCard>
       ) : null}
+      {failure}
     </View>
   );
-}
+});
 
 const css = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,7 +6,6 @@ import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { pluralTr, tr } from '../../../../core/locale/translate';
 import { InstituteModel } from '../../../../core/models/institute-model';
 import type { InstructorInstituteLink } from '../../../../core/models/instructor-institute-link';
-import type { InstructorModel } from '../../../../core/models/instructor-model';
 import { AppNavigator } from '../../../../core/navigation/app-navigator';
 import { COURSE_DETAILS_ROUTE, INSTITUTE_DETAILS_ROUTE } from '../../../../core/navigation/push-navigation';
 import { AppColors, AppGradients, TOP_LEFT_TO_BOTTOM_RIGHT } from '../../../../theme/app-colors';
@@ -24,6 +23,7 @@ import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
 import { TapSurface } from '../../../../widgets/small_cards/tap-surface';
 import { decimalRating } from '../../../institutes/widgets/institute_details/detail-shell';
+import { SectionLoadError, SectionSkeleton } from '../../../institutes/widgets/institute_details/section-states';
 import { InlineLoadMoreButton } from '../../../shared/widgets/inline-load-more-button';
 import { reviewsAverageText, type InstructorDetailsController } from '../../controllers/instructor-details-controller';
 
@@ -41,9 +41,11 @@ export function instructorGridColumns(width: number): number {
 export const InstructorCoursesTab = observer(function InstructorCoursesTab({ controller: c, width }: { controller: InstructorDetailsController; width: number }) {
   localeRebuildToken();
   const metrics = useViewMetrics();
-  if (c.isLoadingCourses && c.courses.length === 0)
+  const state = c.coursesState;
+  if (state === 'skeleton')
     return <AppGridSkeleton testID={`${T}.courses_skeleton`} itemCount={6} padding={{ paddingHorizontal: 16, paddingTop: 12 }} />;
-  if (c.courses.length === 0)
+  if (state === 'error') return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesError ?? ''} onRetry={() => void c.retryCourses()} />;
+  if (state === 'empty')
     return <AppEmptyState testID={`${T}.courses_empty`} compact={false} icon={{ name: 'menu_book', variant: 'rounded' }} message={tr('no_courses_for_instructor')} />;
   const columns = instructorGridColumns(metrics.width);
   const tileWidth = Math.floor((width - 32 - (columns - 1) * GRID_SPACING) / columns);
@@ -93,9 +95,19 @@ export function instituteFromLink(link: InstructorInstituteLink): InstituteModel
   });
 }
 
-export function InstructorInstitutesTab({ instructor }: { instructor: InstructorModel | null }) {
-  const links = instructor?.institutes ?? [];
-  if (links.length === 0)
+export const InstructorInstitutesTab = observer(function InstructorInstitutesTab({ controller: c }: { controller: InstructorDetailsController }) {
+  localeRebuildToken();
+  const links = c.instructor?.institutes ?? [];
+  const state = c.institutesState;
+  if (state === 'skeleton')
+    return (
+      <View style={css.list}>
+        <SectionSkeleton rows={2} testID={`${T}.institutes_skeleton`} />
+      </View>
+    );
+  if (state === 'error')
+    return <SectionLoadError testID={`${T}.institutes_error`} message={c.instructorError ?? ''} onRetry={() => void c.retryInstructor()} />;
+  if (state === 'empty')
     return <AppEmptyState testID={`${T}.institutes_empty`} compact={false} icon={{ name: 'apartment', variant: 'rounded' }} message={tr('no_institutes_for_instructor')} />;
   return (
     <View style={css.list} testID={`${T}.institutes`}>
@@ -124,13 +136,14 @@ export function InstructorInstitutesTab({ instructor }: { instructor: Instructor
       ))}
     </View>
   );
-}
+});
 
 export const InstructorReviewsTab = observer(function InstructorReviewsTab({ controller: c }: { controller: InstructorDetailsController }) {
   localeRebuildToken();
-  if (c.isLoadingReviews && c.reviews.length === 0)
-    return <AppListSkeleton testID={`${T}.reviews_skeleton`} itemCount={3} padding={{ padding: 16 }} />;
-  if (c.reviews.length === 0)
+  const state = c.reviewsState;
+  if (state === 'skeleton') return <AppListSkeleton testID={`${T}.reviews_skeleton`} itemCount={3} padding={{ padding: 16 }} />;
+  if (state === 'error') return <SectionLoadError testID={`${T}.reviews_error`} message={c.reviewsError ?? ''} onRetry={() => void c.retryReviews()} />;
+  if (state === 'empty')
     return <AppEmptyState testID={`${T}.reviews_empty`} compact={false} icon={{ name: 'reviews', variant: 'rounded' }} message={tr('no_instructor_reviews')} />;
   return (
     <View style={css.list} testID={`${T}.reviews`}>
