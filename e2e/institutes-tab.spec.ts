@@ -35,11 +35,47 @@ test('twelve institutes a page, a city chip narrows them and opens its city page
   expect(consoleErrors).toEqual([]);
 });
 
-test('a failing institutes read shows the empty state, and a pull recovers', async ({ page, control, t }) => {
+test('a failing institutes read shows the error state, not "no institutes", and a pull recovers', async ({ page, control, t }) => {
   await control('fault', { path: '/api/institutes', kind: 'status', status: 500 });
   await openInstitutes(page);
-  await expect(page.getByTestId('institutes.empty')).toContainText(t('no_institutes'));
-  await control('reset');
+  await expect(page.getByTestId('institutes.error')).toBeVisible();
+  await expect(page.getByTestId('institutes.error.retry')).toHaveText(t('retry'));
+  await expect(page.getByTestId('institutes.empty')).toHaveCount(0);
+  await control('fault/clear');
   await pullToRefresh(page, 'institutes');
   await expect(rows(page)).toHaveCount(12);
+});
+
+test('a city whose first page fails drops the rows of the city shown before', async ({ page, control }) => {
+  await openInstitutes(page);
+  await expect(rows(page)).toHaveCount(12);
+  await control('fault', { path: '/api/institutes', kind: 'status', status: 503, times: 1 });
+  await page.getByTestId('institutes.cities.chip.1').click();
+  await expect(page.getByTestId('institutes.error')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await page.getByTestId('institutes.error.retry').click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('the list keeps its scroll position across a visit to Home', async ({ page }) => {
+  await openInstitutes(page);
+  await expect(rows(page)).toHaveCount(12);
+  const list = page.getByTestId('institutes.list');
+  const scrollTop = () => list.evaluate((el) => (el as HTMLElement).scrollTop);
+  await list.evaluate((el) => {
+    (el as HTMLElement).scrollTop = 700;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await settle(page);
+  const before = await scrollTop();
+  expect(before).toBeGreaterThan(500);
+
+  await page.getByTestId('root.nav.2').click();
+  await expect(page.getByTestId('home.view')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('root.nav.1').click();
+  await expect(list).toBeVisible();
+  await settle(page);
+  await expect.poll(scrollTop).toBe(before);
+  await expect(rows(page).first()).toBeAttached();
 });
