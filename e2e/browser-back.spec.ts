@@ -59,3 +59,33 @@ test("after the browser's back from the payment, My courses still follows the se
   await shown(page, 'my_courses.tabs.bar.tab.2').click();
   await expect(card('completed')).toBeVisible();
 });
+
+test("the browser's forward and back to a course closed in the app open it with its course again", async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/course-details', 14);
+  const title = shown(page, 'course_details.hero.title');
+  await expect(title).toBeVisible();
+  const text = (await title.textContent()) ?? '';
+  expect(text).not.toBe('');
+  const opened = await currentRoute(page);
+
+  // Closed in the app: its route leaves the stack, and the browser's forward brings it back under its key.
+  await shown(page, 'course_details.back').click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+  for (const move of ['forward', 'back', 'forward'] as const) {
+    if (move === 'forward') await page.goForward();
+    else await page.goBack();
+    if (move === 'back') {
+      await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+      continue;
+    }
+    await expect.poll(() => currentRoute(page)).toEqual(opened);
+    await expect(shown(page, 'course_details.hero.title')).toHaveText(text);
+    await expect(shown(page, 'course_details.error')).toHaveCount(0);
+  }
+  await shown(page, 'course_details.back').click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+  await expect(shown(page, 'root.view')).toBeVisible();
+});

@@ -9,7 +9,7 @@ import { registry, Token } from '../core/bindings/registry';
 import { setLogSink } from '../core/log/log';
 import { AppNavigation } from '../core/navigation/app-navigation';
 import { AppNavigator } from '../core/navigation/app-navigator';
-import { routeArguments, useRouteController, useRouteScope } from '../core/navigation/route-arguments';
+import { RELEASED_ARGUMENTS_KEPT, routeArguments, useRouteController, useRouteScope } from '../core/navigation/route-arguments';
 import { Overlays } from '../widgets/overlay/overlays';
 import { AppNavigationContainer } from './app-navigation-container';
 import type { AppRouteDefinition } from './app-route';
@@ -188,6 +188,38 @@ describe('route instances', () => {
     // Still tied to the shell: released when the shell leaves.
     act(() => AppNavigator.resetTo('/login'));
     expect(live.closed).toBe(true);
+  });
+});
+
+describe("the browser's history bringing back a route that left", () => {
+  function openDetailsAndRecord(argument: unknown) {
+    act(() => AppNavigator.push('/course-details', argument));
+    const recorded = containerRef().getRootState();
+    act(() => navigation().pop());
+    expect(stackNames()).toEqual(['/root']);
+    return recorded;
+  }
+
+  it('opens it with its argument again, and releases it again when it leaves', async () => {
+    await mountAt();
+    const recorded = openDetailsAndRecord({ id: 5 });
+    act(() => containerRef().resetRoot(recorded));
+    expect(stackNames()).toEqual(['/root', '/course-details']);
+    expect(probes.map((p) => p.argument)).toEqual([{ id: 5 }, { id: 5 }]);
+    act(() => navigation().pop());
+    expect(probes.map((p) => p.closed)).toEqual([true, true]);
+    expect(routeArguments.size).toBe(0);
+  });
+
+  it('goes back past it once its argument is no longer kept; no screen opens without it', async () => {
+    await mountAt();
+    const recorded = openDetailsAndRecord({ id: 5 });
+    for (let i = 0; i < RELEASED_ARGUMENTS_KEPT; i++) openDetailsAndRecord(i);
+    const opened = probes.length;
+    act(() => containerRef().resetRoot(recorded));
+    await waitFor(() => expect(stackNames()).toEqual(['/root']));
+    expect(probes).toHaveLength(opened);
+    expect(AppNavigator.currentRouteName()).toBe('/root');
   });
 });
 

@@ -14,7 +14,10 @@ function errorText(e: unknown): string {
 
 /** Opens one route instance: its registration, then its screen inside its scope. */
 export function RouteHost({ definition, routeKey }: { definition: AppRouteDefinition; routeKey: string }) {
-  const [scope] = useState<RouteScope>(() => {
+  // Back through the browser's history to a route whose argument is no longer kept: the navigator
+  // leaves it out at once, and nothing of it is built without its argument.
+  const [scope] = useState<RouteScope | null>(() => {
+    if (routeArguments.isLost(routeKey)) return null;
     // The screen mounts before the stack reports its new state: controllers its first lookup
     // builds belong to this route.
     registry.currentRouteKey = routeKey;
@@ -32,6 +35,7 @@ export function RouteHost({ definition, routeKey }: { definition: AppRouteDefini
   });
 
   const Screen = definition.screen;
+  if (!scope) return <View style={css.loading} testID="route.loading" />;
   return (
     <RouteScopeContext.Provider value={scope}>
       {/* A screen loaded on first use: the page colour until its chunk is in. */}

@@ -100,6 +100,7 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
   sync(): void {
     const state = this.state();
     if (!state) return;
+    if (this.dropLostRoutes(state)) return;
     const keys = state.routes.map((r) => r.key);
     const focused = state.routes[state.index];
     const gone = this.known.filter((k) => !keys.includes(k));
@@ -128,6 +129,19 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
       this.release(key);
     }
     if (popped) this.onPopTo(focused.name);
+  }
+
+  /**
+   * The browser brought back a route whose argument is no longer kept: it would open without it,
+   * so the stack goes back past it (the focus falls to the nearest route under it). The reset
+   * syncs again.
+   */
+  private dropLostRoutes(state: NavigationState): boolean {
+    const kept = state.routes.filter((r) => !this.args.isLost(r.key));
+    if (kept.length === state.routes.length || kept.length === 0) return false;
+    const index = Math.max(0, state.routes.slice(0, state.index + 1).filter((r) => !this.args.isLost(r.key)).length - 1);
+    this.ref.resetRoot({ ...state, routes: kept, index } as NavigationState);
+    return true;
   }
 
   private state(): NavigationState | undefined {
