@@ -31,6 +31,7 @@ let nav: RecordingAppNavigator;
 let tasks: RecordingBackgroundTasks;
 let previousScheduler: BackgroundTasks;
 let enrollInCourse: jest.Mock<Promise<EnrollmentModel>, [number]>;
+let fetchEnrollments: jest.Mock<Promise<EnrollmentModel[]>, []>;
 let logSink: LogSink;
 
 class FakeRoot implements RootControllerPort {
@@ -53,7 +54,8 @@ beforeEach(() => {
   events = [];
   messages = [];
   enrollInCourse = jest.fn(async (_id: number) => answer({ status: 'pending' }));
-  registry.putPermanent(EnrollmentRepository, { enrollInCourse } as unknown as EnrollmentRepository);
+  fetchEnrollments = jest.fn(async () => []);
+  registry.putPermanent(EnrollmentRepository, { enrollInCourse, fetchEnrollments } as unknown as EnrollmentRepository);
   registry.putPermanent(Controllers.Root, new FakeRoot());
   registry.putPermanent(EnrollmentStatusCoordinator, {
     markPending: (e: EnrollmentModel) => events.push(`pending ${e.id}`),
@@ -170,6 +172,38 @@ describe('BookingController.confirmBooking', () => {
     expect(c.isSubmitting).toBe(false);
     expect(c.canConfirm).toBe(true);
     expect(nav.calls).toEqual([]);
+  });
+
+  describe('an answer that names no enrollment', () => {
+    const bare = (json: Record<string, unknown>) => EnrollmentModel.fromJson(json);
+    const listed = (id: number, courseId: number, status: string) => EnrollmentModel.fromJson({ id, course_id: courseId, status });
+
+    it("is a booking once the student's enrollments list it: the chain runs with the listed one", async () => {
+      enrollInCourse.mockResolvedValue(bare({ status: 'pending' }));
+      fetchEnrollments.mockResolvedValue([listed(40, COURSE_ID, 'cancelled'), listed(41, 99, 'pending'), listed(42, COURSE_ID, 'pending')]);
+      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      await c.confirmBooking();
+      await settle();
+      expect(events).toEqual(expect.arrayContaining(['pending 42', 'message booking_success_title', 'push /payment']));
+      expect(nav.calls.at(-1)).toMatchObject({ op: 'push', route: '/payment', arg: expect.objectContaining({ id: 42 }) });
+      expect(c.canConfirm).toBe(false);
+    });
+
+    it.each<[string, () => Promise<EnrollmentModel[]>]>([
+      ['the enrollments list none of this course', async () => [listed(40, COURSE_ID, 'rejected'), listed(41, 99, 'pending')]],
+      ['the enrollments cannot be read', () => Promise.reject(new ApiException('offline'))],
+    ])('is a failure when %s: nothing recorded, the button usable again', async (_, reread) => {
+      enrollInCourse.mockResolvedValue(bare({ success: true, data: 'unexpected' }));
+      fetchEnrollments.mockImplementation(reread);
+      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      await c.confirmBooking();
+      await settle();
+      expect(messages).toEqual([{ title: 'booking_failed_title', message: 'error_invalid_server_response' }]);
+      expect(events).toEqual(['message booking_failed_title']);
+      expect(nav.calls).toEqual([]);
+      expect(tasks.registrations).toEqual([]);
+      expect([c.isSubmitting, c.isBooked, c.canConfirm]).toEqual([false, false, true]);
+    });
   });
 
   it('keeps a created booking booked when later steps fail: no failure shown, the others still run', async () => {

@@ -23,10 +23,14 @@ export const PAYMENT_ROUTE = '/payment';
 export const MY_COURSES_TAB = 3;
 const REFUSAL_MESSAGE_MS = 5000;
 
+type Enrollments = Pick<EnrollmentRepository, 'enrollInCourse' | 'fetchEnrollments'>;
+
 export interface BookingControllerDeps {
   registry?: Registry;
-  enrollments?: Pick<EnrollmentRepository, 'enrollInCourse'>;
+  enrollments?: Enrollments;
 }
+
+const REFUSED = new Set(['cancelled', 'rejected']);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -44,7 +48,7 @@ export class BookingController extends Controller {
   isBooked = false;
 
   private readonly registry: Registry;
-  private readonly enrollments: Pick<EnrollmentRepository, 'enrollInCourse'>;
+  private readonly enrollments: Enrollments;
   // Set synchronously on entry, so a second tap during the registration check cannot post again.
   private inFlight = false;
 
@@ -94,7 +98,7 @@ export class BookingController extends Controller {
         return;
       }
       const status = enrollment.status.toLowerCase();
-      if (status === 'cancelled' || status === 'rejected') {
+      if (REFUSED.has(status)) {
         Overlays.showMessage({
           title: 'booking_failed_title',
           message: status === 'cancelled' ? 'booking_previously_cancelled' : 'booking_previously_rejected',
@@ -102,13 +106,33 @@ export class BookingController extends Controller {
         });
         return;
       }
+      const created = enrollment.id > 0 ? enrollment : await this.listedEnrollmentOf(course);
+      if (created === null) {
+        Overlays.showMessage({ title: 'booking_failed_title', message: 'error_invalid_server_response' });
+        return;
+      }
       runInAction(() => {
         this.isBooked = true;
       });
-      this.afterBooked(course, enrollment);
+      this.afterBooked(course, created);
     } finally {
       this.inFlight = false;
       if (submitted) this.setSubmitting(false);
+    }
+  }
+
+  /**
+   * A success that names no enrollment says nothing of the booking: the student's enrollments
+   * decide, and only a live one of this course counts as made. Null when none is listed or the
+   * re-read fails.
+   */
+  private async listedEnrollmentOf(course: CourseModel): Promise<EnrollmentModel | null> {
+    try {
+      const all = await this.enrollments.fetchEnrollments();
+      return all.find((e) => e.id > 0 && e.courseId === course.id && !REFUSED.has(e.status.toLowerCase())) ?? null;
+    } catch (e) {
+      log.warn('booking', 're-reading the enrollments failed:', errorText(e));
+      return null;
     }
   }
 
