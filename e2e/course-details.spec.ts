@@ -95,6 +95,28 @@ test('every tab of a course opened by its id, by tapping and by swiping in the r
   expect(consoleErrors.slice(earlier)).toEqual([]);
 });
 
+test('a drag that changes nothing leaves the next drag its swipe', async ({ page, locale }) => {
+  await openCourse(page, RATED, { guest: true });
+  await selectedTab(page, 0);
+  // Nothing comes before the first tab; the drag runs over the text of the page.
+  await swipe(page, locale, 'previous');
+  await selectedTab(page, 0);
+  await swipe(page, locale, 'next');
+  await selectedTab(page, 1);
+});
+
+test('an odd last tile of the figures at a glance keeps its column', async ({ page, shot }) => {
+  // Course 41: sessions, level, language, study type and seats, five tiles.
+  await openCourse(page, 41, { guest: true });
+  const seats = shown(page, 'course_details.stats.seats');
+  await expect(seats).toBeVisible();
+  const [last, other] = await Promise.all([seats.boundingBox(), shown(page, 'course_details.stats.sessions').boundingBox()]);
+  expect(Math.abs((last?.width ?? 0) - (other?.width ?? 0))).toBeLessThan(1);
+  expect(Math.abs((last?.x ?? 0) - (other?.x ?? 0))).toBeLessThan(1);
+  await seats.scrollIntoViewIfNeeded();
+  await shot('course-details-at-a-glance');
+});
+
 test('at text scale 1.3 the hero grows to 416 and the tabs stay readable', async ({ page, shot }) => {
   await openCourse(page, RATED, { guest: true, textScale: 1.3 });
   const hero = await shown(page, 'course_details.hero').boundingBox();

@@ -39,6 +39,7 @@ import { CourseInstructorTab } from './course-instructor-tab';
 import { CourseOverviewTab } from './course-overview-tab';
 import { CourseReviewsTab } from './course-reviews-tab';
 import { CourseScheduleTab } from './course-schedule-tab';
+import { useSwipeSurface } from './swipe-surface';
 
 const TAB_KEYS = ['tab_overview', 'tab_schedule', 'tab_instructor', 'tab_reviews'] as const;
 
@@ -73,6 +74,8 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const drag = useRef<DragStart | null>(null);
+  const surface = useRef<View | null>(null);
+  useSwipeSurface(surface);
   const lastTab = useRef(0);
   // The first tab comes in with the screen; only a switch of tabs cross-fades.
   const tabSwitched = useRef(false);
@@ -149,6 +152,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
   return (
     <View style={css.page} testID="course_details.screen">
       <View
+        ref={surface}
         style={css.fill}
         onLayout={(e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height)}
         onPointerDown={onPointerDown}

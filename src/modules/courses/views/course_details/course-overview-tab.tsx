@@ -146,6 +146,13 @@ function statItems(course: CourseModel): StatItem[] {
   return items;
 }
 
+/** Two columns: the items in rows of two. */
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
 function QuickStatsGrid({ course }: { course: CourseModel }) {
   const scale = useTextScale();
   const items = statItems(course);
@@ -153,10 +160,18 @@ function QuickStatsGrid({ course }: { course: CourseModel }) {
     <SoftCard testID="course_details.stats">
       <AppText style={[AppTypography.sectionTitle(), css.cardTitle]}>{tr('course_stats_title')}</AppText>
       <View style={css.grid}>
-        {items.map((item) => (
-          <View key={item.key} testID={`course_details.stats.${item.key}`} style={[css.statTile, { minHeight: scale * 48 }]}>
-            <AppIcon name={item.icon.name} variant="rounded" size={20} color={AppColors.accent} />
-            <BidiText text={item.label} maxLines={2} style={css.statLabel} />
+        {pairs(items).map((row) => (
+          <View key={row[0].key} style={css.gridRow}>
+            {row.map((item) => (
+              <View key={item.key} style={css.statCell}>
+                <View testID={`course_details.stats.${item.key}`} style={[css.statTile, { minHeight: scale * 48 }]}>
+                  <AppIcon name={item.icon.name} variant="rounded" size={20} color={AppColors.accent} />
+                  <BidiText text={item.label} maxLines={2} style={css.statLabel} />
+                </View>
+              </View>
+            ))}
+            {/* An odd last tile keeps its column. */}
+            {row.length === 1 ? <View style={css.statCell} /> : null}
           </View>
         ))}
       </View>
@@ -288,9 +303,10 @@ const css = StyleSheet.create({
   },
   badgeHighlighted: { backgroundColor: AppColors.accent12 },
   badgeLabel: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  statCell: { flex: 1, flexBasis: 0 },
   statTile: {
-    flexBasis: '45%',
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
