@@ -131,6 +131,22 @@ test('a category whose first page fails shows the error state; retry loads it', 
   await expect(page.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
 });
 
+test('a category’s name from the server keeps its own direction in the hero, on at most two lines', async ({ page, signIn, locale }) => {
+  await openHome(page, signIn);
+  // A name in the other language than the page's, far too long for two lines.
+  const name =
+    locale === 'ar'
+      ? 'Languages, conversation, grammar, academic writing and exam preparation for every level and every age'
+      : 'اللغات والمحادثة والقواعد والكتابة الأكاديمية والتحضير للامتحانات لجميع المستويات ولكل الأعمار';
+  await navigateTo(page, '/category-courses', { id: LANGUAGES, name });
+  const title = page.getByTestId('category_courses.header.title');
+  await expect(title).toHaveText(name);
+  await expect(title).toHaveAttribute('dir', locale === 'ar' ? 'ltr' : 'rtl');
+  const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  const box = await title.boundingBox();
+  expect(box?.height ?? 0).toBeLessThanOrEqual(2 * lineHeight + 1);
+});
+
 test('a category stays readable at text scale 1.3', async ({ page, signIn, t, shot }) => {
   await openHome(page, signIn, '?textScale=1.3');
   await page.getByTestId(`home.category.${LANGUAGES}`).click();

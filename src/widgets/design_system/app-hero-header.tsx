@@ -9,6 +9,7 @@ import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
 import { AppLayout } from './app-layout';
+import { BidiText } from './bidi-text';
 import { BrandBannerPattern } from './brand-banner-pattern';
 import { useViewMetrics } from './view-metrics';
 
@@ -17,6 +18,10 @@ export type AppHeroHeaderProps = {
   subtitle?: string;
   pill?: string;
   onBack?: () => void;
+  /** The title comes from the server: laid out in its own direction. */
+  serverTitle?: boolean;
+  /** Lines of the title before it is cut with an ellipsis; unlimited unless given. */
+  titleMaxLines?: number;
   testID?: string;
 };
 
@@ -27,7 +32,15 @@ const WHITE = '#FFFFFF';
 const SHADE = [withOpacity('#000000', 0.05), withOpacity('#000000', 0.38)] as const;
 
 /** The violet gradient header of the tab and list screens. */
-export function AppHeroHeader({ title, subtitle, pill, onBack, testID = 'hero_header' }: AppHeroHeaderProps) {
+export function AppHeroHeader({
+  title,
+  subtitle,
+  pill,
+  onBack,
+  serverTitle = false,
+  titleMaxLines,
+  testID = 'hero_header',
+}: AppHeroHeaderProps) {
   const metrics = useViewMetrics();
   const rtl = useAppIsRtl();
   const insets = useContext(SafeAreaInsetsContext);
@@ -40,6 +53,8 @@ export function AppHeroHeader({ title, subtitle, pill, onBack, testID = 'hero_he
     paddingTop: (insets?.top ?? 0) + (onBack ? 4 : 14),
     paddingBottom: short ? 16 : 20,
   };
+  const titleSize = short ? 22 : 24;
+  const titleStyle = [styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.2 }];
   return (
     <View testID={testID} style={styles.clip}>
       <LinearGradient colors={AppGradients.brand} start={gradient.start} end={gradient.end} style={StyleSheet.absoluteFill} />
@@ -66,9 +81,13 @@ export function AppHeroHeader({ title, subtitle, pill, onBack, testID = 'hero_he
             </AppText>
           </View>
         ) : null}
-        <AppText testID={`${testID}.title`} weight={800} style={[styles.title, { fontSize: short ? 22 : 24, lineHeight: (short ? 22 : 24) * 1.2 }]}>
-          {title}
-        </AppText>
+        {serverTitle ? (
+          <BidiText testID={`${testID}.title`} text={title} maxLines={titleMaxLines} style={titleStyle} />
+        ) : (
+          <AppText testID={`${testID}.title`} numberOfLines={titleMaxLines} ellipsizeMode="tail" style={titleStyle}>
+            {title}
+          </AppText>
+        )}
         {!short && subtitle ? (
           <AppText testID={`${testID}.subtitle`} weight={500} style={styles.subtitle}>
             {subtitle}
@@ -94,6 +113,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   pillText: { color: WHITE, fontSize: 12 },
-  title: { color: WHITE },
+  title: { color: WHITE, fontWeight: '800' },
   subtitle: { color: withOpacity(WHITE, 0.88), fontSize: 13, marginTop: 4 },
 });

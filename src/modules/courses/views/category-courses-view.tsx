@@ -48,6 +48,8 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
       <AppHeroHeader
         testID={`${ID}.header`}
         title={c.title}
+        serverTitle
+        titleMaxLines={2}
         pill={pluralTr('category_courses_count', c.courses.length)}
         subtitle={tr('category_page_subtitle')}
         onBack={() => AppNavigator.pop()}
