@@ -181,3 +181,47 @@ test('the payment and My courses stay readable at text scale 1.3', async ({ page
   await settle(page);
   await shot('payment-scale-1.3');
 });
+
+/** Sara's seeded approved booking of course 1: unpaid, with the wallet's form. */
+async function openSaraPayment(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/payment', 1);
+  await expect(shown(page, 'payment.txn.input')).toBeVisible();
+}
+
+/** A finger dragging the page down by `distance` px, in small steps. */
+async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (step * distance) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the transaction-id field keeps its focus after the first tap, and a drag of the page closes the keyboard', async ({ page, signIn }) => {
+    await signIn();
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openSaraPayment(page);
+    const field = shown(page, 'payment.txn.input');
+    await field.tap();
+    // A phone's keyboard opening scrolls the focused field into view: a scroll no finger made.
+    await shown(page, 'payment.scroll').evaluate((el) => {
+      el.scrollTop += el.scrollTop >= 60 ? -60 : 60;
+    });
+    await page.waitForTimeout(1200);
+    await expect(field).toBeFocused();
+    await field.pressSequentially('12345', { delay: 60 });
+    await expect(field).toHaveValue('12345');
+    await expect(field).toBeFocused();
+
+    await touchDrag(page, 200, 300, 250);
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('12345');
+  });
+});

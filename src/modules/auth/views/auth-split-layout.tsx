@@ -8,6 +8,7 @@ import { tr } from '../../../core/locale/translate';
 import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AuthSecurityIllustration } from './auth-security-illustration';
 import type { LoginPageMetrics } from './login-page-metrics';
 
@@ -28,11 +29,12 @@ export function AuthSplitLayout({
   testID?: string;
 }) {
   const keyboardOpen = bottomInset > 0;
+  const dragDismiss = useDragDismissesKeyboard();
   return (
     <View style={css.row} testID={testID}>
       <View style={css.formHalf} testID={`${testID}.form`}>
         <ScrollView
-          keyboardDismissMode="on-drag"
+          {...dragDismiss}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{
             paddingHorizontal: metrics.splitPanelPadding,

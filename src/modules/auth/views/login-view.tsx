@@ -15,6 +15,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
@@ -43,6 +44,7 @@ export const LoginView = observer(function LoginView() {
   });
   const metrics = useLoginPageMetrics();
   const keyboard = useKeyboardInset();
+  const dragDismiss = useDragDismissesKeyboard();
   const session = registry.isRegistered(TokenStorage) ? registry.find(TokenStorage) : null;
   const loggedIn = session?.isLoggedIn ?? false;
   const busy = controller.loginLoading;
@@ -76,7 +78,7 @@ export const LoginView = observer(function LoginView() {
           />
         ) : (
           <ScrollView
-            keyboardDismissMode="on-drag"
+            {...dragDismiss}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[css.phoneContent, { paddingBottom: keyboard > 0 ? keyboard + 12 : 32 }]}
             testID="login.scroll"

@@ -19,6 +19,7 @@ import { animateTo, AppCurves, useAnimatedNumber } from '../../../widgets/app_wi
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
 import { AppSelectField } from '../../../widgets/app_widgets/app-select-field';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { SkeletonMask, SkeletonScope } from '../../../widgets/app_widgets/skeleton/skeleton-scope';
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
@@ -56,6 +57,7 @@ export const RegisterView = observer(function RegisterView() {
   const controller = useAuthController();
   const metrics = useLoginPageMetrics();
   const keyboard = useKeyboardInset();
+  const dragDismiss = useDragDismissesKeyboard();
 
   useEffect(() => {
     // The lists load while the student fills in step 0.
@@ -76,7 +78,7 @@ export const RegisterView = observer(function RegisterView() {
           <AuthSplitLayout metrics={metrics} variant="register" form={column} bottomInset={keyboard} testID="register.split" />
         ) : (
           <ScrollView
-            keyboardDismissMode="on-drag"
+            {...dragDismiss}
             keyboardShouldPersistTaps="handled"
             testID="register.scroll"
             contentContainerStyle={{

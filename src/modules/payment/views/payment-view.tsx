@@ -12,6 +12,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
@@ -43,6 +44,7 @@ export const PaymentView = observer(function PaymentView() {
 const PaymentBody = observer(function PaymentBody({ controller: c }: { controller: PaymentController }) {
   localeRebuildToken();
   const metrics = useViewMetrics();
+  const dragDismiss = useDragDismissesKeyboard();
   const details = c.details;
   if (details === null && c.isLoading) {
     return <AppListSkeleton testID="payment.skeleton" itemCount={3} padding={{ padding: 16 }} />;
@@ -70,7 +72,7 @@ const PaymentBody = observer(function PaymentBody({ controller: c }: { controlle
       testID="payment.scroll"
       style={css.fill}
       alwaysBounceVertical
-      keyboardDismissMode="on-drag"
+      {...dragDismiss}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControlFor(() => c.load(), { key: 'payment' })}
       contentContainerStyle={[css.list, { paddingBottom: AppLayout.scrollBottomInset(metrics) }]}

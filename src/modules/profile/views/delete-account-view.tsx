@@ -12,6 +12,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
@@ -27,11 +28,12 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   localeRebuildToken();
   const c = useRouteController(Controllers.DeleteAccount, () => new DeleteAccountController()) as DeleteAccountController;
   const metrics = useViewMetrics();
+  const dragDismiss = useDragDismissesKeyboard();
   return (
     <View style={css.page} testID="delete_account.screen">
       <AccountAppBar title={tr('delete_account')} testID="delete_account.app_bar" />
       <ScrollView
-        keyboardDismissMode="on-drag"
+        {...dragDismiss}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[css.scroll, { paddingBottom: AppLayout.scrollBottomInset(metrics) }]}
       >

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResponsiveContext } from '../../../core/responsive/responsive-context';
 import { ResponsiveModals } from '../../../core/responsive/responsive-modals';
 import { AppDirectionProvider, AppDirectionView } from '../../../theme/app-direction';
+import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AccountAppBar } from './account-app-bar';
 
 const PALE_VIOLET = ['#F3F1FF', '#FAF9FF', '#F4F5FF'] as const;
@@ -16,12 +17,13 @@ const PALE_VIOLET = ['#F3F1FF', '#FAF9FF', '#F4F5FF'] as const;
 export function AccountFormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const maxWidth = ResponsiveModals.useDialogMaxWidth();
   const keyboard = ResponsiveContext.useKeyboardInset();
+  const dragDismiss = useDragDismissesKeyboard();
   return (
     <View style={css.page} testID={testID}>
       <LinearGradient colors={PALE_VIOLET} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       <AccountAppBar title={title} testID={`${testID}.app_bar`} transparent />
       <ScrollView
-        keyboardDismissMode="on-drag"
+        {...dragDismiss}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[css.scroll, { paddingBottom: 16 + keyboard }]}
       >
