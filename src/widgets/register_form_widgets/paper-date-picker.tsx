@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
 
 import { tr, translationLanguage } from '../../core/locale/translate';
 import { PaperScope } from '../../theme/paper-scope';
+import { dateInYear } from './date-in-year';
 import type { RegisterDatePickerProps } from './register-date-picker';
 
 registerTranslation('ar', ar);
@@ -9,21 +11,29 @@ registerTranslation('en', en);
 
 /** Paper's calendar in the app theme; loaded with the first opening (see `RegisterDatePicker`). */
 export function PaperDatePicker({ initialDate, firstDate, lastDate, onPicked, onDismiss, label }: RegisterDatePickerProps) {
+  // Held here so that a year picked without a day moves the date, not only the calendar page.
+  const [date, setDate] = useState(initialDate);
   return (
     <PaperScope>
       <DatePickerModal
         locale={translationLanguage()}
         mode="single"
         visible
-        date={initialDate}
+        date={date}
         validRange={{ startDate: firstDate, endDate: lastDate }}
         startYear={firstDate.getFullYear()}
         endYear={lastDate.getFullYear()}
         label={label}
         saveLabel={tr('confirm')}
+        // Its type-a-date toggle has no icon of ours and showed as an empty button: the calendar is the way in.
+        allowEditing={false}
+        onChange={({ date: picked }) => {
+          if (picked) setDate(picked);
+        }}
+        onYearChange={(year) => setDate((d) => dateInYear(d, year, firstDate, lastDate))}
         onDismiss={onDismiss}
-        onConfirm={({ date }) => {
-          if (date) onPicked(date);
+        onConfirm={({ date: picked }) => {
+          if (picked) onPicked(picked);
           else onDismiss();
         }}
       />
