@@ -1,4 +1,5 @@
 import { gradientPng } from '../demo-api/catalogue/png';
+import { datePicker } from './date-picker';
 import { currentRoute, expect, navigateTo, presetBridge, settle, test, type Page } from './fixtures';
 
 const PHOTO = `data:image/png;base64,${gradientPng('edit-profile-photo', 96, 96).toString('base64')}`;
@@ -130,4 +131,30 @@ test('a saved profile is confirmed by the accent message bar with a check icon',
   expect(barBox!.y > page.viewportSize()!.height / 2).toBe(true);
   await page.waitForTimeout(300);
   await shot('saved-message');
+});
+
+test('the birth-date calendar offers 1950 to this year, and a year picked after a day keeps the day and month', async ({ page, origin, signIn, locale, t }) => {
+  const { token } = await signIn();
+  await openEditProfile(page);
+  await expect(page.getByTestId('edit_profile.birth_date.value')).toHaveText('2003-04-12');
+  await page.getByTestId('edit_profile.birth_date').click();
+  const picker = datePicker(page);
+  // It opens on the saved date.
+  await expect(await picker.month(locale, 2003, 3)).toBeVisible();
+  await picker.dialog.getByTestId('react-native-paper-dates-day-2003-3-20').click();
+  await (await picker.month(locale, 2003, 3)).click();
+  const thisYear = new Date().getFullYear();
+  await expect(picker.year(thisYear)).toBeAttached();
+  await expect(picker.year(1950)).toBeAttached();
+  await expect(picker.year(thisYear + 1)).toHaveCount(0);
+  await picker.year(1998).click();
+  await picker.dialog.getByRole('button', { name: t('confirm') }).click();
+  await expect(page.getByTestId('edit_profile.birth_date.value')).toHaveText('1998-04-20');
+
+  await page.getByTestId('edit_profile.save').click();
+  await expect(page.getByTestId('overlay.message.text')).toHaveText(t('profile_changes_saved'));
+  const me = (await (await page.request.get(`${origin}/api/student/me`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: { student_profile: { birth_date: string | null } };
+  };
+  expect(me.data.student_profile.birth_date).toBe('1998-04-20');
 });

@@ -1,3 +1,4 @@
+import { arrowPointsLeft, datePicker, pickerFontFamilies } from './date-picker';
 import { expect, settle, test, type Page } from './fixtures';
 
 async function openRegister(page: Page) {
@@ -102,4 +103,59 @@ test('the registration screen at 390, 600 and 1024 wide, and its date picker', a
   await expect(page.getByRole('button', { name: t('confirm') })).toBeVisible();
   await settle(page);
   await shot('register-date-picker');
+});
+
+test('a phone typed on an Arabic keyboard is taken in ASCII digits and step 1 moves on', async ({ page, t }) => {
+  await openRegister(page);
+  await page.getByTestId('register.first_name.input').fill('Rami');
+  await page.getByTestId('register.last_name.input').fill('Haddad');
+  await page.getByTestId('register.email.input').fill('rami.haddad@talimo.test');
+  const phone = page.getByTestId('register.phone.input');
+  await phone.click();
+  await page.waitForTimeout(300);
+  // Arabic-Indic digits, then the extended forms some keyboards give.
+  await phone.pressSequentially('٠٩٣٣١۲۳۴۵۶', { delay: 40 });
+  await expect(phone).toHaveValue('0933123456');
+  await page.getByTestId('register.next').click();
+  await expect(page.getByTestId('register.step_label')).toHaveText(t('register_step', { step: 2 }));
+  await expect(page.getByTestId('register.phone.error')).toHaveCount(0);
+});
+
+test('the birth-date calendar reads in the page direction, offers 1950 to ten years back, and a year alone moves the date', async ({ page, locale, t, shot }) => {
+  await openRegister(page);
+  await fillPersonal(page, 'rami.haddad@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  await page.getByTestId('register.birth_date').click();
+  const picker = datePicker(page);
+  const opened = new Date().getFullYear() - 20;
+  await expect(await picker.month(locale, opened, 0)).toBeVisible();
+  expect((await pickerFontFamilies(page)).filter((f) => !f.startsWith('Tajawal_'))).toEqual([]);
+
+  // "Next" is at the row's end and points there: left in Arabic, right in English.
+  const [next, prev] = [(await picker.next.boundingBox())!, (await picker.prev.boundingBox())!];
+  expect(next.x < prev.x).toBe(locale === 'ar');
+  expect(await arrowPointsLeft(picker.next)).toBe(locale === 'ar');
+  expect(await arrowPointsLeft(picker.prev)).toBe(locale === 'en');
+  await settle(page);
+  await shot('datepicker-day');
+  await picker.next.click();
+  await expect(await picker.month(locale, opened, 1)).toBeVisible();
+  await picker.prev.click();
+
+  // The month label opens the years: 1950 to ten years back, no more.
+  await (await picker.month(locale, opened, 0)).click();
+  const last = new Date().getFullYear() - 10;
+  await expect(picker.year(last)).toBeVisible();
+  await expect(picker.year(1950)).toBeAttached();
+  await expect(picker.year(last + 1)).toHaveCount(0);
+  await expect(picker.year(1949)).toHaveCount(0);
+  await settle(page);
+  await shot('datepicker-year');
+
+  // Only a year, no day: Confirm takes 1 January of that year.
+  await picker.year(1999).click();
+  await expect(await picker.month(locale, 1999, 0)).toBeVisible();
+  await picker.dialog.getByRole('button', { name: t('confirm') }).click();
+  await expect(page.getByTestId('register.birth_date.value')).toHaveText('1999-01-01');
 });
