@@ -115,3 +115,23 @@ test('sign-in and registration stay readable at text scale 1.3', async ({ page, 
   await settle(page);
   await shot('register-390-scale13');
 });
+
+test('a phone typed in Arabic digits with spaces and a dash signs in', async ({ page, t }) => {
+  await openLogin(page);
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/student/login')) sent.push((JSON.parse(r.postData() ?? '{}') as { login?: unknown }).login);
+  });
+  const identifier = page.getByTestId('login.identifier.input');
+  await identifier.click();
+  await page.waitForTimeout(300);
+  await identifier.pressSequentially('٠٩٣٣ ٠٠٠-٠٠٢', { delay: 40 });
+  await expect(identifier).toHaveValue('0933 000-002');
+  const password = page.getByTestId('login.password.input');
+  await password.click();
+  await password.pressSequentially('omar-demo-2', { delay: 20 });
+  await page.getByTestId('login.submit').click();
+  await expect(page).toHaveURL(/\/root$/, { timeout: 15_000 });
+  await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_profile'));
+  expect(sent).toEqual(['0933000002']);
+});

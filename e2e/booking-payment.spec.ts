@@ -225,3 +225,22 @@ test.describe('on a touch screen', () => {
     await expect(field).toHaveValue('12345');
   });
 });
+
+test('a transaction id typed in Arabic digits is shown and sent in ASCII digits', async ({ page, signIn, t }) => {
+  await signIn();
+  await openSaraPayment(page);
+  const field = shown(page, 'payment.txn.input');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/shamcash')) sent.push(r.postData() ?? '');
+  });
+  await field.click();
+  await page.waitForTimeout(300);
+  // Arabic-Indic and the extended forms some keyboards give.
+  await field.pressSequentially('٧٠٠٢۰۰٣٠١', { delay: 40 });
+  await expect(field).toHaveValue('700200301');
+  await shown(page, 'payment.submit').click();
+  await message(page, t('payment_success_title'));
+  await expect(shown(page, 'payment.history.0.id')).toHaveText('#700200301');
+  expect(sent.map((body) => JSON.parse(body) as unknown)).toEqual([{ transaction_id: '700200301' }]);
+});

@@ -90,3 +90,25 @@ test('the reset step stays readable at text scale 1.3', async ({ page, shot }) =
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await shot('password-reset-code-scale13-390');
 });
+
+/** A code in the extended Arabic-Indic digits some keyboards give. */
+const extendedArabicDigits = (code: string) => code.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test('a reset code typed in Arabic digits resets the password', async ({ page, origin, control, t }) => {
+  await openReset(page);
+  await page.getByTestId('forgot_password.email.input').fill(SARA);
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('forgot_password.heading')).toHaveText(t('reset_code_heading'));
+  const { code } = await control<{ code: string }>('last-code', { purpose: 'password_reset' });
+  const field = page.getByTestId('forgot_password.code.input');
+  await field.click();
+  await page.waitForTimeout(300);
+  await field.pressSequentially(extendedArabicDigits(code), { delay: 40 });
+  await expect(field).toHaveValue(code);
+  await page.getByTestId('forgot_password.password.input').fill('new-secret-1');
+  await page.getByTestId('forgot_password.confirm.input').fill('new-secret-1');
+  await page.getByTestId('forgot_password.reset').click();
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('password_reset_done_msg'));
+  const fresh = await page.request.post(`${origin}/api/student/login`, { data: { login: SARA, password: 'new-secret-1', device_name: 'android' } });
+  expect(fresh.status()).toBe(200);
+});

@@ -69,3 +69,24 @@ test('the verification page at 1024 wide', async ({ page, signIn, shot }) => {
   await settle(page);
   await shot('phone-verification-send-1024');
 });
+
+/** A code written in Arabic-Indic digits, as an Arabic message shows it. */
+const arabicDigits = (code: string) => code.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+test('a code pasted with spaces and words, in Arabic digits, verifies the phone', async ({ page, origin, signIn, control, t }) => {
+  const { token } = await signIn(OMAR);
+  await openVerification(page);
+  await page.getByTestId('phone_verification.send').click();
+  await expect(page.getByTestId('phone_verification.step_2.active')).toBeVisible();
+  const { code } = await control<{ code: string }>('last-code', { purpose: 'phone_verification' });
+  const field = page.getByTestId('phone_verification.code');
+  await field.click();
+  await page.waitForTimeout(300);
+  // A paste: the whole text in one input, cut by the field's length limit if it has one.
+  await page.keyboard.insertText(`رمز التحقق: ${arabicDigits(`${code.slice(0, 2)} ${code.slice(2, 4)} ${code.slice(4)}`)}`);
+  await expect(field).toHaveValue(code);
+  await page.getByTestId('phone_verification.confirm').click();
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('phone_verified_msg'));
+  const me = await page.request.get(`${origin}/api/student/me`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(((await me.json()) as { data: { phone_verified_at: string | null } }).data.phone_verified_at).not.toBeNull();
+});

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import { digitsOnly, toAsciiDigits } from '../../core/utils/digits';
 import { AppColors } from '../../theme/app-colors';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppFonts } from '../../theme/app-fonts';
@@ -15,7 +16,10 @@ import type { TextFieldController } from './text-field-controller';
 export type InputFormatter = (text: string) => string;
 
 export const InputFormatters = {
-  digitsOnly: ((text) => text.replace(/[^0-9]/g, '')) as InputFormatter,
+  /** Arabic digits become ASCII ones and every other character goes; put it before a length limit. */
+  digitsOnly: ((text) => digitsOnly(text)) as InputFormatter,
+  /** Arabic digits become ASCII ones; the rest stays as typed. */
+  asciiDigits: toAsciiDigits as InputFormatter,
   maxLength: (n: number): InputFormatter => (text) => text.slice(0, n),
 };
 
@@ -34,8 +38,8 @@ export interface RegisterFloatingFieldProps {
   prefixIcon: { name: AppIconName; variant?: AppIconVariant };
   suffix?: ReactNode;
   readOnly?: boolean;
-  /** The e-mail, phone or password kind, so the browser and the keyboard can help. */
-  autoComplete?: 'email' | 'tel' | 'username' | 'password' | 'new-password' | 'off';
+  /** The e-mail, phone, password or one-time-code kind, so the browser and the keyboard can help. */
+  autoComplete?: 'email' | 'tel' | 'username' | 'password' | 'new-password' | 'one-time-code' | 'off';
   /** The input itself, so the field before it can move the focus here. */
   inputRef?: Ref<TextInput>;
   testID?: string;

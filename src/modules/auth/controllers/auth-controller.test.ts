@@ -98,12 +98,12 @@ afterEach(() => {
 });
 
 describe('AuthController sign-in', () => {
-  it('sends the identifier trimmed but otherwise as typed, then clears the password and opens Home', async () => {
+  it('sends a phone number as its digits alone and the password as typed, then clears the password and opens Home', async () => {
     const c = controller();
     c.loginIdentifierController.setText('  09 12-345678  ');
     c.loginPasswordController.setText(' pass word ');
     await c.login();
-    expect(login).toHaveBeenCalledWith('09 12-345678', ' pass word ');
+    expect(login).toHaveBeenCalledWith('0912345678', ' pass word ');
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
     expect(goToRoot).toHaveBeenCalledWith({ tab: 2 });
     expect(c.loginPasswordController.text).toBe('');

@@ -27,6 +27,7 @@ import {
   isValidBirthDate,
   isValidEmail,
   isValidSyrianMobile,
+  loginIdentifierToSend,
   loginInputProblem,
   mapApiFieldKey,
   passwordValidationError,
@@ -275,7 +276,7 @@ export class AuthController extends Controller implements AuthControllerPort {
 
   async login(): Promise<void> {
     if (this.loginLoading) return;
-    const identifier = this.loginIdentifierController.text.trim();
+    const identifier = loginIdentifierToSend(this.loginIdentifierController.text);
     const password = this.loginPasswordController.text;
     const problem = loginInputProblem(identifier, password);
     if (problem !== null) {

@@ -1,4 +1,12 @@
-import { birthDatePickerRange, birthDateWindow, isValidBirthDate, loginInputProblem, mapApiFieldKey, passwordValidationError } from './auth-validation';
+import {
+  birthDatePickerRange,
+  birthDateWindow,
+  isValidBirthDate,
+  loginIdentifierToSend,
+  loginInputProblem,
+  mapApiFieldKey,
+  passwordValidationError,
+} from './auth-validation';
 
 describe('sign-in input', () => {
   it.each([
@@ -20,9 +28,25 @@ describe('sign-in input', () => {
     ['12345678', 'secret', 'enter_valid_login'],
     ['123456789', 'secret', null],
     ['1234567890123456', 'secret', 'enter_valid_login'],
-    ['09123456٧٨', 'secret', 'enter_valid_login'],
+    ['09123456٧٨', 'secret', null],
+    ['۰۹۳۳ ۰۰۰-۰۰۲', 'secret', null],
+    ['٠٩١٢٣٤٥٦', 'secret', 'enter_valid_login'],
   ])('%p / %p → %p', (identifier, password, problem) => {
     expect(loginInputProblem(identifier, password)).toBe(problem);
+  });
+
+  // typed → sent: a phone number goes without its spaces, dashes and brackets, anything else trimmed
+  it.each([
+    ['  0933 000-002 ', '0933000002'],
+    ['(0933) 000 002', '0933000002'],
+    ['+963 933-000-002', '+963933000002'],
+    ['٠٩٣٣ ٠٠٠ ٠٠٢', '0933000002'],
+    ['  sara@talimo.test ', 'sara@talimo.test'],
+    ['0933-000@mail.sy', '0933-000@mail.sy'],
+    ['09+33 000', '09+33 000'],
+    ['abc 12', 'abc 12'],
+  ])('sends %p as %p', (typed, sent) => {
+    expect(loginIdentifierToSend(typed)).toBe(sent);
   });
 });
 

@@ -1,6 +1,8 @@
 // The input rules of sign-in and registration, kept apart from the controller so they can be
 // tested as tables.
 
+import { compactPhoneNumber, toAsciiDigits } from '../../../core/utils/digits';
+
 const EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 const PHONE = /^\+?\d{9,15}$/;
 const SYRIAN_MOBILE = /^09\d{8}$/;
@@ -10,9 +12,19 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-/** Spaces, "-", "(" and ")" are ignored; then an optional "+" and 9 to 15 digits. */
+/** Spaces, "-", "(" and ")" are ignored, Arabic digits read as ASCII; then an optional "+" and 9 to 15 digits. */
 export function looksLikePhone(text: string): boolean {
-  return PHONE.test(text.replace(/[\s\-()]/g, ''));
+  return PHONE.test(toAsciiDigits(text).replace(/[\s\-()]/g, ''));
+}
+
+/**
+ * What sign-in sends: a phone number as its digits alone (with a leading "+" at most), since the
+ * server matches the stored number exactly; anything else, e-mail addresses included, trimmed.
+ */
+export function loginIdentifierToSend(identifier: string): string {
+  const id = identifier.trim();
+  if (id.includes('@')) return id;
+  return compactPhoneNumber(id) ?? id;
 }
 
 export function isValidSyrianMobile(text: string): boolean {

@@ -80,6 +80,7 @@ const ResetStep = observer(function ResetStep({ c }: { c: ForgotPasswordControll
           errorText={c.fieldErrors.code}
           keyboardType="number-pad"
           inputFormatters={CODE_FORMATTERS}
+          autoComplete="one-time-code"
           textInputAction="next"
         />
       </LeftToRight>

@@ -19,7 +19,7 @@ import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dism
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
-import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
+import { InputFormatters, RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGhostButton } from '../../../widgets/register_form_widgets/register-ghost-button';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
 import { PasswordToggle as SharedPasswordToggle, type PasswordToggleProps } from '../../../widgets/register_form_widgets/password-toggle';
@@ -29,6 +29,9 @@ import { AuthSplitLayout } from './auth-split-layout';
 import { LoginHeroHeader } from './login-hero-header';
 import { type LoginPageMetrics, useLoginPageMetrics } from './login-page-metrics';
 import { useAuthController } from './use-auth-controller';
+
+// A phone number typed on an Arabic keyboard shows, and is sent, in ASCII digits.
+const IDENTIFIER_FORMATTERS = [InputFormatters.asciiDigits];
 
 const LINK = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
 
@@ -128,6 +131,7 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
             label={tr('login_identifier')}
             hint={tr('login_identifier_hint')}
             keyboardType="email-address"
+            inputFormatters={IDENTIFIER_FORMATTERS}
             textInputAction="next"
             onSubmitted={() => passwordInput.current?.focus()}
             autoComplete="username"

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
+import { digitsOnly } from '../../../core/utils/digits';
 import { useRouteArgument, useRouteController } from '../../../core/navigation/route-arguments';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
@@ -100,7 +101,12 @@ const VerifyStep = observer(function VerifyStep({ c }: { c: PhoneVerificationCon
   );
 });
 
-/** Large spaced digits in an outlined box, at most six. */
+const CODE_LENGTH = 6;
+
+/**
+ * Large spaced digits in an outlined box, at most six. No `maxLength`: it would cut a pasted
+ * "12 34 56" before its digits are kept.
+ */
 const CodeField = observer(function CodeField({ controller }: { controller: TextFieldController }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -108,13 +114,12 @@ const CodeField = observer(function CodeField({ controller }: { controller: Text
       testID="phone_verification.code"
       accessibilityLabel={tr('enter_otp')}
       value={controller.text}
-      onChangeText={(t) => controller.setText(t.replace(/[^0-9]/g, '').slice(0, 6))}
+      onChangeText={(t) => controller.setText(digitsOnly(t, CODE_LENGTH))}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType="number-pad"
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
-      maxLength={6}
       placeholder="••••••"
       placeholderTextColor={withOpacity(AppColors.muted, 0.6)}
       allowFontScaling={false}

@@ -162,9 +162,11 @@ describe('PaymentController.submit', () => {
 
   it.each([
     ['a1b2', '12'],
-    ['١٢٣', ''],
+    ['١٢٣', '123'],
+    ['۷۰۰ ۲۰۰ 301', '700200301'],
+    ['Transaction: 700-200-301', '700200301'],
     ['1'.repeat(25), '1'.repeat(20)],
-  ])('lets the field keep only ASCII digits, 20 at most: %p', (typed, kept) => {
+  ])('lets the field keep its digits as ASCII, 20 at most: %p', (typed, kept) => {
     expect(acceptedTransactionInput(typed)).toBe(kept);
     const c = open();
     runInAction(() => {

@@ -12,6 +12,7 @@ import type { PaymentDetailsModel } from '../../../core/models/payment-details-m
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { SessionRefresh } from '../../../core/session/session-refresh';
+import { digitsOnly } from '../../../core/utils/digits';
 import { clipboard as deviceClipboard, type Clipboard } from '../../../platform/clipboard';
 import { Overlays } from '../../../widgets/overlay/overlays';
 
@@ -55,9 +56,9 @@ export function readPaymentArgument(argument: unknown): { enrollmentId: number; 
   return { enrollmentId: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0, courseId: null };
 }
 
-/** Keeps what the field accepts as it is typed: ASCII digits, at most 20. */
+/** Keeps what the field accepts as it is typed or pasted: its digits as ASCII, at most 20. */
 export function acceptedTransactionInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, TRANSACTION_ID_MAX_LENGTH);
+  return digitsOnly(text, TRANSACTION_ID_MAX_LENGTH);
 }
 
 export interface PaymentControllerDeps {

@@ -11,7 +11,7 @@ import { AppIcon } from '../../../theme/icons/app-icon';
 import { RegisterDecor } from '../../../widgets/register_form_widgets/register-decor';
 import { RegisterFieldFrame } from '../../../widgets/register_form_widgets/register-field-frame';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
-import { TRANSACTION_ID_MAX_LENGTH, type PaymentController } from '../controllers/payment-controller';
+import type { PaymentController } from '../controllers/payment-controller';
 import { PayCard } from './payment-cards';
 
 const INPUT = AppFonts.tajawal({ fontSize: 16, fontWeight: 700, color: AppColors.text, letterSpacing: 0.5 });
@@ -35,6 +35,7 @@ export const SubmitCard = observer(function SubmitCard({ controller }: { control
         <TextInput
           testID="payment.txn.input"
           value={c.transactionId}
+          // No `maxLength`: the controller keeps the digits first, so a pasted id with spaces or words fits.
           onChangeText={(text) => c.setTransactionId(text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -42,7 +43,6 @@ export const SubmitCard = observer(function SubmitCard({ controller }: { control
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="done"
-          maxLength={TRANSACTION_ID_MAX_LENGTH}
           autoCorrect={false}
           autoComplete="off"
           accessibilityLabel={tr('payment_txn_label')}

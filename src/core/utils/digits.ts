@@ -1,0 +1,25 @@
+// An Arabic keyboard types Arabic-Indic digits (U+0660–U+0669), some the extended forms
+// (U+06F0–U+06F9); the server takes ASCII digits only.
+const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** Every Arabic-Indic or extended Arabic-Indic digit as its ASCII digit; nothing else changes. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) & 0x0f));
+}
+
+/**
+ * Only the digits of a typed or pasted text, as ASCII, then at most `max` of them: the filter
+ * comes before the limit, so "Code: 12 34 56" gives 123456 in a six-digit field.
+ */
+export function digitsOnly(text: string, max = Number.POSITIVE_INFINITY): string {
+  return toAsciiDigits(text).replace(/[^0-9]/g, '').slice(0, max);
+}
+
+/**
+ * A phone number written with spaces, dashes or brackets ("0933 000-002", "(٠٩٣٣) ٠٠٠ ٠٠٢") as
+ * its digits with a leading "+" at most, or null when the text is not only that.
+ */
+export function compactPhoneNumber(text: string): string | null {
+  const compact = toAsciiDigits(text).replace(/[\s\-()]/g, '');
+  return /^\+?[0-9]+$/.test(compact) ? compact : null;
+}
