@@ -35,7 +35,8 @@ export interface RegisterFloatingFieldProps {
   textInputAction?: 'next' | 'done';
   /** The keyboard's action key was pressed. */
   onSubmitted?: () => void;
-  prefixIcon: { name: AppIconName; variant?: AppIconVariant };
+  /** `color` fixes the icon's colour; without it the icon is accent while focused and muted otherwise. */
+  prefixIcon: { name: AppIconName; variant?: AppIconVariant; color?: string };
   suffix?: ReactNode;
   readOnly?: boolean;
   /** The e-mail, phone, password or one-time-code kind, so the browser and the keyboard can help. */
@@ -70,7 +71,13 @@ export const RegisterFloatingField = observer(function RegisterFloatingField({
   const scale = useTextScale();
   const text = controller.text;
   const icon = (
-    <AppIcon name={prefixIcon.name} variant={prefixIcon.variant ?? 'rounded'} size={22} color={focused ? AppColors.accent : AppColors.muted} />
+    <AppIcon
+      name={prefixIcon.name}
+      variant={prefixIcon.variant ?? 'rounded'}
+      size={22}
+      color={prefixIcon.color ?? (focused ? AppColors.accent : AppColors.muted)}
+      testID={testID ? `${testID}.prefix_icon` : undefined}
+    />
   );
   const decoration = RegisterDecor.fieldDecoration(label, icon, { errorText, focused, hint, suffixIcon: suffix });
   const onChange = (next: string) => {
