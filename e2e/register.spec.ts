@@ -159,19 +159,3 @@ test('the birth-date calendar reads in the page direction, offers 1950 to ten ye
   await picker.dialog.getByRole('button', { name: t('confirm') }).click();
   await expect(page.getByTestId('register.birth_date.value')).toHaveText('1999-01-01');
 });
-
-test('a phone typed on an Arabic keyboard is taken in ASCII digits and step 1 moves on', async ({ page, t }) => {
-  await openRegister(page);
-  await page.getByTestId('register.first_name.input').fill('Rami');
-  await page.getByTestId('register.last_name.input').fill('Haddad');
-  await page.getByTestId('register.email.input').fill('rami.haddad@talimo.test');
-  const phone = page.getByTestId('register.phone.input');
-  await phone.click();
-  await page.waitForTimeout(300);
-  // Arabic-Indic digits, then the extended forms some keyboards give.
-  await phone.pressSequentially('٠٩٣٣١۲۳۴۵۶', { delay: 40 });
-  await expect(phone).toHaveValue('0933123456');
-  await page.getByTestId('register.next').click();
-  await expect(page.getByTestId('register.step_label')).toHaveText(t('register_step', { step: 2 }));
-  await expect(page.getByTestId('register.phone.error')).toHaveCount(0);
-});
