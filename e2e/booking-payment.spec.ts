@@ -244,3 +244,20 @@ test('a transaction id typed in Arabic digits is shown and sent in ASCII digits'
   await expect(shown(page, 'payment.history.0.id')).toHaveText('#700200301');
   expect(sent.map((body) => JSON.parse(body) as unknown)).toEqual([{ transaction_id: '700200301' }]);
 });
+
+test('a booking answered without the created enrollment reports the failure, records nothing, and can be sent again', async ({ page, origin, signIn, control, t }) => {
+  const { token } = await signIn();
+  await openBooking(page, NO_ADVANCE);
+  await control('fault', { method: 'POST', path: `/api/courses/${NO_ADVANCE}/enroll`, kind: 'wrong-shape', times: 1 });
+  await shown(page, 'booking.confirm').click();
+  await message(page, t('booking_failed_title'));
+  await expect(page.getByTestId('overlay.message.text').filter({ hasText: t('error_invalid_server_response') })).toBeVisible();
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('booking_success_title') })).toHaveCount(0);
+  expect(await enrollmentsOf(origin, token, NO_ADVANCE)).toEqual([]);
+  expect((await currentRoute(page)).name).toBe('/course-booking');
+
+  await expect(shown(page, 'booking.confirm')).toBeEnabled();
+  await shown(page, 'booking.confirm').click();
+  await message(page, t('booking_success_title'));
+  expect(await enrollmentsOf(origin, token, NO_ADVANCE)).toHaveLength(1);
+});

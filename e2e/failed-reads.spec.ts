@@ -25,6 +25,7 @@ for (const c of CASES) {
       await c.open(ctx);
       const error = page.getByTestId(c.errorTestId);
       await expect(error).toBeVisible({ timeout: 50_000 });
+      if (c.messageKey) await expect(error).toContainText(t(c.messageKey));
       if (c.emptyTestId) await expect(page.getByTestId(c.emptyTestId)).toHaveCount(0);
       await control('fault/clear');
       await page.getByTestId(`${c.errorTestId}.retry`).click();

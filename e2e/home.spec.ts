@@ -125,7 +125,7 @@ test('with the homepage read failing, Home shows what the other reads gave', asy
   await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
 });
 
-test('with every read failing, Home shows its error and recovers on retry', async ({
+test('with every read failing, Home shows its error state, no empty section, and recovers on retry', async ({
   page,
   control,
   t,
@@ -141,16 +141,17 @@ test('with every read failing, Home shows its error and recovers on retry', asyn
   ])
     await control('fault', { path, kind: 'status', status: 500 });
   await enterAsGuest(page);
-  await expect(page.getByTestId('home.error_banner')).toBeVisible();
-  await expect(page.getByTestId('home.error_banner.text')).not.toHaveText(t('home_partial_load_error'));
-  await expect(page.getByTestId('home.categories.empty')).toContainText(t('no_categories'));
-  await expect(page.getByTestId('home.featured.empty')).toContainText(t('no_courses_now'));
-  await expect(page.getByTestId('home.institutes.empty')).toContainText(t('no_institutes_now'));
+  await expect(page.getByTestId('home.error')).toBeVisible();
+  await expect(page.getByTestId('home.error')).not.toContainText(t('home_partial_load_error'));
+  for (const empty of ['home.categories.empty', 'home.featured.empty', 'home.institutes.empty'])
+    await expect(page.getByTestId(empty)).toHaveCount(0);
+  await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
   await settle(page);
   await shot('home-error');
 
   await control('reset');
-  await page.getByTestId('home.error_banner.retry').click();
+  await page.getByTestId('home.error.retry').click();
+  await expect(page.getByTestId('home.error')).toHaveCount(0);
   await expect(page.getByTestId('home.error_banner')).toHaveCount(0);
   await expect(page.getByTestId('home.featured.rail')).toBeVisible();
   await expect(page.getByTestId('home.section.cities')).toBeVisible();

@@ -27,6 +27,8 @@ export interface FailedReadCase {
   readonly fault?: FaultSpec;
   /** The test id of the screen's error state (its retry button is `<id>.retry`). */
   readonly errorTestId: string;
+  /** The translation key of the message the error state shows, when the case checks it. */
+  readonly messageKey?: string;
   /** The test id of the screen's empty state, which must not show after a failure. */
   readonly emptyTestId?: string;
   /** Content that shows once the read succeeds. */
