@@ -57,6 +57,7 @@ test('a city whose institutes fail shows the error card; retry loads them', asyn
   await control('fault', { path: `/api/cities/${DAMASCUS}/institutes`, kind: 'status', status: 500, times: 1 });
   await openDamascusFromHome(page, signIn);
   await expect(page.getByTestId('city_details.error')).toBeVisible();
+  await expect(page.getByTestId('city_details.empty')).toHaveCount(0);
   await expect(page.getByTestId('city_details.load_more')).toHaveCount(0);
   await shot('city-details-error');
   await page.getByTestId('city_details.error_state.retry').click();

@@ -41,11 +41,34 @@ test("an institute opened by id shows its info, and its contacts open the right 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an institute whose read fails keeps the institute it was opened with', async ({ page, control, t }) => {
+test('an institute whose read fails says so in place of its information, and the retry brings it', async ({ page, control, t }) => {
   await enterAsGuest(page);
   await control('fault', { path: '/api/institutes/7', kind: 'status', status: 500 });
   await navigateTo(page, '/institute-details', 7);
   await expect(page.getByTestId('institute_details.title')).toHaveText(t('institute_details'));
-  await expect(page.getByTestId('institute_details.description')).toHaveText(t('institute_default_desc'));
-  await expect(page.getByTestId('institute_details.contact')).toHaveCount(0);
+  await expect(page.getByTestId('institute_details.info_error')).toBeVisible();
+  // No default text stands in for a description that was never read.
+  await expect(page.getByTestId('institute_details.description')).toHaveCount(0);
+  await expect(page.getByText(t('institute_default_desc'))).toHaveCount(0);
+  await control('fault/clear');
+  await page.getByTestId('institute_details.info_error.retry').click();
+  await expect(page.getByTestId('institute_details.description')).toBeVisible();
+  await expect(page.getByTestId('institute_details.info_error')).toHaveCount(0);
+});
+
+test('a failed courses read says so on its tab and is retried alone; the information stays', async ({ page, control, t }) => {
+  await enterAsGuest(page);
+  // The institute's own course list, then the catalogue it falls back on.
+  await control('fault', { path: `/api/institutes/2/courses`, kind: 'status', status: 503 });
+  await control('fault', { path: '/api/courses', kind: 'reset' });
+  await navigateTo(page, '/institute-details', 2);
+  await expect(page.getByTestId('institute_details.contact')).toBeVisible();
+  await page.getByTestId('institute_details.tabs.tab.1').click();
+  await expect(page.getByTestId('institute_details.courses_error')).toBeVisible();
+  await expect(page.getByText(t('no_courses_for_institute'))).toHaveCount(0);
+  await control('fault/clear');
+  await page.getByTestId('institute_details.courses_error.retry').click();
+  await expect(page.locator('[data-testid^="institute_details.course."]').first()).toBeVisible();
+  await page.getByTestId('institute_details.tabs.tab.0').click();
+  await expect(page.getByTestId('institute_details.contact')).toBeVisible();
 });

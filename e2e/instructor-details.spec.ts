@@ -38,13 +38,38 @@ test("an instructor's courses load more, twelve at a time", async ({ page, t, sh
   expect(consoleErrors).toEqual([]);
 });
 
-test('an instructor whose record fails shows the empty info page, and the reviews tab still loads', async ({ page, control, shot }) => {
+test('an instructor whose record fails says so on the info and institutes tabs; the courses and reviews still load', async ({ page, control, t, shot }) => {
   await enterAsGuest(page);
-  await control('fault', { path: '/api/instructors/1', kind: 'status', status: 500, times: 1 });
+  await control('fault', { path: '/api/instructors/1', kind: 'status', status: 500 });
   await navigateTo(page, '/instructor-details', 1);
-  // The record failed: the empty page with the title, the courses still load.
-  await expect(page.getByTestId('instructor_details.info.empty')).toBeVisible();
+  await expect(page.getByTestId('instructor_details.info.error')).toBeVisible();
+  await expect(page.getByTestId('instructor_details.info.empty')).toHaveCount(0);
+  await expect(page.getByText(t('no_description'))).toHaveCount(0);
+  await page.getByTestId('instructor_details.tabs.tab.2').click();
+  await expect(page.getByTestId('instructor_details.institutes_error')).toBeVisible();
+  await expect(page.getByTestId('instructor_details.institutes_empty')).toHaveCount(0);
   await page.getByTestId('instructor_details.tabs.tab.3').click();
   await expect(page.getByTestId('instructor_details.reviews_average').or(page.getByTestId('instructor_details.reviews_empty'))).toBeVisible();
   await shot('instructor-details-reviews');
+
+  await control('fault/clear');
+  await page.getByTestId('instructor_details.tabs.tab.0').click();
+  await page.getByTestId('instructor_details.info.error.retry').click();
+  await expect(page.getByTestId('instructor_details.info.name')).toBeVisible();
+  await expect(page.getByTestId('instructor_details.info.error')).toHaveCount(0);
+});
+
+test('failed reviews say so on their tab, not "no reviews yet", and their retry loads them', async ({ page, control, t }) => {
+  await enterAsGuest(page);
+  await control('fault', { path: '/api/instructors/1/reviews', kind: 'bot-check' });
+  await navigateTo(page, '/instructor-details', 1);
+  await expect(page.getByTestId('instructor_details.info.name')).toBeVisible();
+  await page.getByTestId('instructor_details.tabs.tab.3').click();
+  await expect(page.getByTestId('instructor_details.reviews_error')).toBeVisible();
+  await expect(page.getByText(t('no_instructor_reviews'))).toHaveCount(0);
+  await control('fault/clear');
+  await page.getByTestId('instructor_details.reviews_error.retry').click();
+  await expect(page.getByTestId('instructor_details.reviews_average')).toBeVisible();
+  await page.getByTestId('instructor_details.tabs.tab.0').click();
+  await expect(page.getByTestId('instructor_details.info.name')).toBeVisible();
 });

@@ -69,8 +69,9 @@ test('private instructors failing to load show the error with retry', async ({ p
   await control('fault', { path: '/api/instructors', kind: 'status', status: 500, times: 1 });
   await showAll.click();
   await expect(page.getByTestId('private_instructors.error')).toBeVisible();
+  await expect(page.getByTestId('private_instructors.empty')).toHaveCount(0);
   await shot('private-instructors-error');
-  await page.getByTestId('private_instructors.retry').click();
+  await page.getByTestId('private_instructors.error.retry').click();
   await expect(page.getByTestId('private_instructors.list.instructor.2')).toBeVisible();
 });
 
@@ -92,7 +93,7 @@ test('from Home into a subject’s instructors, fifteen more per press to the la
   expect(consoleErrors).toEqual([]);
 });
 
-test('a subject whose instructors fail shows the error text; a pull to refresh loads them', async ({ page, signIn, control, t }) => {
+test('a subject whose instructors fail shows the error state; a pull to refresh loads them', async ({ page, signIn, control, t }) => {
   await openHome(page, signIn);
   const chip = page.getByTestId(`home.subject.${MATHS}`);
   await expect(chip).toBeVisible();
@@ -100,6 +101,7 @@ test('a subject whose instructors fail shows the error text; a pull to refresh l
   await chip.click();
   await expect(page.getByTestId('subject_instructors.error')).toBeVisible();
   await expect(page.getByTestId('subject_instructors.error')).not.toContainText(t('no_instructors_in_subject'));
+  await expect(page.getByTestId('subject_instructors.error.retry')).toHaveText(t('retry'));
   await page.evaluate(() => (window as unknown as { __talimoTest: { refresh(k: string): Promise<boolean> } }).__talimoTest.refresh('subject_instructors'));
   await expect(page.getByTestId('subject_instructors.list.instructor.10')).toBeVisible();
 });
