@@ -46,9 +46,11 @@ export interface HomepageOutcome {
   readonly payload: HomePayload | null;
   /** Why there is no payload; null with one, and after a cancelled read. */
   readonly failure: unknown;
+  /** The answer is the read ahead's, begun while the start screen played. */
+  readonly early: boolean;
 }
 
-interface Settled extends HomepageOutcome {
+interface Settled extends Omit<HomepageOutcome, 'early'> {
   readonly cancelled: boolean;
 }
 
@@ -78,8 +80,9 @@ export class HomeRepository {
   async fetchHomepageOutcome(): Promise<HomepageOutcome> {
     const early = this.takePrefetched();
     const settled = early ? await early : null;
-    const { payload, failure } = settled && !settled.cancelled ? settled : await this.settle();
-    return { payload, failure };
+    if (settled && !settled.cancelled) return { payload: settled.payload, failure: settled.failure, early: true };
+    const { payload, failure } = await this.settle();
+    return { payload, failure, early: false };
   }
 
   private takePrefetched(): Promise<Settled> | null {

@@ -57,12 +57,14 @@ function makeHome(reads: Partial<Reads> = {}, { signedIn = false } = {}) {
   const tokens = { isLoggedIn: signedIn };
   const home = new HomeController(tokens, {
     homeRepository: {
-      fetchHomepageOutcome: note('homepage', () =>
-        r.homepage().then(
-          (payload) => ({ payload, failure: null }),
-          (failure: unknown) => ({ payload: null, failure }),
-        ),
-      ),
+      // The first homepage read takes the read ahead begun under the start screen.
+      fetchHomepageOutcome: note('homepage', () => {
+        const early = !sent.slice(0, -1).includes('homepage');
+        return r.homepage().then(
+          (payload) => ({ payload, failure: null, early }),
+          (failure: unknown) => ({ payload: null, failure, early }),
+        );
+      }),
     } as unknown as HomeRepository,
     categoryRepository: { fetchCategories: note('categories', r.categories) } as unknown as CategoryRepository,
     courseRepository: {
@@ -142,6 +144,15 @@ describe('HomeController with nothing on screen', () => {
     await home.loadHome({ forceRefresh: true, refreshStatic: true });
     expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects', 'suggested']);
     expect([home.error, home.answered, ids(home.featuredCourses)]).toEqual([null, true, [1, 2]]);
+  });
+
+  it("leaves a retry's own time-out to the other reads, so a stalled homepage alone does not hide Home", async () => {
+    const { home, sent } = makeHome({ homepage: timedOut });
+    await home.loadHome();
+    expect(home.error).toBe('Connection timed out');
+    await home.loadHome({ forceRefresh: true, refreshStatic: true });
+    expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects']);
+    expect([home.error, ids(home.featuredCourses)]).toEqual([null, [1, 2]]);
   });
 
   it('leaves a time-out over content to the other reads', async () => {

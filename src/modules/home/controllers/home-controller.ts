@@ -172,8 +172,9 @@ export class HomeController extends Controller implements HomeControllerPort {
       if (step === 'stop') return;
       if (!current()) return;
       if (step !== 'go') {
-        // Nothing on screen and no answer in time: the other reads would keep the skeleton for
-        // another time-out, so the error state shows now and its retry reads everything again.
+        // The read ahead ran out of time with nothing on screen: the other reads would keep the
+        // skeleton for another time-out, so the error state shows now and its retry reads everything
+        // again (a retry's own time-out then falls back to the other reads).
         this.guard.applyIfCurrent(session, () => {
           this.error = step.timedOut;
         });
@@ -233,16 +234,16 @@ export class HomeController extends Controller implements HomeControllerPort {
   // ---- steps
 
   /**
-   * 'stop' when the load was cancelled and must end; the failure's text when the read ran out of
-   * time with nothing on screen; otherwise 'go' (any other failure is left to the other reads).
+   * 'stop' when the load was cancelled and must end; the failure's text when the read ahead ran out
+   * of time with nothing on screen; otherwise 'go' (any other failure is left to the other reads).
    */
   private async homepageStep(session: LoadSession, forceRefresh: boolean): Promise<'go' | 'stop' | { timedOut: string }> {
     const current = () => this.guard.shouldApply(session);
     try {
-      const { payload, failure } = await this.home.fetchHomepageOutcome();
+      const { payload, failure, early } = await this.home.fetchHomepageOutcome();
       if (!current()) return 'stop';
       if (!payload) {
-        if (failure instanceof ApiException && failure.timedOut && this.nothingShown) return { timedOut: failure.message };
+        if (early && failure instanceof ApiException && failure.timedOut && this.nothingShown) return { timedOut: failure.message };
         return 'go';
       }
       this.markAnswered();
