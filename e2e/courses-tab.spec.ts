@@ -70,3 +70,26 @@ test('a failing first page shows the error with a retry that loads the catalogue
   await expect(shown(page, 'courses.header.title')).toHaveText(t('all_courses'));
   expect(await pullToRefresh(page, 'courses')).toBe(true);
 });
+
+test('the catalogue keeps its scroll position across a visit to Home', async ({ page }) => {
+  await openCatalogue(page);
+  await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+  await settle(page);
+  const grid = shown(page, 'courses.grid');
+  const scrollTop = () => grid.evaluate((el) => (el as HTMLElement).scrollTop);
+  await grid.evaluate((el) => {
+    (el as HTMLElement).scrollTop = 900;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await settle(page);
+  const before = await scrollTop();
+  expect(before).toBeGreaterThan(500);
+
+  await page.getByTestId('root.nav.2').click();
+  await expect(page.getByTestId('home.view')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('root.nav.0').click();
+  await expect(grid).toBeVisible();
+  await settle(page);
+  await expect.poll(scrollTop).toBe(before);
+});
