@@ -14,7 +14,6 @@ import type { EnrollmentModel } from '../../../core/models/enrollment-model';
 import type { ReviewModel } from '../../../core/models/review-model';
 import type { ScheduleModel } from '../../../core/models/schedule-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
-import { userErrorMessage } from '../../../core/network/user-error-message';
 import { CourseRatingService } from '../../../core/services/course-rating-service';
 import { FavoritesService } from '../../../core/services/favorites-service';
 import { StudentIdResolver } from '../../../core/services/student-id-resolver';
@@ -24,7 +23,8 @@ import { AuthGuard } from '../../../core/utils/auth-guard';
 import { sameOr } from '../../../core/utils/same-values';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
-import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import type { ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { SectionRead, settle } from '../../shared/controllers/section-read';
 import { mergeCourseDetails, withReviewRating } from './course-details-merge';
 
 export interface CourseDetailsControllerDeps {
@@ -45,40 +45,6 @@ function countsAsEnrolled(enrollment: EnrollmentModel): boolean {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-function settle<T>(read: () => Promise<T>): Promise<Settled<T>> {
-  return read().then(
-    (value): Settled<T> => ({ ok: true, value }),
-    (error: unknown): Settled<T> => ({ ok: false, error }),
-  );
-}
-
-/** One section with a read of its own: running, failed (its text), answered. */
-class SectionRead {
-  isLoading = false;
-  error: string | null = null;
-  answered = false;
-
-  constructor() {
-    makeObservable(this, { isLoading: observable, error: observable, answered: observable });
-  }
-
-  /** A cancelled read (a language change) records nothing: the read in the new language follows. */
-  settled(outcome: Settled<unknown>): void {
-    if (outcome.ok) {
-      this.answered = true;
-      this.error = null;
-    } else if (!(outcome.error instanceof ApiCancelledException)) {
-      this.error = userErrorMessage(outcome.error);
-    }
-  }
-
-  state(hasContent: boolean): ScreenLoadState {
-    return screenLoadState({ hasContent, isLoading: this.isLoading, error: this.error, answered: this.answered });
-  }
 }
 
 /**
@@ -102,8 +68,9 @@ export class CourseDetailsController extends Controller implements CourseDetails
   reviewRating = 5;
   /** The review form's comment, as typed. */
   comment = '';
-  readonly schedulesRead = new SectionRead();
-  readonly reviewsRead = new SectionRead();
+  // A read cut short by a language change is followed by the read in the new language.
+  readonly schedulesRead = new SectionRead({ cancelled: 'silent' });
+  readonly reviewsRead = new SectionRead({ cancelled: 'silent' });
 
   private readonly registry: Registry;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -300,8 +267,11 @@ export class CourseDetailsController extends Controller implements CourseDetails
       ]);
       runInAction(() => {
         const course = fetched.ok ? fetched.value : null;
-        this.applySchedules(schedules, course);
-        this.applyReviews(reviews);
+        this.applySchedules(schedules.ok ? schedules.value : null, course);
+        this.schedulesRead.settled(schedules);
+        // A failed reviews read keeps the reviews shown.
+        if (reviews.ok) this.reviews = sameOr(this.reviews, reviews.value);
+        this.reviewsRead.settled(reviews);
         if (course !== null) {
           this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, course, hadSeed), this.reviews));
         }
@@ -330,44 +300,35 @@ export class CourseDetailsController extends Controller implements CourseDetails
   async retrySchedules(): Promise<void> {
     const id = this.course?.id;
     if (id === undefined || this.schedulesRead.isLoading) return;
-    runInAction(() => (this.schedulesRead.isLoading = true));
-    const outcome = await settle(() => this.registry.find(CourseRepository).fetchCourseSchedules(id));
-    runInAction(() => {
-      this.applySchedules(outcome, null);
-      this.schedulesRead.isLoading = false;
-    });
+    await this.schedulesRead.run(
+      () => this.registry.find(CourseRepository).fetchCourseSchedules(id),
+      (schedules) => this.applySchedules(schedules, null),
+    );
   }
 
   /** Reads the reviews again after their read failed. */
   async retryReviews(): Promise<void> {
     const id = this.course?.id;
     if (id === undefined || this.reviewsRead.isLoading) return;
-    runInAction(() => (this.reviewsRead.isLoading = true));
-    const outcome = await settle(() => this.registry.find(ReviewRepository).fetchReviews({ courseId: id }));
-    runInAction(() => {
-      this.applyReviews(outcome);
-      if (outcome.ok) this.applyReviewRating();
-      this.reviewsRead.isLoading = false;
-    });
-    if (outcome.ok) await this.updateReviewPermission();
+    const applied = await this.reviewsRead.run(
+      () => this.registry.find(ReviewRepository).fetchReviews({ courseId: id }),
+      (reviews) => {
+        this.reviews = sameOr(this.reviews, reviews);
+        this.applyReviewRating();
+      },
+    );
+    if (applied) await this.updateReviewPermission();
   }
 
   /**
-   * The schedules answer when it has sessions, else the course's own; when the read fails the
-   * sessions shown stay (a course answer that carries some gives those).
+   * The schedules answer when it has sessions, else the course's own; when the read fails (null)
+   * the sessions shown stay (a course answer that carries some gives those).
    */
-  private applySchedules(outcome: Settled<ScheduleModel[]>, fetched: CourseModel | null): void {
+  private applySchedules(answer: readonly ScheduleModel[] | null, fetched: CourseModel | null): void {
     let next = this.schedules;
-    if (outcome.ok && outcome.value.length > 0) next = outcome.value;
-    else if (fetched !== null && (outcome.ok || fetched.schedules.length > 0)) next = fetched.schedules;
+    if (answer !== null && answer.length > 0) next = answer;
+    else if (fetched !== null && (answer !== null || fetched.schedules.length > 0)) next = fetched.schedules;
     this.schedules = sameOr(this.schedules, next);
-    this.schedulesRead.settled(outcome);
-  }
-
-  /** A failed reviews read keeps the reviews shown. */
-  private applyReviews(outcome: Settled<ReviewModel[]>): void {
-    if (outcome.ok) this.reviews = sameOr(this.reviews, outcome.value);
-    this.reviewsRead.settled(outcome);
   }
 
   private async loadSecondaryData(id: number): Promise<void> {

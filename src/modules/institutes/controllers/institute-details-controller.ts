@@ -6,14 +6,12 @@ import { registry } from '../../../core/bindings/registry';
 import { CourseRepository } from '../../../core/data/repositories/course-repository';
 import { InstituteRepository } from '../../../core/data/repositories/institute-repository';
 import { InstructorRepository } from '../../../core/data/repositories/instructor-repository';
-import { tr } from '../../../core/locale/translate';
 import type { CourseModel } from '../../../core/models/course-model';
 import { InstituteModel } from '../../../core/models/institute-model';
 import type { InstructorModel } from '../../../core/models/instructor-model';
-import { ApiCancelledException } from '../../../core/network/api-exception';
-import { userErrorMessage } from '../../../core/network/user-error-message';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
-import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import type { ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { SectionRead } from '../../shared/controllers/section-read';
 
 export interface InstituteDetailsDeps {
   institutes: Pick<InstituteRepository, 'fetchInstituteById'>;
@@ -68,11 +66,6 @@ export function readInstituteArgument(argument: unknown): { id: number; institut
   return { id: 0, institute: null };
 }
 
-/** The text a section shows for its failed read; nothing reloads this screen after a language change. */
-export function sectionFailureText(error: unknown): string {
-  return error instanceof ApiCancelledException ? tr('error_unexpected') : userErrorMessage(error);
-}
-
 /** "/institute-details": one institute with its information, courses and instructors. */
 export class InstituteDetailsController extends Controller implements InstituteDetailsControllerPort {
   instituteId = 0;
@@ -82,15 +75,10 @@ export class InstituteDetailsController extends Controller implements InstituteD
   instructors: readonly InstructorModel[] = [];
 
   // Each of the three reads has its own outcome, so one failing never empties another's tab.
-  isLoadingDetails = false;
-  detailsError: string | null = null;
-  detailsAnswered = false;
-  isLoadingCourses = false;
-  coursesError: string | null = null;
-  coursesAnswered = false;
-  isLoadingInstructors = false;
-  instructorsError: string | null = null;
-  instructorsAnswered = false;
+  // Nothing reloads this screen after a language change: a read it cancels counts as failed.
+  readonly detailsRead = new SectionRead({ cancelled: 'unexpected' });
+  readonly coursesRead = new SectionRead({ cancelled: 'unexpected' });
+  readonly instructorsRead = new SectionRead({ cancelled: 'unexpected' });
 
   private readonly deps: InstituteDetailsDeps;
 
@@ -105,15 +93,6 @@ export class InstituteDetailsController extends Controller implements InstituteD
       institute: observableRef,
       courses: observableRef,
       instructors: observableRef,
-      isLoadingDetails: observable,
-      detailsError: observable,
-      detailsAnswered: observable,
-      isLoadingCourses: observable,
-      coursesError: observable,
-      coursesAnswered: observable,
-      isLoadingInstructors: observable,
-      instructorsError: observable,
-      instructorsAnswered: observable,
       displayedCoursesCount: computed,
       infoState: computed,
       coursesState: computed,
@@ -131,6 +110,26 @@ export class InstituteDetailsController extends Controller implements InstituteD
     void this.loadDetails();
   }
 
+  get isLoadingDetails(): boolean {
+    return this.detailsRead.isLoading;
+  }
+
+  get detailsError(): string | null {
+    return this.detailsRead.error;
+  }
+
+  get detailsAnswered(): boolean {
+    return this.detailsRead.answered;
+  }
+
+  get coursesError(): string | null {
+    return this.coursesRead.error;
+  }
+
+  get instructorsError(): string | null {
+    return this.instructorsRead.error;
+  }
+
   get displayedCoursesCount(): number {
     const count = this.institute?.coursesCount ?? 0;
     return count >= 1 ? count : this.courses.length;
@@ -138,30 +137,15 @@ export class InstituteDetailsController extends Controller implements InstituteD
 
   /** The information tab: the institute shown, else its read's skeleton or error. */
   get infoState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.institute !== null,
-      isLoading: this.isLoadingDetails,
-      error: this.detailsError,
-      answered: this.detailsAnswered,
-    });
+    return this.detailsRead.state(this.institute !== null);
   }
 
   get coursesState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.courses.length > 0,
-      isLoading: this.isLoadingCourses,
-      error: this.coursesError,
-      answered: this.coursesAnswered,
-    });
+    return this.coursesRead.state(this.courses.length > 0);
   }
 
   get instructorsState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.instructors.length > 0,
-      isLoading: this.isLoadingInstructors,
-      error: this.instructorsError,
-      answered: this.instructorsAnswered,
-    });
+    return this.instructorsRead.state(this.instructors.length > 0);
   }
 
   async loadDetails(): Promise<void> {
@@ -171,9 +155,9 @@ export class InstituteDetailsController extends Controller implements InstituteD
       await Promise.all([this.fetchInstituteDetails(), this.fetchCourses(), this.fetchInstructors()]);
     } else {
       runInAction(() => {
-        this.detailsAnswered = true;
-        this.coursesAnswered = true;
-        this.instructorsAnswered = true;
+        this.detailsRead.answeredWithoutRead();
+        this.coursesRead.answeredWithoutRead();
+        this.instructorsRead.answeredWithoutRead();
       });
     }
     runInAction(() => (this.isLoading = false));
@@ -197,42 +181,22 @@ export class InstituteDetailsController extends Controller implements InstituteD
     if (next) this.courses = next;
   }
 
+  // The institute shown, if any, stays when its read fails; what only this read gives says it could not load.
   private async fetchInstituteDetails(): Promise<void> {
-    runInAction(() => {
-      this.isLoadingDetails = true;
-      this.detailsError = null;
-    });
-    try {
-      const fetched = await this.deps.institutes.fetchInstituteById(this.instituteId);
-      runInAction(() => {
-        this.institute = mergeInstitute(this.institute, fetched);
-        this.detailsAnswered = true;
-      });
-    } catch (e) {
-      // The institute shown, if any, stays; what only this read gives says it could not load.
-      runInAction(() => (this.detailsError = sectionFailureText(e)));
-    } finally {
-      runInAction(() => (this.isLoadingDetails = false));
-    }
+    await this.detailsRead.run(
+      () => this.deps.institutes.fetchInstituteById(this.instituteId),
+      (fetched) => (this.institute = mergeInstitute(this.institute, fetched)),
+    );
   }
 
   private async fetchCourses(): Promise<void> {
-    runInAction(() => {
-      this.isLoadingCourses = true;
-      this.coursesError = null;
-    });
-    try {
-      const list = await this.deps.courses.fetchInstituteCourses(this.instituteId);
-      runInAction(() => {
+    await this.coursesRead.run(
+      () => this.deps.courses.fetchInstituteCourses(this.instituteId),
+      (list) => {
         this.courses = list;
-        this.coursesAnswered = true;
         this.syncCoursesCount();
-      });
-    } catch (e) {
-      runInAction(() => (this.coursesError = sectionFailureText(e)));
-    } finally {
-      runInAction(() => (this.isLoadingCourses = false));
-    }
+      },
+    );
   }
 
   // A count the server gives that is larger than the courses loaded is kept.
@@ -243,20 +207,9 @@ export class InstituteDetailsController extends Controller implements InstituteD
   }
 
   private async fetchInstructors(): Promise<void> {
-    runInAction(() => {
-      this.isLoadingInstructors = true;
-      this.instructorsError = null;
-    });
-    try {
-      const list = await this.deps.instructors.fetchInstructors(this.instituteId);
-      runInAction(() => {
-        this.instructors = list;
-        this.instructorsAnswered = true;
-      });
-    } catch (e) {
-      runInAction(() => (this.instructorsError = sectionFailureText(e)));
-    } finally {
-      runInAction(() => (this.isLoadingInstructors = false));
-    }
+    await this.instructorsRead.run(
+      () => this.deps.instructors.fetchInstructors(this.instituteId),
+      (list) => (this.instructors = list),
+    );
   }
 }

@@ -11,8 +11,8 @@ import { JsonHelpers } from '../../../core/models/json-helpers';
 import type { PaginatedResult } from '../../../core/models/paginated-result';
 import type { ReviewModel } from '../../../core/models/review-model';
 import { FavoritesService } from '../../../core/services/favorites-service';
-import { sectionFailureText } from '../../institutes/controllers/institute-details-controller';
-import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import type { ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { SectionRead } from '../../shared/controllers/section-read';
 
 export interface InstructorDetailsDeps {
   instructors: Pick<InstructorRepository, 'fetchInstructorById' | 'fetchInstructorCoursesPage'>;
@@ -50,24 +50,19 @@ export function reviewsAverageText(reviews: readonly ReviewModel[]): string {
 export class InstructorDetailsController extends Controller implements LocalizedReloader {
   instructorId = 0;
   isLoading = true;
-  isLoadingCourses = true;
   isLoadingMoreCourses = false;
   hasMoreCourses = true;
   isFavorite = false;
   instructor: InstructorModel | null = null;
   courses: readonly CourseModel[] = [];
   reviews: readonly ReviewModel[] = [];
-  isLoadingReviews = false;
   coursesTotal = 0;
 
-  // Each read has its own outcome, so one failing never empties another's tab.
-  isLoadingInstructor = false;
-  instructorError: string | null = null;
-  instructorAnswered = false;
-  coursesError: string | null = null;
-  coursesAnswered = false;
-  reviewsError: string | null = null;
-  reviewsAnswered = false;
+  // Each read has its own outcome, so one failing never empties another's tab. Nothing reloads
+  // this screen after a language change: a read it cancels counts as failed.
+  readonly instructorRead = new SectionRead({ cancelled: 'unexpected' });
+  readonly coursesRead = new SectionRead({ cancelled: 'unexpected', loadingAtStart: true });
+  readonly reviewsRead = new SectionRead({ cancelled: 'unexpected' });
 
   private coursesPage = 1;
   private readonly deps: InstructorDetailsDeps;
@@ -80,22 +75,13 @@ export class InstructorDetailsController extends Controller implements Localized
     this.deps = deps ?? registryDeps();
     makeObservable<InstructorDetailsController, 'applyCoursesPage'>(this, {
       isLoading: observable,
-      isLoadingCourses: observable,
       isLoadingMoreCourses: observable,
       hasMoreCourses: observable,
       isFavorite: observable,
       instructor: observableRef,
       courses: observableRef,
       reviews: observableRef,
-      isLoadingReviews: observable,
       coursesTotal: observable,
-      isLoadingInstructor: observable,
-      instructorError: observable,
-      instructorAnswered: observable,
-      coursesError: observable,
-      coursesAnswered: observable,
-      reviewsError: observable,
-      reviewsAnswered: observable,
       infoState: computed,
       institutesState: computed,
       coursesState: computed,
@@ -121,64 +107,67 @@ export class InstructorDetailsController extends Controller implements Localized
     return Promise.resolve();
   }
 
+  get isLoadingInstructor(): boolean {
+    return this.instructorRead.isLoading;
+  }
+
+  get instructorError(): string | null {
+    return this.instructorRead.error;
+  }
+
+  get instructorAnswered(): boolean {
+    return this.instructorRead.answered;
+  }
+
+  get isLoadingCourses(): boolean {
+    return this.coursesRead.isLoading;
+  }
+
+  get coursesError(): string | null {
+    return this.coursesRead.error;
+  }
+
+  get reviewsError(): string | null {
+    return this.reviewsRead.error;
+  }
+
   /** The information tab: the instructor shown, else the record's skeleton or error. */
   get infoState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.instructor !== null,
-      isLoading: this.isLoadingInstructor,
-      error: this.instructorError,
-      answered: this.instructorAnswered,
-    });
+    return this.instructorRead.state(this.instructor !== null);
   }
 
   /** The institutes come inside the instructor's record. */
   get institutesState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: (this.instructor?.institutes.length ?? 0) > 0,
-      isLoading: this.isLoadingInstructor,
-      error: this.instructorError,
-      answered: this.instructorAnswered,
-    });
+    return this.instructorRead.state((this.instructor?.institutes.length ?? 0) > 0);
   }
 
   get coursesState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.courses.length > 0,
-      isLoading: this.isLoadingCourses,
-      error: this.coursesError,
-      answered: this.coursesAnswered,
-    });
+    return this.coursesRead.state(this.courses.length > 0);
   }
 
   get reviewsState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.reviews.length > 0,
-      isLoading: this.isLoadingReviews,
-      error: this.reviewsError,
-      answered: this.reviewsAnswered,
-    });
+    return this.reviewsRead.state(this.reviews.length > 0);
   }
 
   /** The courses count the information tab shows: none until a course page answered. */
   get knownCoursesTotal(): number | null {
-    return this.coursesAnswered ? this.coursesTotal : null;
+    return this.coursesRead.answered ? this.coursesTotal : null;
   }
 
   async loadDetails(): Promise<void> {
     if (this.instructorId < 1) {
       runInAction(() => {
         this.isLoading = false;
-        this.isLoadingCourses = false;
-        this.instructorAnswered = true;
-        this.coursesAnswered = true;
-        this.reviewsAnswered = true;
+        this.instructorRead.answeredWithoutRead();
+        this.coursesRead.answeredWithoutRead();
+        this.reviewsRead.answeredWithoutRead();
       });
       return;
     }
     runInAction(() => {
       this.isLoading = this.instructor === null;
     });
-    await Promise.all([this.refreshInstructor(), this.loadCourses(true), this.loadReviews()]);
+    await Promise.all([this.refreshInstructor(), this.loadCourses(), this.loadReviews()]);
     runInAction(() => {
       this.isLoading = false;
     });
@@ -190,7 +179,7 @@ export class InstructorDetailsController extends Controller implements Localized
   }
 
   retryCourses(): Promise<void> {
-    return this.loadCourses(true);
+    return this.loadCourses();
   }
 
   retryReviews(): Promise<void> {
@@ -216,47 +205,22 @@ export class InstructorDetailsController extends Controller implements Localized
     }
   }
 
+  // A passed instructor stays when the record's read fails; what only the record gives says it could not load.
   private async refreshInstructor(): Promise<void> {
-    runInAction(() => {
-      this.isLoadingInstructor = true;
-      this.instructorError = null;
-    });
-    try {
-      const fetched = await this.deps.instructors.fetchInstructorById(this.instructorId);
-      runInAction(() => {
-        this.instructor = fetched;
-        this.instructorAnswered = true;
-      });
-    } catch (e) {
-      // A passed instructor stays; what only the record gives says it could not load.
-      runInAction(() => (this.instructorError = sectionFailureText(e)));
-    } finally {
-      runInAction(() => (this.isLoadingInstructor = false));
-    }
+    await this.instructorRead.run(
+      () => this.deps.instructors.fetchInstructorById(this.instructorId),
+      (fetched) => (this.instructor = fetched),
+    );
   }
 
-  private async loadCourses(refresh: boolean): Promise<void> {
+  /** The first page again; a failure keeps the courses shown, with none it says they could not load. */
+  private async loadCourses(): Promise<void> {
     if (this.instructorId < 1) return;
-    if (refresh) {
-      runInAction(() => {
-        this.isLoadingCourses = true;
-        this.coursesError = null;
-      });
-      this.coursesPage = 1;
-    }
-    try {
-      const page = await this.deps.instructors.fetchInstructorCoursesPage(this.instructorId, this.coursesPage);
-      this.applyCoursesPage(page, refresh);
-      runInAction(() => (this.coursesAnswered = true));
-    } catch (e) {
-      // The tab keeps what it had; with nothing shown it says the courses could not load.
-      if (refresh) runInAction(() => (this.coursesError = sectionFailureText(e)));
-    } finally {
-      if (refresh)
-        runInAction(() => {
-          this.isLoadingCourses = false;
-        });
-    }
+    this.coursesPage = 1;
+    await this.coursesRead.run(
+      () => this.deps.instructors.fetchInstructorCoursesPage(this.instructorId, 1),
+      (page) => this.applyCoursesPage(page, true),
+    );
   }
 
   private applyCoursesPage(page: PaginatedResult<CourseModel>, replace: boolean): void {
@@ -267,21 +231,10 @@ export class InstructorDetailsController extends Controller implements Localized
 
   private async loadReviews(): Promise<void> {
     if (this.instructorId < 1) return;
-    runInAction(() => {
-      this.isLoadingReviews = true;
-      this.reviewsError = null;
-    });
-    try {
-      const list = await this.deps.reviews.fetchReviews({ instructorId: this.instructorId });
-      runInAction(() => {
-        this.reviews = list;
-        this.reviewsAnswered = true;
-      });
-    } catch (e) {
-      runInAction(() => (this.reviewsError = sectionFailureText(e)));
-    } finally {
-      runInAction(() => (this.isLoadingReviews = false));
-    }
+    await this.reviewsRead.run(
+      () => this.deps.reviews.fetchReviews({ instructorId: this.instructorId }),
+      (list) => (this.reviews = list),
+    );
   }
 
   private syncFavorite(): void {
