@@ -1,4 +1,4 @@
-import { expect, pullToRefresh, settle, test, type Page } from './fixtures';
+import { expect, expectTabKeepsScroll, pullToRefresh, settle, test, type Page } from './fixtures';
 
 // Demo catalogue: 59 courses. Cheapest (no positive price): 4, 6, 12, 19, 23, 30, 41; dearest: 17 and 25 (650,000).
 const FREE_OF_PRICE = [4, 6, 12, 19, 23, 30, 41];
@@ -75,21 +75,5 @@ test('the catalogue keeps its scroll position across a visit to Home', async ({ 
   await openCatalogue(page);
   await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
   await settle(page);
-  const grid = shown(page, 'courses.grid');
-  const scrollTop = () => grid.evaluate((el) => (el as HTMLElement).scrollTop);
-  await grid.evaluate((el) => {
-    (el as HTMLElement).scrollTop = 900;
-    el.dispatchEvent(new Event('scroll'));
-  });
-  await settle(page);
-  const before = await scrollTop();
-  expect(before).toBeGreaterThan(500);
-
-  await page.getByTestId('root.nav.2').click();
-  await expect(page.getByTestId('home.view')).toBeVisible();
-  await settle(page);
-  await page.getByTestId('root.nav.0').click();
-  await expect(grid).toBeVisible();
-  await settle(page);
-  await expect.poll(scrollTop).toBe(before);
+  await expectTabKeepsScroll(page, shown(page, 'courses.grid'), 0, 900);
 });

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { buildDemoApi } from '../demo-api/server';
 import { DIST_DIR } from '../scripts/web-build';
@@ -79,6 +79,29 @@ export function translate(locale: Locale, key: string, params?: TranslationParam
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
+}
+
+/**
+ * Scrolls a root tab's list down, visits Home and comes back: the list must stand where it was.
+ * `tab` is the list's root tab index (`root.nav.<tab>`).
+ */
+export async function expectTabKeepsScroll(page: Page, list: Locator, tab: number, offset: number): Promise<void> {
+  const scrollTop = () => list.evaluate((el) => (el as HTMLElement).scrollTop);
+  await list.evaluate((el, y) => {
+    (el as HTMLElement).scrollTop = y;
+    el.dispatchEvent(new Event('scroll'));
+  }, offset);
+  await settle(page);
+  const before = await scrollTop();
+  expect(before).toBeGreaterThan(500);
+
+  await page.getByTestId('root.nav.2').click();
+  await expect(page.getByTestId('home.view')).toBeVisible();
+  await settle(page);
+  await page.getByTestId(`root.nav.${tab}`).click();
+  await expect(list).toBeVisible();
+  await settle(page);
+  await expect.poll(scrollTop).toBe(before);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { currentRoute, expect, pullToRefresh, settle, test, type Page } from './fixtures';
+import { currentRoute, expect, expectTabKeepsScroll, pullToRefresh, settle, test, type Page } from './fixtures';
 
 async function openInstitutes(page: Page): Promise<void> {
   await page.goto('/');
@@ -60,22 +60,6 @@ test('a city whose first page fails drops the rows of the city shown before', as
 test('the list keeps its scroll position across a visit to Home', async ({ page }) => {
   await openInstitutes(page);
   await expect(rows(page)).toHaveCount(12);
-  const list = page.getByTestId('institutes.list');
-  const scrollTop = () => list.evaluate((el) => (el as HTMLElement).scrollTop);
-  await list.evaluate((el) => {
-    (el as HTMLElement).scrollTop = 700;
-    el.dispatchEvent(new Event('scroll'));
-  });
-  await settle(page);
-  const before = await scrollTop();
-  expect(before).toBeGreaterThan(500);
-
-  await page.getByTestId('root.nav.2').click();
-  await expect(page.getByTestId('home.view')).toBeVisible();
-  await settle(page);
-  await page.getByTestId('root.nav.1').click();
-  await expect(list).toBeVisible();
-  await settle(page);
-  await expect.poll(scrollTop).toBe(before);
+  await expectTabKeepsScroll(page, page.getByTestId('institutes.list'), 1, 700);
   await expect(rows(page).first()).toBeAttached();
 });
