@@ -1,10 +1,8 @@
 import { tr } from '../locale/translate';
 import { JsonHelpers } from '../models/json-helpers';
-import { normalizeApiBody } from './api-envelope';
+import { LIST_KEYS, normalizeApiBody } from './api-envelope';
 import { ApiException } from './api-exception';
 
-// Where `extractListMap` looks for a list, in its order.
-const LIST_KEYS = ['data', 'cities', 'items', 'results', 'tags'];
 // Keys every answer may carry beside what it is about.
 const ENVELOPE_KEYS = new Set(['success', 'status', 'message', 'data']);
 

@@ -13,7 +13,8 @@ export function isFormatError(error: unknown): error is FormatError {
   return error instanceof FormatError;
 }
 
-const LIST_KEYS = ['data', 'cities', 'items', 'results', 'tags'];
+/** Where a list answer's list may stand, in the order the readers look. */
+export const LIST_KEYS: readonly string[] = ['data', 'cities', 'items', 'results', 'tags'];
 
 /**
  * The body as a JSON value: null stays null, a decoded value is returned as it is, a text is
