@@ -1,4 +1,4 @@
-import { compactPhoneNumber, digitsOnly, toAsciiDigits } from './digits';
+import { compactPhoneNumber, digitsOnly, localSyrianMobile, toAsciiDigits } from './digits';
 
 describe('digitsOnly', () => {
   // typed or pasted → registration phone (10) | a six-digit code | transaction id (20)
@@ -33,5 +33,21 @@ describe('compactPhoneNumber', () => {
     ['', null],
   ])('%p → %p', (typed, compact) => {
     expect(compactPhoneNumber(typed)).toBe(compact);
+  });
+});
+
+describe('localSyrianMobile', () => {
+  it.each([
+    ['+963933000002', '0933000002'],
+    ['00963933000002', '0933000002'],
+    ['963933000002', '0933000002'],
+    ['+9630933000002', '0933000002'],
+    ['0933000002', '0933000002'],
+    ['+963112345678', '+963112345678'],
+    ['+96393300000', '+96393300000'],
+    ['+9639330000021', '+9639330000021'],
+    ['+4915123456789', '+4915123456789'],
+  ])('%p → %p', (compact, local) => {
+    expect(localSyrianMobile(compact)).toBe(local);
   });
 });

@@ -23,3 +23,15 @@ export function compactPhoneNumber(text: string): string | null {
   const compact = toAsciiDigits(text).replace(/[\s\-()]/g, '');
   return /^\+?[0-9]+$/.test(compact) ? compact : null;
 }
+
+// +963 or 00963 (or 963), then the mobile number with or without its trunk 0.
+const SYRIAN_MOBILE_INTERNATIONAL = /^(?:\+|00)?9630?(9[0-9]{8})$/;
+
+/**
+ * A compact Syrian mobile number in its international form ("+963933000002", "00963933000002")
+ * in the local form the server stores ("0933000002"); any other text comes back unchanged.
+ */
+export function localSyrianMobile(compact: string): string {
+  const match = SYRIAN_MOBILE_INTERNATIONAL.exec(compact);
+  return match ? `0${match[1]}` : compact;
+}

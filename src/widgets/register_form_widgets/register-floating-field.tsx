@@ -16,11 +16,10 @@ import type { TextFieldController } from './text-field-controller';
 export type InputFormatter = (text: string) => string;
 
 export const InputFormatters = {
-  /** Arabic digits become ASCII ones and every other character goes; put it before a length limit. */
-  digitsOnly: ((text) => digitsOnly(text)) as InputFormatter,
+  /** Arabic digits become ASCII ones, every other character goes, then at most `max` digits are kept. */
+  digits: (max?: number): InputFormatter => (text) => digitsOnly(text, max),
   /** Arabic digits become ASCII ones; the rest stays as typed. */
   asciiDigits: toAsciiDigits as InputFormatter,
-  maxLength: (n: number): InputFormatter => (text) => text.slice(0, n),
 };
 
 export interface RegisterFloatingFieldProps {

@@ -46,7 +46,7 @@ describe('RegisterFloatingField', () => {
         label="Phone"
         testID="f"
         prefixIcon={{ name: 'phone' }}
-        inputFormatters={[InputFormatters.digitsOnly, InputFormatters.maxLength(10)]}
+        inputFormatters={[InputFormatters.digits(10)]}
       />,
     );
     fireEvent.changeText(screen.getByTestId('f.input'), '+963 (933) 000-0021 99');

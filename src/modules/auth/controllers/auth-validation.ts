@@ -1,7 +1,7 @@
 // The input rules of sign-in and registration, kept apart from the controller so they can be
 // tested as tables.
 
-import { compactPhoneNumber, toAsciiDigits } from '../../../core/utils/digits';
+import { compactPhoneNumber, localSyrianMobile } from '../../../core/utils/digits';
 
 const EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 const PHONE = /^\+?\d{9,15}$/;
@@ -14,17 +14,20 @@ export function isValidEmail(text: string): boolean {
 
 /** Spaces, "-", "(" and ")" are ignored, Arabic digits read as ASCII; then an optional "+" and 9 to 15 digits. */
 export function looksLikePhone(text: string): boolean {
-  return PHONE.test(toAsciiDigits(text).replace(/[\s\-()]/g, ''));
+  const compact = compactPhoneNumber(text);
+  return compact !== null && PHONE.test(compact);
 }
 
 /**
- * What sign-in sends: a phone number as its digits alone (with a leading "+" at most), since the
- * server matches the stored number exactly; anything else, e-mail addresses included, trimmed.
+ * What sign-in sends: a phone number as its digits alone (with a leading "+" at most), a Syrian
+ * mobile in its local 09 form, since the server matches the stored number exactly; anything
+ * else, e-mail addresses included, trimmed.
  */
 export function loginIdentifierToSend(identifier: string): string {
   const id = identifier.trim();
   if (id.includes('@')) return id;
-  return compactPhoneNumber(id) ?? id;
+  const compact = compactPhoneNumber(id);
+  return compact === null ? id : localSyrianMobile(compact);
 }
 
 export function isValidSyrianMobile(text: string): boolean {

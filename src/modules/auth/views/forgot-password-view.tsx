@@ -18,7 +18,7 @@ import { AccountTextButton } from '../../settings/widgets/account-text-button';
 import { ForgotPasswordController } from '../controllers/forgot-password-controller';
 import { ResendCodeButton } from './auth-parts';
 
-const CODE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(6)];
+const CODE_FORMATTERS = [InputFormatters.digits(6)];
 
 /** "/forgot-password": the address, then the e-mailed code with the new password. */
 export const ForgotPasswordView = observer(function ForgotPasswordView() {
