@@ -219,6 +219,41 @@ describe('AuthController registration steps', () => {
     expect(c.registerFieldErrors).toEqual({ firstName: tr('enter_first_name'), lastName: tr('enter_last_name') });
   });
 
+  // The banner said a field's error; the field is retyped: the banner says what is wrong now, or goes.
+  it.each([
+    ['the password corrected', 'abc1', ['abcdefg1', 'abcdefg1'], null],
+    ['the password still wrong in another way', 'abc1', ['abcdefgh', 'abc1'], 'password_must_have_letter_number'],
+    ['the password corrected, the confirmation now different', 'abc1', ['abcdefg1', 'abc1'], 'password_mismatch'],
+  ] as const)('step 1 banner with %s', async (_, first, [password, confirm], banner) => {
+    const c = controller();
+    fillStep0(c);
+    await c.nextRegisterStep();
+    c.setGender('female');
+    c.setBirthDate(new Date(2000, 0, 1));
+    c.passwordController.setText(first);
+    c.confirmPasswordController.setText(first);
+    await c.nextRegisterStep();
+    expect(c.registerStepError).toBe(tr('password_min_8'));
+    c.passwordController.setText(password);
+    c.confirmPasswordController.setText(confirm);
+    expect(c.registerStepError).toBe(banner === null ? null : tr(banner));
+  });
+
+  it('step 0 banner about the e-mail goes once the e-mail is retyped; a banner about another field stays', async () => {
+    const c = controller();
+    fillStep0(c);
+    c.emailController.setText('rami@');
+    await c.nextRegisterStep();
+    expect(c.registerStepError).toBe(tr('enter_valid_email'));
+    c.emailController.setText('rami@talimo.test');
+    expect(c.registerStepError).toBeNull();
+    c.firstNameController.setText('');
+    c.emailController.setText('rami@');
+    await c.nextRegisterStep();
+    c.emailController.setText('rami@talimo.test');
+    expect(c.registerStepError).toBe(tr('enter_first_name'));
+  });
+
   it('step 2 wants a city, and a university and specialization only for Bachelor, Master and PhD', async () => {
     const c = controller();
     await toStep2(c);

@@ -429,9 +429,7 @@ export class AuthController extends Controller implements AuthControllerPort {
     if (problem) next.password = tr(problem);
     if (confirmation !== '' && confirmation !== password) next.confirmPassword = tr('password_mismatch');
     else if (confirmation === '' && password !== '') next.confirmPassword = tr('confirm_password_required');
-    runInAction(() => {
-      this.registerFieldErrors = next;
-    });
+    runInAction(() => this.replaceFieldErrors(next, ['password', 'confirmPassword']));
   }
 
   private onRegisterIdentityChanged(): void {
@@ -440,9 +438,18 @@ export class AuthController extends Controller implements AuthControllerPort {
     const next = { ...this.registerFieldErrors };
     delete next.email;
     delete next.phone;
-    runInAction(() => {
-      this.registerFieldErrors = next;
-    });
+    runInAction(() => this.replaceFieldErrors(next, ['email', 'phone']));
+  }
+
+  /**
+   * Live re-validation redid these fields' errors: a banner that said one of their old errors now
+   * says what is wrong instead (that field's new error, else the first one left), or goes.
+   */
+  private replaceFieldErrors(next: Record<string, string>, fields: readonly string[]): void {
+    const banner = this.registerStepError;
+    const about = fields.find((key) => this.registerFieldErrors[key] === banner);
+    this.registerFieldErrors = next;
+    if (about !== undefined && next[about] !== banner) this.registerStepError = next[about] ?? Object.values(next)[0] ?? null;
   }
 
   // ---- registration steps ----
