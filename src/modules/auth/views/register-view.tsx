@@ -23,6 +23,7 @@ import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dism
 import { SkeletonMask, SkeletonScope } from '../../../widgets/app_widgets/skeleton/skeleton-scope';
 import { useKeyboardInset } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
+import { academicFieldLabel } from '../../../widgets/register_form_widgets/academic-field-label';
 import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
 import { RegisterChoiceChip } from '../../../widgets/register_form_widgets/register-choice-chip';
 import { RegisterDecor } from '../../../widgets/register_form_widgets/register-decor';
@@ -42,7 +43,7 @@ import { PasswordToggle } from './login-view';
 import { useAuthController } from './use-auth-controller';
 
 const GAP = 14;
-const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(10)];
+const PHONE_FORMATTERS = [InputFormatters.digits(10)];
 const SMALL_MUTED = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted });
 const SMALL_RED = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AUTH_ERROR_RED });
 const LABEL = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.label });
@@ -380,7 +381,7 @@ const AcademicStep = observer(function AcademicStep({ controller: c }: { control
           ) : (
             <AppSelectField
               testID="register.university"
-              label={tr('university_optional')}
+              label={academicFieldLabel('university', c.educationLevel)}
               hint={tr('pick_university')}
               icon={{ name: 'account_balance', variant: 'rounded' }}
               options={namedOptions(c.universities, { name: 'account_balance', variant: 'rounded' })}
@@ -394,7 +395,7 @@ const AcademicStep = observer(function AcademicStep({ controller: c }: { control
           ) : (
             <AppSelectField
               testID="register.specialization"
-              label={tr('specialization_optional')}
+              label={academicFieldLabel('specialization', c.educationLevel)}
               hint={tr('pick_specialization')}
               icon={{ name: 'workspace_premium', variant: 'rounded' }}
               options={namedOptions(c.specializations, { name: 'workspace_premium', variant: 'rounded' })}

@@ -17,6 +17,7 @@ import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
+import { academicFieldLabel } from '../../../widgets/register_form_widgets/academic-field-label';
 import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
 import { RegisterChoiceChip } from '../../../widgets/register_form_widgets/register-choice-chip';
 import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/register-floating-card';
@@ -185,7 +186,7 @@ const AcademicCard = observer(function AcademicCard({ c }: { c: ProfileControlle
           <>
             <ProfileDropdown<number>
               testID="edit_profile.university"
-              label={tr('university_optional')}
+              label={academicFieldLabel('university', c.educationLevel)}
               icon={{ name: 'account_balance', variant: 'rounded' }}
               value={c.universityId}
               placeholder={tr('pick_university')}
@@ -194,7 +195,7 @@ const AcademicCard = observer(function AcademicCard({ c }: { c: ProfileControlle
             />
             <ProfileDropdown<number>
               testID="edit_profile.specialization"
-              label={tr('specialization_optional')}
+              label={academicFieldLabel('specialization', c.educationLevel)}
               icon={{ name: 'badge', variant: 'rounded' }}
               value={c.specializationId}
               placeholder={tr('pick_specialization')}
