@@ -144,6 +144,21 @@ describe('PushNotificationService start-up', () => {
     ]);
   });
 
+  it('routes the launching tap of a local notification when the push cloud fails', async () => {
+    navigator = new RecordingAppNavigator('/splash');
+    AppNavigator.setImplementation(navigator);
+    cloud.onTokenRefresh = () => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    };
+    device.setLaunchPayload(LocalNotificationPayload.encode({ institute_id: 5 }));
+    await started();
+    navigator.resetTo('/root');
+    await ms(100);
+    expect(navigator.calls.filter((c) => c.op === 'push')).toEqual([
+      { op: 'push', route: '/institute-details', arg: 5 },
+    ]);
+  });
+
   it('closing cancels every cloud subscription', async () => {
     await started();
     registry.delete(PushNotificationService);

@@ -99,16 +99,22 @@ export class PushNotificationService extends Controller {
     this.setFlags({ notificationsEnabled: enabled });
     await PushLocalNotifications.saveUserEnabled(enabled);
     await PushLocalNotifications.ensureInitialized({ onTap: (payload) => this.handleTap(payload) });
-    this.own(
-      cloud.onTokenRefresh((token) => {
-        void this.registerToken(token, true);
-      }),
-    );
-    this.own(cloud.onMessage((m) => void this.handleForegroundMessage(m)));
-    this.own(cloud.onNotificationOpened((m) => this.routeMessage(m)));
-
-    const launching = await cloud.getInitialMessage();
+    // Taken first: a tap on the background check's notification must open its target even when
+    // the push cloud is missing or failing.
     const launchTap = await PushLocalNotifications.takeLaunchPayload();
+    let launching: PushMessage | null = null;
+    try {
+      this.own(
+        cloud.onTokenRefresh((token) => {
+          void this.registerToken(token, true);
+        }),
+      );
+      this.own(cloud.onMessage((m) => void this.handleForegroundMessage(m)));
+      this.own(cloud.onNotificationOpened((m) => this.routeMessage(m)));
+      launching = await cloud.getInitialMessage();
+    } catch (e) {
+      log.warn('push', 'push cloud unavailable:', message(e));
+    }
     if (launching || launchTap) {
       // The start screen replaces the whole stack when it moves on: routing earlier would open
       // the target underneath it and lose it, and would skip the version gate.

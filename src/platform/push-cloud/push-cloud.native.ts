@@ -6,6 +6,8 @@ import type { PushCloud, PushCloudOptions, PushMessage } from './index';
 type AppModule = typeof import('@react-native-firebase/app');
 type MessagingModule = typeof import('@react-native-firebase/messaging');
 
+const DEFAULT_APP = '[DEFAULT]';
+
 // Loaded on first use: the cloud modules look their native halves up as soon as they are
 // imported, which fails in Jest and would fail every module that merely imports this one.
 let appModule: AppModule | null = null;
@@ -16,8 +18,18 @@ function firebaseApp(): AppModule {
 function messagingApi(): MessagingModule {
   return (messagingModule ??= require('@react-native-firebase/messaging') as MessagingModule);
 }
-function messaging(): Messaging {
-  return messagingApi().getMessaging();
+
+function defaultApp() {
+  return firebaseApp()
+    .getApps()
+    .find((a) => a.name === DEFAULT_APP);
+}
+
+// A build without the services file (and without built-in options) has no default app, and
+// every messaging call would throw "No Firebase App '[DEFAULT]'": it answers as a cloud that
+// has no token and sends no messages instead.
+function messaging(): Messaging | null {
+  return defaultApp() ? messagingApi().getMessaging() : null;
 }
 
 function toPushMessage(message: RemoteMessage): PushMessage {
@@ -30,42 +42,78 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+const nothing = () => undefined;
+
+// The entry file sets the handler before start-up has made an app from the built-in options;
+// it is handed to the library as soon as the app exists.
+let pendingBackgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+function installBackgroundHandler(m: Messaging, handler: (message: PushMessage) => Promise<void>): void {
+  messagingApi().setBackgroundMessageHandler(m, (message) => handler(toPushMessage(message)));
+}
+
+function installPendingBackgroundHandler(): void {
+  const handler = pendingBackgroundHandler;
+  const m = handler ? messaging() : null;
+  if (!handler || !m) return;
+  pendingBackgroundHandler = null;
+  installBackgroundHandler(m, handler);
+}
+
 export const pushCloud: PushCloud = {
   async initialize(options: PushCloudOptions | null) {
-    const api = firebaseApp();
-    const existing = api.getApps().find((a) => a.name === '[DEFAULT]');
+    const existing = defaultApp();
     if (existing) {
       const same =
         options === null ||
         (existing.options.apiKey === options.apiKey && existing.options.storageBucket === options.storageBucket);
       if (!same) throw new Error('[app/duplicate-app] the default app exists with other options');
+      installPendingBackgroundHandler();
       return { projectId: existing.options.projectId ?? null };
     }
     if (options === null) throw new Error('[app/no-app] no default app and no built-in options');
-    const app = await api.initializeApp({ ...options });
+    // The library refuses options without a database URL; the app uses no database, and a
+    // services file without one gives none either.
+    const app = await firebaseApp().initializeApp({ ...options, databaseURL: '' });
+    installPendingBackgroundHandler();
     return { projectId: app.options.projectId ?? null };
   },
 
   async getToken() {
-    const token = await messagingApi().getToken(messaging());
+    const m = messaging();
+    const token = m ? await messagingApi().getToken(m) : '';
     return token ? token : null;
   },
 
-  deleteToken: () => messagingApi().deleteToken(messaging()),
+  async deleteToken() {
+    const m = messaging();
+    if (m) await messagingApi().deleteToken(m);
+  },
 
-  onTokenRefresh: (listener) => messagingApi().onTokenRefresh(messaging(), listener),
+  onTokenRefresh(listener) {
+    const m = messaging();
+    return m ? messagingApi().onTokenRefresh(m, listener) : nothing;
+  },
 
-  onMessage: (listener) => messagingApi().onMessage(messaging(), (m) => listener(toPushMessage(m))),
+  onMessage(listener) {
+    const m = messaging();
+    return m ? messagingApi().onMessage(m, (message) => listener(toPushMessage(message))) : nothing;
+  },
 
-  onNotificationOpened: (listener) =>
-    messagingApi().onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m))),
+  onNotificationOpened(listener) {
+    const m = messaging();
+    return m ? messagingApi().onNotificationOpenedApp(m, (message) => listener(toPushMessage(message))) : nothing;
+  },
 
   async getInitialMessage() {
-    const message = await messagingApi().getInitialNotification(messaging());
+    const m = messaging();
+    const message = m ? await messagingApi().getInitialNotification(m) : null;
     return message ? toPushMessage(message) : null;
   },
 
   setBackgroundMessageHandler(handler) {
-    messagingApi().setBackgroundMessageHandler(messaging(), (m) => handler(toPushMessage(m)));
+    const m = messaging();
+    if (m) installBackgroundHandler(m, handler);
+    else pendingBackgroundHandler = handler;
   },
 };
