@@ -37,15 +37,16 @@ function response(payload: string, identifier = '7'): Response {
 }
 
 describe('local notifications on Android', () => {
-  it('creates the channel once with its settings', async () => {
+  it('creates the channel once with its settings, with the default sound left unnamed', async () => {
     await localNotifications.createChannel(TALIMO_CHANNEL);
     await localNotifications.createChannel({ ...TALIMO_CHANNEL, name: 'changed' });
+    // The library reads a `sound` text as a sound file bundled with the app.
+    expect(mockChannels.get('talimo_default')).not.toHaveProperty('sound');
     expect(mockChannels.get('talimo_default')).toEqual({
       name: 'Talimo',
       description: 'Talimo notifications',
       importance: 7,
       showBadge: true,
-      sound: 'default',
       enableVibrate: true,
       enableLights: false,
       bypassDnd: false,

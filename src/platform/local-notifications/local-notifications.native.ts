@@ -67,7 +67,8 @@ export const localNotifications: LocalNotifications = {
       description: channel.description,
       importance: Notifications.AndroidImportance.MAX,
       showBadge: channel.showBadge,
-      sound: channel.sound ? 'default' : null,
+      // No key means the default sound; a text is taken as a sound file of the app's own.
+      ...(channel.sound ? {} : { sound: null }),
       enableVibrate: channel.vibration,
       enableLights: channel.lights,
       bypassDnd: channel.bypassDnd,
