@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry } from '../../../core/bindings/registry';
@@ -13,7 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const CATEGORY_COURSES_PER_PAGE = 12;
 
@@ -45,7 +45,6 @@ export class CategoryCoursesController extends Controller {
   categoryId = 0;
   title = '';
   sort: CourseSortOption = CourseSortOption.newest;
-  error: string | null = null;
 
   readonly initial = new InitialLoadState();
   private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
@@ -58,15 +57,14 @@ export class CategoryCoursesController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.list = new PagedList((page) =>
-      this.deps.fetchCoursesPage(page, CATEGORY_COURSES_PER_PAGE, { category_id: this.categoryId }),
+    this.list = new PagedList(
+      (page) => this.deps.fetchCoursesPage(page, CATEGORY_COURSES_PER_PAGE, { category_id: this.categoryId }),
+      { cancelledText: () => tr('error_unexpected') },
     );
     makeObservable<CategoryCoursesController, 'started'>(this, {
       title: observable,
       sort: observable,
-      error: observable,
       started: observable,
-      loadState: computed,
       selectSort: action,
     });
   }
@@ -87,12 +85,17 @@ export class CategoryCoursesController extends Controller {
 
   /** What the screen draws: the empty state only after the server answered with no course. */
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.courses.length > 0,
-      isLoading: this.isLoading,
-      error: this.error,
-      answered: this.list.answered,
-    });
+    return this.list.loadState;
+  }
+
+  /** The text of a failed first page while no course is shown. */
+  get error(): string | null {
+    return this.list.isEmpty ? this.list.error : null;
+  }
+
+  /** The header's count; none over a failed read. */
+  get headerCount(): number | null {
+    return this.list.answersQuery ? this.list.items.length : null;
   }
 
   /** A page-1 load runs (the pull-to-refresh indicator). */
@@ -129,16 +132,13 @@ export class CategoryCoursesController extends Controller {
   async loadCourses(): Promise<void> {
     runInAction(() => {
       this.started = true;
-      this.error = null;
     });
     const outcome = await this.list.refresh();
     if (outcome.kind === 'applied') {
       this.initial.markLoaded();
       return;
     }
-    const text = pageFailureText(outcome);
     // With courses shown a failed reload keeps them and says so in the message bar.
-    if (text !== null && this.list.isEmpty) runInAction(() => (this.error = text));
     announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
   }
 

@@ -159,6 +159,23 @@ describe('CoursesController', () => {
     expect(c.headerCount).toBe(10);
   });
 
+  it.each<[string, number | null, number, number | null, string, number]>([
+    ['another category: the error state with its retry, no count, no bar', 3, 0, null, 'error', 0],
+    ['the category shown again: its courses and count stay, a bar says so', null, 10, 25, 'content', 1],
+  ])('a failed first read of %s', async (_case, category, rows, count, state, bars) => {
+    const c = await open();
+    failPages.add(1);
+    c.selectCategory(category);
+    // The courses shown stay while it runs, but no count stands for a category not read yet.
+    expect([c.courses.length, c.headerCount]).toEqual([10, category === null ? 25 : null]);
+    await flush();
+    expect([c.courses.length, c.headerCount, c.loadState, messages.length]).toEqual([rows, count, state, bars]);
+    expect(c.error).toBe(rows === 0 ? 'offline' : null);
+    failPages.clear();
+    await c.loadCourses();
+    expect([c.courses.length, c.headerCount, calls.at(-1)?.filters]).toEqual([10, 25, category === null ? {} : { category_id: 3 }]);
+  });
+
   it('empties the chips when the categories fail, and patches a course in place', async () => {
     fetchCategories.mockRejectedValue(new ApiException('offline'));
     const c = await open();

@@ -16,7 +16,7 @@ import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const COURSES_PER_PAGE = 10;
 /** Up to this total a price or rating order fetches the whole catalogue first. */
@@ -39,8 +39,6 @@ export class CoursesController extends Controller implements CoursesControllerPo
   categories: readonly CategoryModel[] = [];
   selectedCategoryId: number | null = null;
   sort: CourseSortOption = CourseSortOption.newest;
-  /** The text of a failed first page while nothing is shown; the tab shows it with a retry. */
-  error: string | null = null;
 
   readonly initial = new InitialLoadState();
   private readonly guard = new LatestLoadGuard();
@@ -58,6 +56,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
     this.showMessage = deps.showMessage ?? ((options) => Overlays.showMessage(options));
     this.list = new PagedList((page) => courses.fetchCoursesPage(page, COURSES_PER_PAGE, this.filters()), {
       guard: this.guard,
+      query: () => this.filters(),
     });
     makeObservable<CoursesController, 'pagingStopped'>(this, {
       isLoading: observable,
@@ -65,10 +64,8 @@ export class CoursesController extends Controller implements CoursesControllerPo
       categories: observableRef,
       selectedCategoryId: observable,
       sort: observable,
-      error: observable,
       pagingStopped: observable,
       sortedCourses: computed,
-      loadState: computed,
       selectCategory: action,
       selectSort: action,
       patchCourse: action,
@@ -109,16 +106,20 @@ export class CoursesController extends Controller implements CoursesControllerPo
 
   /** What the body draws: the empty state only after the server answered with no course. */
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.courses.length > 0,
-      isLoading: this.isLoading,
-      error: this.error,
-      answered: this.list.answered,
-    });
+    return this.list.loadState;
   }
 
-  /** The header's count: never fewer than the courses loaded. */
-  get headerCount(): number {
+  /** The text of a failed first page while nothing is shown; the tab shows it with a retry. */
+  get error(): string | null {
+    return this.list.isEmpty ? this.list.error : null;
+  }
+
+  /**
+   * The header's count, never fewer than the courses loaded; none while the chosen category has no
+   * answer (its read failed, or the rows shown are still another category's).
+   */
+  get headerCount(): number | null {
+    if (!this.list.answersQuery) return null;
     return this.courses.length < this.total ? this.total : this.courses.length;
   }
 
@@ -142,10 +143,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
       if (outcome.kind === 'applied') {
         this.total = outcome.answer.total;
         this.pagingStopped = false;
-        this.error = null;
         this.initial.markLoaded();
-      } else if (outcome.kind === 'failed' && this.list.isEmpty) {
-        this.error = outcome.message;
       }
       this.isLoading = false;
     });

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry } from '../../../core/bindings/registry';
@@ -13,7 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface InstructorCoursesDeps {
   fetchInstructorCoursesPage(instructorId: number, page: number): Promise<PaginatedResult<CourseModel>>;
@@ -78,7 +78,6 @@ export class InstructorCoursesController extends Controller {
   bio: string | null = null;
   /** The server's total of the last page received. */
   total = 0;
-  error: string | null = null;
 
   readonly initial = new InitialLoadState();
   private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
@@ -91,16 +90,16 @@ export class InstructorCoursesController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.list = new PagedList((page) => this.deps.fetchInstructorCoursesPage(this.instructorId, page));
+    this.list = new PagedList((page) => this.deps.fetchInstructorCoursesPage(this.instructorId, page), {
+      cancelledText: () => tr('error_unexpected'),
+    });
     makeObservable<InstructorCoursesController, 'started'>(this, {
       name: observable,
       specialization: observable,
       experienceYears: observable,
       bio: observable,
       total: observable,
-      error: observable,
       started: observable,
-      loadState: computed,
     });
   }
 
@@ -119,12 +118,12 @@ export class InstructorCoursesController extends Controller {
    * when there is no instructor to ask about.
    */
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.courses.length > 0,
-      isLoading: this.isLoading,
-      error: this.error,
-      answered: this.list.answered || (this.started && this.instructorId < 1),
-    });
+    return this.list.loadState;
+  }
+
+  /** The text of a failed first page while no course is shown. */
+  get error(): string | null {
+    return this.list.isEmpty ? this.list.error : null;
   }
 
   /** A page-1 load runs (the pull-to-refresh indicator). */
@@ -153,14 +152,12 @@ export class InstructorCoursesController extends Controller {
       // No usable instructor: the header and the empty state, without a request.
       runInAction(() => {
         this.started = true;
-        this.list.reset();
-        this.list.hasMore = false;
+        this.list.answerNone();
       });
       return;
     }
     runInAction(() => {
       this.started = true;
-      this.error = null;
     });
     const outcome = await this.list.refresh();
     if (outcome.kind === 'applied') {
@@ -168,8 +165,6 @@ export class InstructorCoursesController extends Controller {
       this.initial.markLoaded();
       return;
     }
-    const text = pageFailureText(outcome);
-    if (text !== null && this.list.isEmpty) runInAction(() => (this.error = text));
     announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
   }
 

@@ -50,7 +50,7 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
         title={c.title}
         serverTitle
         titleMaxLines={2}
-        pill={pluralTr('category_courses_count', c.courses.length)}
+        pill={c.headerCount === null ? undefined : pluralTr('category_courses_count', c.headerCount)}
         subtitle={tr('category_page_subtitle')}
         onBack={() => AppNavigator.pop()}
       />

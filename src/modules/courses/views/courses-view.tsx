@@ -50,7 +50,7 @@ const CoursesHeader = observer(function CoursesHeader({ controller: c }: { contr
         testID="courses.header"
         title={tr('all_courses')}
         subtitle={tr('browse_courses')}
-        pill={pluralTr('category_courses_count', c.headerCount)}
+        pill={c.headerCount === null ? undefined : pluralTr('category_courses_count', c.headerCount)}
       />
       <View style={css.filters}>
         <CourseFiltersPanel

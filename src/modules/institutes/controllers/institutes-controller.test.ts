@@ -121,6 +121,17 @@ describe('InstitutesController', () => {
     expect(calls[2].city).toBe(2);
   });
 
+  it('keeps the rows when a tap on the chosen city again fails, and says so', async () => {
+    const { controller, calls, messages } = setUp();
+    controller.onInit();
+    calls[0].resolve(page([1, 2], true));
+    await flush();
+    controller.selectCity(null);
+    calls[1].reject(new ApiException('Server busy', { statusCode: 500 }));
+    await flush();
+    expect([ids(controller), controller.loadState, messages]).toEqual([[1, 2], 'content', [{ title: 'error', message: 'Server busy' }]]);
+  });
+
   it('reads the cities again with the retry or the pull after their read failed', async () => {
     let fail = true;
     const { controller, calls, cityReads } = setUp(async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { InstitutesControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -13,7 +13,7 @@ import { ApiCancelledException } from '../../../core/network/api-exception';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 const CITIES_KEY = 'cities';
 
@@ -46,11 +46,8 @@ export class InstitutesController extends Controller implements InstitutesContro
     // The filter is read when each page is asked for; a city change starts a new first page,
     // which makes the older pages stale.
     this.list = new PagedList<InstituteModel>(
-      (page) => {
-        const filters = this.selectedCityId !== null ? { city_id: this.selectedCityId } : {};
-        return this.institutesRepository.fetchInstitutesPage(page, filters);
-      },
-      { guard: this.guard },
+      (page) => this.institutesRepository.fetchInstitutesPage(page, this.filters()),
+      { guard: this.guard, query: () => this.filters() },
     );
     makeObservable(this, {
       cities: observableRef,
@@ -88,12 +85,7 @@ export class InstitutesController extends Controller implements InstitutesContro
 
   /** What the body draws: "no institutes" only after the server answered with none. */
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.list.items.length > 0,
-      isLoading: this.list.isLoading,
-      error: this.list.error,
-      answered: this.list.answered,
-    });
+    return this.list.loadState;
   }
 
   get loadMoreError(): string | null {
@@ -118,14 +110,6 @@ export class InstitutesController extends Controller implements InstitutesContro
   async loadInstitutes(): Promise<void> {
     const outcome = await this.list.refresh();
     if (outcome.kind === 'applied') this.initialLoad.markLoaded();
-    if (outcome.kind !== 'failed') return;
-    // Rows of the city chosen before are never left standing for the one chosen now.
-    if (!this.initialLoad.hasLoadedOnce && !this.list.isEmpty) {
-      runInAction(() => {
-        this.list.reset();
-        this.list.error = outcome.message;
-      });
-    }
     announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
   }
 
@@ -134,7 +118,10 @@ export class InstitutesController extends Controller implements InstitutesContro
     await this.list.loadMore();
   }
 
-  /** Every chip tap reloads, the chosen city again too; the shown rows stay until page 1 lands. */
+  /**
+   * Every chip tap reloads, the chosen city again too; the shown rows stay until page 1 lands, and
+   * a failure drops them only when they are another city's.
+   */
   selectCity(cityId: number | null): void {
     this.selectedCityId = cityId;
     this.initialLoad.resetInitialLoad();
@@ -144,6 +131,10 @@ export class InstitutesController extends Controller implements InstitutesContro
   async reloadLocalizedData(): Promise<void> {
     await this.loadCities();
     await this.loadInstitutes();
+  }
+
+  private filters(): Record<string, unknown> {
+    return this.selectedCityId !== null ? { city_id: this.selectedCityId } : {};
   }
 
   private async loadCities(): Promise<void> {

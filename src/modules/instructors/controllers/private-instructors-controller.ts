@@ -14,7 +14,7 @@ import { ApiCancelledException, ApiException } from '../../../core/network/api-e
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const PRIVATE_INSTRUCTORS_PER_PAGE = 15;
 /** Server pages one press may read to fill a page the app's own filter thinned out. */
@@ -47,7 +47,6 @@ export function readSubjectKeyArgument(argument: unknown): string | null {
 export class PrivateInstructorsController extends Controller implements PrivateInstructorsControllerPort {
   isLoading = true;
   isLoadingFilters = false;
-  error: string | null = null;
   subjects: readonly InstructorSubjectModel[] = [];
   selectedSubjectKey: string | null = null;
 
@@ -67,12 +66,15 @@ export class PrivateInstructorsController extends Controller implements PrivateI
     this.showMessage = deps.showMessage ?? ((options) => Overlays.showMessage(options));
     this.list = new PagedList(
       (page) => this.repository.fetchInstructorsPage(true, page, PRIVATE_INSTRUCTORS_PER_PAGE, this.pageFilters()),
-      { guard: this.guard },
+      {
+        guard: this.guard,
+        query: () => this.pageFilters(),
+        failureText: (e) => (e instanceof ApiException ? e.message : tr('private_instructors_load_failed')),
+      },
     );
     makeObservable(this, {
       isLoading: observable,
       isLoadingFilters: observable,
-      error: observable,
       subjects: observableRef,
       selectedSubjectKey: observable,
       selectSubject: action,
@@ -104,12 +106,12 @@ export class PrivateInstructorsController extends Controller implements PrivateI
 
   /** What the list part draws: the "no instructors" texts only after the server answered. */
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.list.items.length > 0,
-      isLoading: this.list.isLoading,
-      error: this.error,
-      answered: this.list.answered,
-    });
+    return this.list.loadState;
+  }
+
+  /** The text of the last failed page 1, or of a further page that failed with no row shown. */
+  get error(): string | null {
+    return this.list.error ?? (this.list.isEmpty ? this.list.loadMoreError : null);
   }
 
   private get selectedSpecializationId(): number | null {
@@ -133,7 +135,6 @@ export class PrivateInstructorsController extends Controller implements PrivateI
   async loadInstructors(): Promise<void> {
     runInAction(() => {
       this.isLoading = !this.initial.hasLoadedOnce;
-      this.error = null;
     });
     const pending = this.list.refresh();
     const session = this.guard.currentLoad();
@@ -143,14 +144,8 @@ export class PrivateInstructorsController extends Controller implements PrivateI
       outcome = await this.fillThinPage(outcome, 0);
       if (outcome.kind === 'failed') this.reportFurtherPage(outcome.error);
     } else if (outcome.kind === 'failed' && this.guard.shouldApply(session)) {
-      const error = outcome.error;
+      // Rows of this subject stay when its reload fails; the list drops another subject's.
       runInAction(() => {
-        this.error = error instanceof ApiException ? error.message : tr('private_instructors_load_failed');
-        // Rows of this subject stay when its reload fails; another subject's rows never stand in.
-        if (!this.initial.hasLoadedOnce) {
-          this.list.reset();
-          this.list.hasMore = false;
-        }
         this.isLoading = false;
       });
       announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
@@ -219,7 +214,6 @@ export class PrivateInstructorsController extends Controller implements PrivateI
 
   private reportFurtherPage(error: unknown): void {
     const message = error instanceof ApiException ? error.message : tr('error_unexpected');
-    if (error instanceof ApiException) runInAction(() => (this.error = message));
     this.showMessage({ title: 'error', message });
   }
 }

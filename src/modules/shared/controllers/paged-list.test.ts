@@ -8,14 +8,14 @@ interface Pending {
   reject(e: unknown): void;
 }
 
-function harness(guard?: LatestLoadGuard) {
+function harness(guard?: LatestLoadGuard, filter?: { city: number | null }) {
   const calls: Pending[] = [];
   const list = new PagedList<string>(
     (page) =>
       new Promise<ListPage<string>>((resolve, reject) => {
         calls.push({ page, resolve, reject });
       }),
-    { guard },
+    { guard, query: filter ? () => filter.city : undefined },
   );
   const page = (n: number, more = true): ListPage<string> => ({ items: [`p${n}a`, `p${n}b`], hasMore: more });
   return { list, calls, page };
@@ -108,5 +108,49 @@ describe('PagedList', () => {
     expect(await more).toEqual({ kind: 'stale' });
     expect(list.items).toEqual([]);
     expect(list.page).toBe(0);
+  });
+
+  describe('under a filter', () => {
+    async function shownFor(city: number | null) {
+      const filter = { city };
+      const h = harness(undefined, filter);
+      const first = h.list.refresh();
+      h.calls[0].resolve(h.page(1));
+      await first;
+      return { ...h, filter };
+    }
+
+    it.each<[string, number | null, string[], string, boolean]>([
+      ['another city: its rows go, the error state shows', 2, [], 'error', false],
+      ['the same city again: the rows and their count stay', 1, ['p1a', 'p1b'], 'content', true],
+    ])('a failed first page of %s', async (_case, next, rows, state, counted) => {
+      const { list, calls, filter } = await shownFor(1);
+      filter.city = next;
+      const reload = list.refresh();
+      // While it runs the rows shown stand, but no count for the city chosen now unless they are its own.
+      expect([list.loadState, list.answersQuery]).toEqual(['content', next === 1]);
+      calls[1].reject(new ApiException('Server busy'));
+      expect(await reload).toMatchObject({ kind: 'failed', message: 'Server busy' });
+      expect([list.items, list.loadState, list.answersQuery, list.error]).toEqual([rows, state, counted, 'Server busy']);
+      expect(list.hasMore).toBe(next === 1);
+    });
+
+    it('counts an empty answer, never a failure over one, nor a cancelled read of another city', async () => {
+      const { list, calls, filter } = await shownFor(1);
+      const empty = list.refresh();
+      calls[1].resolve({ items: [], hasMore: false });
+      await empty;
+      expect([list.loadState, list.answersQuery]).toEqual(['empty', true]);
+      const failed = list.refresh();
+      calls[2].reject(new ApiException('down'));
+      await failed;
+      expect([list.loadState, list.answersQuery]).toEqual(['error', false]);
+
+      filter.city = 3;
+      const cancelled = list.refresh();
+      calls[3].reject(ApiCancelledException.instance);
+      await cancelled;
+      expect([list.loadState, list.answersQuery, list.error]).toEqual(['skeleton', false, null]);
+    });
   });
 });

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import type { LoadSession } from '../../../core/locale/load-session';
 import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
+import { screenLoadState, type ScreenLoadState } from './screen-load-state';
 
 /** One page as the screens use it: its rows and whether the server has a further page. */
 export interface ListPage<T> {
@@ -34,6 +35,18 @@ export interface PagedListOptions {
   readonly key?: string;
   /** Initial `hasMore`: most screens show the footer until the first page says otherwise. */
   readonly initialHasMore?: boolean;
+  /**
+   * What the fetcher asks for now (a filter, a city): rows read for another query never stand
+   * under this one. Compared as JSON; a list without it has one query.
+   */
+  readonly query?: () => unknown;
+  /** The text shown for a failed page; `userErrorMessage` when not given. */
+  readonly failureText?: (error: unknown) => string;
+  /**
+   * The error a cancelled first page leaves, on a screen the language change does not reload
+   * (it would stay without rows or a message); without it a cancelled page is silent.
+   */
+  readonly cancelledText?: () => string;
 }
 
 /**
@@ -41,7 +54,9 @@ export interface PagedListOptions {
  * applied, so a failed refresh keeps the rows it had and their page; a further page is never
  * requested while a first page is in flight or before a first page was applied; a failed further
  * page keeps the rows and the footer (the caller decides what to show); a newer first-page load
- * makes every older load stale. Controllers keep their own field names as getters over this.
+ * makes every older load stale. A first page of another query that fails drops the rows of the
+ * query before (they stay shown only while it runs); one of the same query keeps them. Controllers
+ * keep their own field names as getters over this.
  */
 export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   items: readonly T[] = [];
@@ -56,8 +71,13 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** The last page applied to `items`; 0 before any. */
   page = 0;
 
+  /** The query `items` were read for; null while none are. */
+  private rowsQuery: string | null = null;
   private readonly guard?: LatestLoadGuard;
   private readonly key: string;
+  private readonly queryOf: () => unknown;
+  private readonly failureText: (error: unknown) => string;
+  private readonly cancelledText?: () => string;
   private localToken = 0;
   private firstPageRuns = 0;
 
@@ -68,7 +88,10 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     this.guard = options.guard;
     this.key = options.key ?? 'default';
     this.hasMore = options.initialHasMore ?? true;
-    makeObservable<PagedList<T, P>, 'apply'>(this, {
+    this.queryOf = options.query ?? (() => null);
+    this.failureText = options.failureText ?? userErrorMessage;
+    this.cancelledText = options.cancelledText;
+    makeObservable<PagedList<T, P>, 'apply' | 'rowsQuery' | 'dropRows'>(this, {
       items: observableRef,
       hasMore: observable,
       isLoading: observable,
@@ -76,7 +99,12 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       error: observable,
       loadMoreError: observable,
       page: observable,
+      rowsQuery: observable,
+      loadState: computed,
+      answersQuery: computed,
       reset: action,
+      answerNone: action,
+      dropRows: action,
       replaceItems: action,
       apply: action,
     });
@@ -91,9 +119,34 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     return this.page >= 1;
   }
 
+  /**
+   * What a screen showing this list draws: the rows while there are any; the skeleton while a first
+   * page runs; the error of the last failed page; the empty state only after an answer with none.
+   */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: !this.isEmpty,
+      isLoading: this.isLoading,
+      // A filter applied here can leave page 1 empty and fail on the page after it.
+      error: this.error ?? (this.isEmpty ? this.loadMoreError : null),
+      // An answer with none for another query says nothing of this one.
+      answered: this.answered && this.rowsQuery === this.queryKey(),
+    });
+  }
+
+  /**
+   * The rows shown are the server's answer for the query chosen now (what a count may stand for):
+   * not while another query's rows wait for theirs, nor over a failure.
+   */
+  get answersQuery(): boolean {
+    const state = this.loadState;
+    return (state === 'content' || state === 'empty') && this.rowsQuery === this.queryKey();
+  }
+
   /** Loads page 1 and replaces the rows when it lands (and is still the newest load). */
   async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();
+    const query = this.queryKey();
     this.firstPageRuns += 1;
     runInAction(() => {
       this.isLoading = true;
@@ -102,13 +155,21 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     try {
       const answer = await this.fetchPage(1);
       if (!this.isCurrent(session)) return { kind: 'stale' };
-      this.apply(answer, 1, 'replace');
+      this.apply(answer, 1, 'replace', query);
       return { kind: 'applied', page: 1, items: answer.items.length, answer };
     } catch (e) {
-      if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
+      if (e instanceof ApiCancelledException) {
+        const text = this.cancelledText;
+        if (text && this.isCurrent(session)) runInAction(() => (this.error = text()));
+        return { kind: 'cancelled' };
+      }
       if (!this.isCurrent(session)) return { kind: 'stale' };
-      const message = userErrorMessage(e);
+      const message = this.failureText(e);
       runInAction(() => {
+        if (this.rowsQuery !== query) {
+          this.dropRows();
+          this.hasMore = false;
+        }
         this.error = message;
       });
       return { kind: 'failed', message, error: e };
@@ -134,12 +195,12 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     try {
       const answer = await this.fetchPage(next);
       if (!this.isCurrent(session)) return { kind: 'stale' };
-      this.apply(answer, next, 'append');
+      this.apply(answer, next, 'append', this.rowsQuery);
       return { kind: 'applied', page: next, items: answer.items.length, answer };
     } catch (e) {
       if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
       if (!this.isCurrent(session)) return { kind: 'stale' };
-      const message = userErrorMessage(e);
+      const message = this.failureText(e);
       runInAction(() => {
         this.loadMoreError = message;
       });
@@ -155,11 +216,17 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** Empties the list (sign-out, a new filter) and makes every load in flight stale. */
   reset(): void {
     this.begin();
-    this.items = [];
-    this.page = 0;
+    this.dropRows();
+    this.error = null;
+    this.isLoadingMore = false;
+  }
+
+  /** Settles on no rows without asking (there is nothing to ask about), as an answer with none would. */
+  answerNone(): void {
+    this.begin();
+    this.apply({ items: [], hasMore: false }, 1, 'replace', this.queryKey());
     this.error = null;
     this.loadMoreError = null;
-    this.isLoadingMore = false;
   }
 
   /** Writes the rows in place (a course patch, a removal) without touching the paging state. */
@@ -167,10 +234,22 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     this.items = items;
   }
 
-  private apply(answer: ListPage<T>, page: number, mode: 'replace' | 'append'): void {
+  private apply(answer: ListPage<T>, page: number, mode: 'replace' | 'append', query: string | null): void {
     this.items = mode === 'replace' ? [...answer.items] : [...this.items, ...answer.items];
     this.page = page;
     this.hasMore = answer.hasMore;
+    this.rowsQuery = query;
+  }
+
+  private dropRows(): void {
+    this.items = [];
+    this.page = 0;
+    this.loadMoreError = null;
+    this.rowsQuery = null;
+  }
+
+  private queryKey(): string {
+    return JSON.stringify(this.queryOf() ?? null);
   }
 
   private begin(): LoadSession {
