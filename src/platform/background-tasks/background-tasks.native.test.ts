@@ -4,18 +4,23 @@ const mockScheduled = new Map<string, TaskConfig>();
 const mockFinished: string[] = [];
 const mockHeadless: ((event: HeadlessEvent) => Promise<void>)[] = [];
 
+// As the Android module behaves: `configure` starts the library's own periodic fetch task, and
+// `stop()` without an id stops that task only.
+const FETCH_TASK = 'react-native-background-fetch';
 jest.mock('react-native-background-fetch', () => ({
   default: {
     NETWORK_TYPE_NONE: 0,
     NETWORK_TYPE_ANY: 1,
-    configure: async () => 2,
+    configure: async (config: { minimumFetchInterval?: number }) => {
+      mockScheduled.set(FETCH_TASK, { taskId: FETCH_TASK, delay: (config.minimumFetchInterval ?? 15) * 60_000, periodic: true });
+      return 2;
+    },
     scheduleTask: async (config: TaskConfig) => {
       mockScheduled.set(config.taskId, config);
       return true;
     },
     stop: async (taskId?: string) => {
-      if (taskId === undefined) mockScheduled.clear();
-      else mockScheduled.delete(taskId);
+      mockScheduled.delete(taskId ?? FETCH_TASK);
       return true;
     },
     finish: (taskId: string) => void mockFinished.push(taskId),
@@ -38,6 +43,7 @@ function entryPoint(): void {
 
 beforeEach(async () => {
   await backgroundTasks.cancelAll();
+  mockScheduled.clear();
   mockFinished.length = 0;
   runs.length = 0;
   failNext = false;
@@ -84,6 +90,29 @@ describe('background tasks on the device', () => {
     await mockHeadless[0]({ taskId: 'enrollment-periodic-watch.first', timeout: false });
     await mockHeadless[0]({ taskId: 'enrollment-periodic-watch', timeout: false });
     expect(runs).toEqual(['enrollmentBackgroundCheck', 'enrollmentBackgroundCheck']);
+  });
+
+  it('while nobody is signed in leaves nothing scheduled, and sign-out stops every task', async () => {
+    // Start-up configures the scheduler signed in or not.
+    await backgroundTasks.initialize(entryPoint);
+    expect([...mockScheduled.keys()]).toEqual([]);
+    await backgroundTasks.registerPeriodic({
+      uniqueName: 'enrollment-periodic-watch',
+      taskName: 'enrollmentBackgroundCheck',
+      frequencyMs: 900_000,
+      initialDelayMs: 60_000,
+      requiresNetwork: true,
+    });
+    await backgroundTasks.registerOneOff({
+      uniqueName: 'enrollment-watch-5-1',
+      taskName: 'enrollmentBackgroundCheck',
+      initialDelayMs: 60_000,
+      requiresNetwork: true,
+      replace: true,
+    });
+    expect(mockScheduled.size).toBe(3);
+    await backgroundTasks.cancelAll();
+    expect([...mockScheduled.keys()]).toEqual([]);
   });
 
   it('keeps an existing one-off when told not to replace it', async () => {

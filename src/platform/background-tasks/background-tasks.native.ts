@@ -39,10 +39,10 @@ async function readNames(): Promise<Record<string, TaskEntry>> {
 }
 
 let namesQueue: Promise<unknown> = Promise.resolve();
-function updateNames(change: (names: Record<string, TaskEntry>) => void): Promise<void> {
+function updateNames(change: (names: Record<string, TaskEntry>) => void | Promise<void>): Promise<void> {
   const run = namesQueue.then(async () => {
     const names = await readNames();
-    change(names);
+    await change(names);
     await AsyncStorage.setItem(NAMES_KEY, JSON.stringify(names));
   });
   namesQueue = run.catch(() => undefined);
@@ -93,6 +93,10 @@ async function replaceTask(config: TaskConfig, entry: TaskEntry): Promise<void> 
   await BackgroundFetch.scheduleTask(config);
 }
 
+// The library's own periodic task, which `configure` starts; `stop()` without an id stops only
+// this one on Android, not the tasks scheduled under our ids.
+const LIBRARY_FETCH_TASK = 'react-native-background-fetch';
+
 export const backgroundTasks: BackgroundTasks = {
   async initialize(entryPoint: BackgroundEntryPoint): Promise<void> {
     entryPoint();
@@ -107,6 +111,9 @@ export const backgroundTasks: BackgroundTasks = {
       (taskId) => void dispatch(entryPoint, taskId),
       (taskId) => fetcher().finish(taskId),
     );
+    // Configuring is needed for our tasks' events, but its own 15-minute task would wake the
+    // app for nobody: the checks run only under the ids registered for a signed-in student.
+    await fetcher().stop(LIBRARY_FETCH_TASK);
   },
 
   registerHeadless(entryPoint: BackgroundEntryPoint): void {
@@ -144,9 +151,13 @@ export const backgroundTasks: BackgroundTasks = {
   },
 
   async cancelAll(): Promise<void> {
-    await fetcher().stop();
-    await updateNames((names) => {
-      for (const id of Object.keys(names)) delete names[id];
+    const BackgroundFetch = fetcher();
+    await BackgroundFetch.stop(LIBRARY_FETCH_TASK).catch(() => false);
+    await updateNames(async (names) => {
+      for (const id of Object.keys(names)) {
+        await BackgroundFetch.stop(id).catch(() => false);
+        delete names[id];
+      }
     });
   },
 };
