@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../core/models/json-helpers';
 import type { StudentProfilePayload } from '../../../core/models/student-profile-payload';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../../../core/navigation/recording-app-navigator';
-import { ApiException } from '../../../core/network/api-exception';
+import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { RecordingImagePicker } from '../../../platform/image-picker';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
@@ -260,6 +260,77 @@ describe('ProfileController.saveProfile', () => {
     await controller.saveProfile();
     expect(f.messages).toEqual(['alert: Select university']);
     expect(f.steps).toEqual([]);
+  });
+});
+
+describe('ProfileController profile read', () => {
+  // first read → the form's state and message; then a retry that answers
+  it.each([
+    ['a server error', () => Promise.reject(new ApiException('Server error', { statusCode: 500 })), 'error', 'Server error'],
+    ['no connection', () => Promise.reject(new ApiException('Could not connect to server')), 'error', 'Could not connect to server'],
+    ['an empty answer', () => Promise.resolve({}), 'error', 'Something went wrong'],
+    ['a cancelled read', () => Promise.reject(ApiCancelledException.instance), 'skeleton', null],
+    ['an answer', () => Promise.resolve({ ...SARA }), 'content', null],
+  ] as const)('after %s: the form state and its message, then a retry that answers', async (_, first, state, message) => {
+    const { controller, f } = await setUp();
+    f.fetchUser.mockImplementationOnce(first as () => Promise<JsonMap>);
+    controller.onInit();
+    expect(controller.formLoadState).toBe('skeleton');
+    await settle();
+    expect([controller.formLoadState, controller.profileError]).toEqual([state, message]);
+    await controller.retryProfile();
+    expect([controller.formLoadState, controller.firstName, controller.gender, controller.selectedCityId]).toEqual(['content', 'Sara', 'female', 1]);
+  });
+
+  it('shows the loading state while a retry from the error state runs, and keeps the form when a later read fails', async () => {
+    const { controller, f } = await setUp();
+    f.fetchUser.mockRejectedValueOnce(new ApiException('Server error', { statusCode: 500 }));
+    controller.onInit();
+    await settle();
+    expect(controller.formLoadState).toBe('error');
+    const retry = controller.retryProfile();
+    expect(controller.formLoadState).toBe('skeleton');
+    await retry;
+    f.fetchUser.mockRejectedValueOnce(new ApiException('Server error', { statusCode: 500 }));
+    await controller.loadProfile();
+    expect([controller.formLoadState, controller.firstName]).toEqual(['content', 'Sara']);
+  });
+});
+
+describe('ProfileController blank names', () => {
+  async function loaded() {
+    const ctx = await setUp();
+    ctx.controller.onInit();
+    await settle();
+    ctx.f.steps.length = 0;
+    return ctx;
+  }
+
+  it.each([
+    ['a first name of spaces', '   ', 'Haddad', { firstName: 'Enter first name' }, 'alert: Enter first name'],
+    ['an empty last name', 'Sara', '', { lastName: 'Enter last name' }, 'alert: Enter last name'],
+    ['both blank', '', ' ', { firstName: 'Enter first name', lastName: 'Enter last name' }, 'alert: Enter first name'],
+  ])('refuses %s at the field and sends nothing', async (_, first, last, errors, message) => {
+    const { controller, f } = await loaded();
+    runInAction(() => {
+      controller.setFirstName(first);
+      controller.setLastName(last);
+    });
+    await controller.saveProfile();
+    expect(f.steps).toEqual([]);
+    expect(f.messages).toEqual([message]);
+    expect(controller.saveSucceeded).toBe(false);
+    expect(Object.fromEntries(Object.entries(controller.nameErrors).filter(([, v]) => v))).toEqual(errors);
+  });
+
+  it('drops a name error once the name is typed again, then saves', async () => {
+    const { controller, f } = await loaded();
+    runInAction(() => controller.setFirstName(' '));
+    await controller.saveProfile();
+    runInAction(() => controller.setFirstName('Sarah'));
+    expect(controller.nameErrors.firstName).toBeUndefined();
+    await controller.saveProfile();
+    expect(f.payloads[0]).toMatchObject({ first_name: 'Sarah', last_name: 'Haddad' });
   });
 });
 

@@ -32,6 +32,7 @@ import { EducationLevelUtils } from '../../../core/utils/education-level-utils';
 import { imagePicker as deviceImagePicker, type ImagePicker } from '../../../platform/image-picker';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 const { field, textForm } = JsonHelpers;
 
@@ -128,8 +129,17 @@ export class ProfileController extends Controller implements ProfileControllerPo
   avatarChanged = false;
   /** The change key at the last baseline; null: no baseline taken. */
   editBaselineKey: string | null = null;
+  /** A profile read is running. */
+  profileLoading = false;
+  /** The text of the last failed profile read; null once one begins or succeeds. */
+  profileError: string | null = null;
+  /** The student's profile was read in this session, so the form holds their data and not blanks. */
+  profileAnswered = false;
+  /** The name fields' errors: a name cleared to blank is refused, as at registration. */
+  nameErrors: Readonly<{ firstName?: string; lastName?: string }> = {};
 
   private lastUserMap: JsonMap | null = null;
+  private profileReads = 0;
   // Moves on every sign-out: an answer that began under an earlier session is dropped.
   private sessionEpoch = 0;
   private readonly guard = new LatestLoadGuard();
@@ -178,6 +188,11 @@ export class ProfileController extends Controller implements ProfileControllerPo
       categoryIds: observableRef,
       avatarChanged: observable,
       editBaselineKey: observable,
+      profileLoading: observable,
+      profileError: observable,
+      profileAnswered: observable,
+      nameErrors: observableRef,
+      formLoadState: computed,
       formSnapshotKey: computed,
       hasChanges: computed,
       requiresUniversityFields: computed,
@@ -225,6 +240,16 @@ export class ProfileController extends Controller implements ProfileControllerPo
   }
 
   /** The form differs from its baseline, or a photo was picked since the last save. */
+  /** The form stands only for a profile that was read: before that its loading, or its error with a retry. */
+  get formLoadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.profileAnswered,
+      isLoading: this.profileLoading,
+      error: this.profileError,
+      answered: this.profileAnswered,
+    });
+  }
+
   get hasChanges(): boolean {
     if (this.editBaselineKey === null) return this.avatarChanged;
     return this.formSnapshotKey !== this.editBaselineKey || this.avatarChanged;
@@ -246,10 +271,12 @@ export class ProfileController extends Controller implements ProfileControllerPo
 
   setFirstName(text: string): void {
     this.firstName = text;
+    if (text.trim() !== '' && this.nameErrors.firstName) this.nameErrors = { ...this.nameErrors, firstName: undefined };
   }
 
   setLastName(text: string): void {
     this.lastName = text;
+    if (text.trim() !== '' && this.nameErrors.lastName) this.nameErrors = { ...this.nameErrors, lastName: undefined };
   }
 
   setPhone(text: string): void {
@@ -320,20 +347,49 @@ export class ProfileController extends Controller implements ProfileControllerPo
     await this.loadProfile();
   }
 
-  /** Never fails and shows nothing: a failed read keeps the form as it was. */
+  /**
+   * Never fails: a failed read keeps the form as it was, and records its text for the error state
+   * the form shows while no profile was read.
+   */
   async loadProfile(): Promise<void> {
     const epoch = this.sessionEpoch;
     // A guest has no profile to read: the request could only be refused.
     if (!this.tokens.isLoggedIn) return;
+    const read = ++this.profileReads;
+    const latest = () => read === this.profileReads && !this.isStale(epoch);
+    runInAction(() => {
+      this.profileLoading = true;
+      this.profileError = null;
+    });
     try {
       const user = await this.profiles.fetchFullStudentUser();
       if (this.isStale(epoch)) return;
       if (Object.keys(user).length > 0) {
         this.lastUserMap = user;
         this.applyUserToForm(user);
+        runInAction(() => {
+          this.profileAnswered = true;
+        });
+      } else if (latest()) {
+        runInAction(() => {
+          this.profileError = tr('error_unexpected');
+        });
       }
     } catch (e) {
-      if (!(e instanceof ApiCancelledException)) log.debug('profile', 'profile read failed:', errorName(e));
+      if (!(e instanceof ApiCancelledException)) {
+        log.debug('profile', 'profile read failed:', errorName(e));
+        if (latest()) {
+          runInAction(() => {
+            this.profileError = userErrorMessage(e);
+          });
+        }
+      }
+    } finally {
+      if (read === this.profileReads) {
+        runInAction(() => {
+          this.profileLoading = false;
+        });
+      }
     }
     if (this.isStale(epoch)) return;
     await this.fillAcademicGapsFromCache();
@@ -380,6 +436,11 @@ export class ProfileController extends Controller implements ProfileControllerPo
     }
   }
 
+  /** The error state's retry: the profile again, and the lists if they are missing. */
+  async retryProfile(): Promise<void> {
+    await Promise.all([this.loadLists(), this.loadProfile()]);
+  }
+
   // ---- photo and save
 
   async pickAvatar(): Promise<void> {
@@ -398,6 +459,18 @@ export class ProfileController extends Controller implements ProfileControllerPo
 
   async saveProfile(): Promise<void> {
     if (!this.hasChanges) return;
+    // The server leaves a blank name out and keeps the old one: "Saved" would not be true.
+    const names = {
+      firstName: this.firstName.trim() === '' ? tr('enter_first_name') : undefined,
+      lastName: this.lastName.trim() === '' ? tr('enter_last_name') : undefined,
+    };
+    if (names.firstName || names.lastName) {
+      runInAction(() => {
+        this.nameErrors = names;
+      });
+      this.showMessage({ title: 'alert', message: names.firstName ?? names.lastName ?? '' });
+      return;
+    }
     const problem = this.validateProfile();
     if (problem !== null) {
       this.showMessage({ title: 'alert', message: problem });
@@ -467,6 +540,10 @@ export class ProfileController extends Controller implements ProfileControllerPo
     this.sessionEpoch += 1;
     this.lastUserMap = null;
     this.editBaselineKey = null;
+    this.profileAnswered = false;
+    this.profileError = null;
+    this.profileLoading = false;
+    this.nameErrors = {};
     this.firstName = '';
     this.lastName = '';
     this.phone = '';

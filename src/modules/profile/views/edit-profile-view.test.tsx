@@ -7,6 +7,7 @@ import type { InterestRepository } from '../../../core/data/repositories/interes
 import type { ProfileRepository } from '../../../core/data/repositories/profile-repository';
 import type { ReferenceRepository } from '../../../core/data/repositories/reference-repository';
 import { CityModel } from '../../../core/models/city-model';
+import { ApiException } from '../../../core/network/api-exception';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { RecordingImagePicker } from '../../../platform/image-picker';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
@@ -29,14 +30,14 @@ jest.mock('../../../widgets/register_form_widgets/register-date-picker', () => (
 
 let picker: RecordingImagePicker;
 
-async function renderScreen() {
+async function renderEditProfile(fetchFullStudentUser: () => Promise<unknown> = async () => ({ ...USER })) {
   const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
   await tokens.init();
   await tokens.saveSession('Sara Haddad', '0933111222', 'token-sara');
   picker = new RecordingImagePicker();
   const controller = new ProfileController({
     registry,
-    profileRepository: { fetchFullStudentUser: async () => ({ ...USER }) } as unknown as ProfileRepository,
+    profileRepository: { fetchFullStudentUser } as unknown as ProfileRepository,
     cityRepository: { fetchCities: async () => [CityModel.fromJson({ id: 1, name_ar: 'دمشق', name_en: 'Damascus' })] } as unknown as CityRepository,
     referenceRepository: { fetchUniversities: async () => [], fetchStudentSpecializations: async () => [] } as unknown as ReferenceRepository,
     interestRepository: { fetchInterests: async () => [] } as unknown as InterestRepository,
@@ -46,6 +47,11 @@ async function renderScreen() {
   });
   registry.putPermanent(Controllers.Profile, controller);
   renderWithProviders(<EditProfileView />);
+  return controller;
+}
+
+async function renderScreen() {
+  const controller = await renderEditProfile();
   // The first loads of onInit, then the baseline they end with.
   await waitFor(() => expect(screen.getByTestId('edit_profile.first_name.input').props.value).toBe('Sara'));
   await waitFor(() => expect(controller.editBaselineKey).not.toBeNull());
@@ -101,4 +107,23 @@ it.each([
   expect(range.initial).toEqual(initial);
   expect(range.first).toEqual(new Date(1950, 0, 1));
   expect(range.last).toEqual(now);
+});
+
+it('shows the error state, not blank fields, until the profile is read, and its retry brings the form', async () => {
+  const read = jest.fn().mockRejectedValueOnce(new ApiException('Server error', { statusCode: 500 })).mockResolvedValue({ ...USER });
+  await renderEditProfile(read);
+  expect(await screen.findByTestId('edit_profile.error')).toHaveTextContent(/Server error/);
+  expect(screen.queryByTestId('edit_profile.first_name.input')).toBeNull();
+  expect(screen.queryByTestId('edit_profile.save')).toBeNull();
+  fireEvent.press(screen.getByTestId('edit_profile.error.retry'));
+  await waitFor(() => expect(screen.getByTestId('edit_profile.first_name.input').props.value).toBe('Sara'));
+  expect(screen.getByTestId('edit_profile.city.text')).toHaveTextContent('دمشق');
+  expect(screen.queryByTestId('edit_profile.error')).toBeNull();
+});
+
+it("shows a blank name's error under its field", async () => {
+  const controller = await renderScreen();
+  fireEvent.changeText(screen.getByTestId('edit_profile.last_name.input'), '  ');
+  await act(() => controller.saveProfile());
+  expect(screen.getByTestId('edit_profile.last_name')).toHaveTextContent(/أدخل اسم العائلة|Enter last name/);
 });

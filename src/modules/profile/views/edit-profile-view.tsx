@@ -16,6 +16,8 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
+import { AppPageLoader } from '../../../widgets/app_widgets/app-page-loader';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
 import { academicFieldLabel } from '../../../widgets/register_form_widgets/academic-field-label';
 import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
@@ -55,12 +57,41 @@ function useProfileController(): ProfileController {
 export const EditProfileView = observer(function EditProfileView() {
   localeRebuildToken();
   const c = useProfileController();
-  const maxWidth = ResponsiveModals.useDialogMaxWidth();
-  const keyboard = ResponsiveContext.useKeyboardInset();
   return (
     <View style={css.page} testID="edit_profile.screen">
       <LinearGradient colors={PAGE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <AccountAppBar title={tr('profile_edit')} testID="edit_profile.app_bar" transparent />
+      {c.formLoadState === 'content' ? <EditForm c={c} /> : <FormNotRead c={c} />}
+    </View>
+  );
+});
+
+/** No profile read yet: fields left blank would pass for the student's data. */
+const FormNotRead = observer(function FormNotRead({ c }: { c: ProfileController }) {
+  if (c.formLoadState === 'error') {
+    return (
+      <View style={css.notRead}>
+        <AppLoadErrorState
+          testID="edit_profile.error"
+          message={c.profileError ?? tr('error_unexpected')}
+          onRetry={() => void c.retryProfile()}
+          compact={false}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={css.notRead}>
+      <AppPageLoader testID="edit_profile.loading" />
+    </View>
+  );
+});
+
+const EditForm = observer(function EditForm({ c }: { c: ProfileController }) {
+  const maxWidth = ResponsiveModals.useDialogMaxWidth();
+  const keyboard = ResponsiveContext.useKeyboardInset();
+  return (
+    <>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[css.scroll, { paddingBottom: 24 + keyboard }]}
@@ -80,7 +111,7 @@ export const EditProfileView = observer(function EditProfileView() {
         </View>
       </ScrollView>
       <SaveBar c={c} />
-    </View>
+    </>
   );
 });
 
@@ -103,6 +134,7 @@ const PersonalCard = observer(function PersonalCard({ c }: { c: ProfileControlle
           testID="edit_profile.first_name"
           controller={firstName}
           label={tr('first_name_label')}
+          errorText={c.nameErrors.firstName ?? null}
           prefixIcon={{ name: 'badge' }}
           textInputAction="next"
         />
@@ -110,6 +142,7 @@ const PersonalCard = observer(function PersonalCard({ c }: { c: ProfileControlle
           testID="edit_profile.last_name"
           controller={lastName}
           label={tr('last_name_label')}
+          errorText={c.nameErrors.lastName ?? null}
           prefixIcon={{ name: 'badge' }}
           textInputAction="next"
         />
@@ -236,6 +269,7 @@ const SaveBar = observer(function SaveBar({ c }: { c: ProfileController }) {
 
 const css = StyleSheet.create({
   page: { flex: 1 },
+  notRead: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   scroll: { paddingHorizontal: 16, flexGrow: 1, alignItems: 'center' },
   column: { width: '100%' },
   gap20: { height: 20 },
