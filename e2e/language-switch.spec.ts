@@ -83,3 +83,54 @@ test('the settings language row switches the language and back, keeping the open
   await expect(page.getByTestId('root.nav.1')).toHaveText(t('nav_institutes'));
   expect(consoleErrors).toEqual([]);
 });
+
+const ARABIC_LETTER = /[\u0621-\u064A]/;
+const LATIN_LETTER = /[A-Za-z]/;
+
+/** Home's rails hold texts of the language shown only: none of the other script's letters. */
+async function expectHomeIn(page: Page, code: Locale): Promise<void> {
+  const foreign = code === 'ar' ? LATIN_LETTER : ARABIC_LETTER;
+  const rails = ['home.categories.rail', 'home.subjects.rail', 'home.cities.rail'];
+  for (const id of rails) {
+    await expect(page.getByTestId(id)).toBeVisible();
+    await expect.poll(() => page.getByTestId(id).innerText(), { message: id }).not.toMatch(foreign);
+  }
+  // Course summaries may name a tool in Latin letters, but they are in Arabic when Arabic is shown.
+  const summaries = page.getByTestId(/^home\.suggested\.rail\.course\.\d+\.summary$/);
+  await expect(summaries.first()).toBeAttached();
+  const own = code === 'ar' ? ARABIC_LETTER : LATIN_LETTER;
+  await expect
+    .poll(async () => (await summaries.allInnerTexts()).every((text) => own.test(text) && (code === 'ar' || !ARABIC_LETTER.test(text))))
+    .toBe(true);
+}
+
+test('after a language switch every rail of Home shows the new language, and again after switching back', async ({
+  page,
+  locale,
+  shot,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('login.guest').click({ timeout: 20_000 });
+  await expect(page.getByTestId('home.section.cities')).toBeVisible();
+  await expectHomeIn(page, locale);
+
+  for (const code of [other(locale), locale]) {
+    await page.getByTestId('home.settings').click();
+    await page.getByTestId('settings.language').click();
+    await page.getByTestId(`language_picker.${code}`).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await page.getByTestId('settings.app_bar.back').click();
+    await expect(page.getByTestId('home.view')).toBeVisible();
+    await expectHomeIn(page, code);
+    await page.getByTestId('home.list').evaluate((el) => {
+      (el as HTMLElement).scrollTop = 700;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await settle(page);
+    await shot(`home-after-switch-to-${code}`);
+    await page.getByTestId('home.list').evaluate((el) => {
+      (el as HTMLElement).scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+  }
+});

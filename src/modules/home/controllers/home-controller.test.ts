@@ -243,6 +243,30 @@ describe('HomeController refresh', () => {
     stop();
   });
 
+  it('after a language change replaces every list whose cards look the same but were read in the other language', async () => {
+    // Plain texts are read in the request's language; the bilingual getters answer alike in both.
+    let lang: 'ar' | 'en' = 'ar';
+    const summary = () => (lang === 'ar' ? 'وصف' : 'About');
+    const { home } = makeHome({
+      homepage: async () => new HomePayload({ categories: [category(1)], cities: [city(1), city(2)] }),
+      categories: async () => [category(1)],
+      courses: async () => [course(1, { description: summary() })],
+      institutes: async () => [InstituteModel.fromJson({ id: 1, name_ar: 'معهد', name_en: 'Institute', description: summary() })],
+    });
+    setTranslationLanguage('ar');
+    await home.loadHome();
+    const before = [home.categories, home.featuredCourses, home.suggestedCourses, home.institutes, home.cities];
+    lang = 'en';
+    setTranslationLanguage('en');
+    await home.reloadLocalizedData();
+    const after = [home.categories, home.featuredCourses, home.suggestedCourses, home.institutes, home.cities];
+    after.forEach((list, i) => expect(list).not.toBe(before[i]));
+    expect([home.featuredCourses[0].description, home.suggestedCourses[0].description]).toEqual(['About', 'About']);
+    // In the same language an identical answer still keeps the lists.
+    await home.reloadLocalizedData();
+    [home.categories, home.featuredCourses, home.suggestedCourses, home.institutes, home.cities].forEach((list, i) => expect(list).toBe(after[i]));
+  });
+
   it('applies only the newest of two overlapping loads', async () => {
     let answer: (list: CourseModel[]) => void = () => undefined;
     const slow = new Promise<CourseModel[]>((resolve) => (answer = resolve));

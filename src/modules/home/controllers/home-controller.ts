@@ -12,7 +12,7 @@ import { InstituteRepository } from '../../../core/data/repositories/institute-r
 import { InstructorRepository } from '../../../core/data/repositories/instructor-repository';
 import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import type { LoadSession } from '../../../core/locale/load-session';
-import { tr } from '../../../core/locale/translate';
+import { tr, translationLanguage, type LanguageCode } from '../../../core/locale/translate';
 import { log } from '../../../core/log/log';
 import { CategoryModel } from '../../../core/models/category-model';
 import { CityModel } from '../../../core/models/city-model';
@@ -56,7 +56,11 @@ type ListName =
   | 'categories'
   | 'cities';
 
-/** Compares what a card shows: equal signatures mean the rail need not be rebuilt. */
+/**
+ * Compares what a card shows in the language now shown: equal signatures mean the rail need not be
+ * rebuilt. The getters answer in the current language, so a list read in another one can match
+ * here while its cards still hold that language's texts: `setIfChanged` also compares the language.
+ */
 export function homeSignature(model: unknown): string {
   if (model instanceof CourseModel) {
     return [model.id, model.title, model.imageUrl, model.price, model.rating, model.studentsCount, model.isRegistrationClosed].join('|');
@@ -98,6 +102,8 @@ export class HomeController extends Controller implements HomeControllerPort {
   scrollResetTick = 0;
 
   private lastLoadStartedAt: number | null = null;
+  /** The language each list was read in. */
+  private readonly readIn: Partial<Record<ListName, LanguageCode>> = {};
   private scroller: HomeScroller | null = null;
   private readonly guard = new LatestLoadGuard();
   private readonly home: HomeRepository;
@@ -389,7 +395,9 @@ export class HomeController extends Controller implements HomeControllerPort {
 
   /** Replaces the list in one notification, only when what its cards show changed. */
   private setIfChanged(name: ListName, items: readonly unknown[]): void {
-    if (sameContent(this[name], items)) return;
+    const language = translationLanguage();
+    if (this.readIn[name] === language && sameContent(this[name], items)) return;
+    this.readIn[name] = language;
     (this as Record<ListName, readonly unknown[]>)[name] = [...items];
   }
 
