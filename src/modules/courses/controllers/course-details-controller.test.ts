@@ -255,6 +255,18 @@ describe('CourseDetailsController against the demo API', () => {
     expect(messages).toEqual(['review_submitted_title: review_submitted_msg']);
   });
 
+  it('takes a comment only up to the length the server accepts, and that longest one is saved', async () => {
+    const { open, messages } = await setUp('sara');
+    const c = open(9);
+    await settled(c);
+    c.setReviewRating(4);
+    c.setComment('ب'.repeat(1200));
+    expect(c.comment).toHaveLength(1000);
+    await c.submitReviews();
+    expect(messages).toEqual(['review_submitted_title: review_submitted_msg']);
+    expect(c.reviews.map((r) => r.comment.length)).toEqual([1000]);
+  });
+
   it('tells the student a stored review was saved even when the re-read fails', async () => {
     const { open, messages } = await setUp('sara');
     const c = open(9);

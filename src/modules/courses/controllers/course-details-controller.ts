@@ -37,6 +37,8 @@ export interface CourseDetailsControllerDeps {
 }
 
 const NOT_ENROLLED = new Set(['cancelled', 'rejected']);
+/** The server refuses a longer review comment ("comment too long"). */
+export const REVIEW_COMMENT_MAX_LENGTH = 1000;
 
 /** Any enrollment but a cancelled or rejected one counts, whatever its letter case. */
 function countsAsEnrolled(enrollment: EnrollmentModel): boolean {
@@ -166,7 +168,7 @@ export class CourseDetailsController extends Controller implements CourseDetails
   }
 
   setComment(text: string): void {
-    this.comment = text;
+    this.comment = text.slice(0, REVIEW_COMMENT_MAX_LENGTH);
   }
 
   async retryLoad(): Promise<void> {

@@ -14,7 +14,7 @@ import { SkeletonBone, SkeletonScope } from '../../../../widgets/app_widgets/ske
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
-import type { CourseDetailsController } from '../../controllers/course-details-controller';
+import { REVIEW_COMMENT_MAX_LENGTH, type CourseDetailsController } from '../../controllers/course-details-controller';
 import { filledStars, ratingDistribution, reviewAverage } from './course-details-rules';
 import { CourseTabScrollBody, MutedNote, SectionCard, SectionLoadFailed, SectionLoading } from './course-tab-parts';
 
@@ -194,6 +194,7 @@ const ReviewForm = observer(function ReviewForm({
         testID="course_details.review_form.comment"
         value={controller.comment}
         onChangeText={(text) => controller.setComment(text)}
+        maxLength={REVIEW_COMMENT_MAX_LENGTH}
         onFocus={() => {
           setFocused(true);
           onCommentFocus();
@@ -207,6 +208,9 @@ const ReviewForm = observer(function ReviewForm({
         textAlignVertical="top"
         style={[css.comment, focused && css.commentFocused, { fontSize: 14 * scale, minHeight: 3 * 22 * scale + 24, writingDirection: direction }]}
       />
+      <AppText style={css.commentLeft} testID="course_details.review_form.comment_left">
+        {tr('review_comment_left', { count: REVIEW_COMMENT_MAX_LENGTH - controller.comment.length })}
+      </AppText>
       <View style={css.gap12}>
         <RegisterGradientButton
           testID="course_details.review_form.submit"
@@ -277,4 +281,5 @@ const css = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
+  commentLeft: { marginTop: 6, fontSize: 12, color: AppColors.muted, alignSelf: 'flex-end' },
 });
