@@ -13,10 +13,10 @@ import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
-import { RecordingCrashReports } from './platform/crash-reports';
-import { MemoryKeyValueStore } from './platform/key-value-store';
-import { RecordingOrientation } from './platform/orientation';
-import { FakePushCloud } from './platform/push-cloud';
+import { RecordingCrashReports } from './platform/crash-reports/recording-crash-reports';
+import { MemoryKeyValueStore } from './platform/key-value-store/memory-key-value-store';
+import { RecordingOrientation } from './platform/orientation/recording-orientation';
+import { FakePushCloud } from './platform/push-cloud/fake-push-cloud';
 
 let calls: string[];
 let log: CapturedLog;

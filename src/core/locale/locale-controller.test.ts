@@ -4,8 +4,8 @@ import { Controllers, type HomeControllerPort } from '../bindings/controller-por
 import { Registry } from '../bindings/registry';
 import { ApiClient } from '../network/api-client';
 import { ApiCancelledException } from '../network/api-exception';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { overlayStore } from '../../widgets/overlay/overlays';
 import { LatestLoadGuard } from './latest-load-guard';
 import { APP_LOCALE_KEY, LocaleController, type LocaleControllerDeps } from './locale-controller';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { AppThemeProvider } from '../../theme/app-theme-provider';
 import { useAppDirection } from '../../theme/app-direction';

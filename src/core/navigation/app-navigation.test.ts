@@ -2,7 +2,7 @@ import { Controllers, type HomeControllerPort, type RootControllerPort } from '.
 import { registry } from '../bindings/registry';
 import { RootBinding } from '../bindings/root-binding';
 import { TokenStorage } from '../storage/token-storage';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { AppNavigation } from './app-navigation';
 import { AppNavigator } from './app-navigator';

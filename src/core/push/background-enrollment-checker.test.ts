@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { captureLog, startDemoApi, startStubServer, type StubServer } from '../../../test-support';
-import { RecordingBackgroundTasks } from '../../platform/background-tasks';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { RecordingLocalNotifications } from '../../platform/local-notifications';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
-import { MemorySecureStore } from '../../platform/secure-store';
+import { RecordingBackgroundTasks } from '../../platform/background-tasks/recording-background-tasks';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { RecordingLocalNotifications } from '../../platform/local-notifications/recording-local-notifications';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { demoSession } from '../data/repositories/demo-student-session';
 import { EnrollmentRepository } from '../data/repositories/enrollment-repository';
 import { setTranslationLanguage } from '../locale/translate';

@@ -1,5 +1,6 @@
-import { RecordingLocalNotifications, TALIMO_CHANNEL } from '../../platform/local-notifications';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { TALIMO_CHANNEL } from '../../platform/local-notifications';
+import { RecordingLocalNotifications } from '../../platform/local-notifications/recording-local-notifications';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { pushMessage } from '../../platform/push-cloud/fake-push-cloud';
 import { notificationIdForMessage, PushLocalNotifications } from './push-local-notifications';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createTestApiClient, startDemoApi, type RunningDemoApi } from '../../../test-support';
-import { FixedAppInfo } from '../../platform/app-info';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
+import { FixedAppInfo } from '../../platform/app-info/fixed-app-info';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
 import type { AppBlockingDialog, AppBlockingDialogArgs } from '../../widgets/app-config-dialogs';
 import { setTranslationLanguage } from '../locale/translate';
 import {

@@ -1,4 +1,4 @@
-import { FakeAppLifecycle } from '../../platform/app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
 import { registry } from '../bindings/registry';
 import { TokenStorage } from '../storage/token-storage';
 import { AppLifecycleSync } from './app-lifecycle-sync';

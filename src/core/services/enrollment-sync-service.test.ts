@@ -1,6 +1,6 @@
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { RecordingLocalNotifications } from '../../platform/local-notifications';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { RecordingLocalNotifications } from '../../platform/local-notifications/recording-local-notifications';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { Controllers, type MyCoursesControllerPort } from '../bindings/controller-ports';
 import { registry } from '../bindings/registry';
 import { EnrollmentRepository } from '../data/repositories/enrollment-repository';

@@ -1,4 +1,4 @@
-import { RecordingBackgroundTasks } from '../../platform/background-tasks';
+import { RecordingBackgroundTasks } from '../../platform/background-tasks/recording-background-tasks';
 import { useBackgroundSchedulerForTests } from '../push/enrollment-background-callback';
 import { EnrollmentWatchScheduler } from './enrollment-watch-scheduler';
 

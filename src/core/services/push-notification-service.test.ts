@@ -1,8 +1,7 @@
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { RecordingLocalNotifications } from '../../platform/local-notifications';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
-import { FakePushCloud } from '../../platform/push-cloud';
-import { pushMessage } from '../../platform/push-cloud/fake-push-cloud';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { RecordingLocalNotifications } from '../../platform/local-notifications/recording-local-notifications';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
+import { FakePushCloud, pushMessage } from '../../platform/push-cloud/fake-push-cloud';
 import { Controllers } from '../bindings/controller-ports';
 import { registry } from '../bindings/registry';
 import { setLogSink, type LogSink } from '../log/log';

@@ -1,6 +1,6 @@
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { RecordingLocalNotifications } from '../../platform/local-notifications';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { RecordingLocalNotifications } from '../../platform/local-notifications/recording-local-notifications';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { setTranslationLanguage } from '../locale/translate';
 import { LocalNotificationPayload } from '../push/local-notification-payload';
 import { PushLocalNotifications } from '../push/push-local-notifications';

@@ -8,8 +8,8 @@ import { FavoritesService } from '../services/favorites-service';
 import { PushNotificationService } from '../services/push-notification-service';
 import { RecentSearchStorage } from '../storage/recent-search-storage';
 import { TokenStorage } from '../storage/token-storage';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { MemorySecureStore } from '../../platform/secure-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { EnrollmentStatusCoordinator } from './enrollment-status-coordinator';
 import { SessionRefresh } from './session-refresh';
 

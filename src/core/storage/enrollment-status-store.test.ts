@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { MemoryPreferencesStore } from '../../platform/preferences-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
+import { MemoryPreferencesStore } from '../../platform/preferences-store/memory-preferences-store';
 import { EnrollmentStatusStore } from './enrollment-status-store';
 
 let prefs: MemoryPreferencesStore;

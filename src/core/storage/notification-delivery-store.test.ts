@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
 import { NotificationDeliveryStore } from './notification-delivery-store';
 
 const KEY = 'push_delivered_notification_ids_4';

@@ -1,5 +1,5 @@
 import { captureLog } from '../../../test-support';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
 import { RECENT_SEARCHES_KEY, RecentSearchStorage } from './recent-search-storage';
 
 async function storage(stored?: unknown) {

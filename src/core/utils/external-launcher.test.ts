@@ -1,4 +1,4 @@
-import { RecordingLauncher } from '../../platform/launcher';
+import { RecordingLauncher } from '../../platform/launcher/recording-launcher';
 import { overlayStore } from '../../widgets/overlay/overlays';
 import { setTranslationLanguage } from '../locale/translate';
 import { ExternalLauncher } from './external-launcher';

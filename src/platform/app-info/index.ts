@@ -5,4 +5,3 @@ export interface AppInfo {
 }
 
 export { appInfo } from './app-info';
-export { FixedAppInfo } from './fixed-app-info';

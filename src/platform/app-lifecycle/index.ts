@@ -8,4 +8,3 @@ export interface AppLifecycle {
 }
 
 export { appLifecycle } from './app-lifecycle';
-export { FakeAppLifecycle } from './fake-app-lifecycle';

@@ -46,4 +46,3 @@ export interface BackgroundTasks {
 }
 
 export { backgroundTasks } from './background-tasks';
-export { RecordingBackgroundTasks, type ScheduledBackgroundTask } from './recording-background-tasks';

@@ -4,4 +4,3 @@ export interface Clipboard {
 }
 
 export { clipboard } from './clipboard';
-export { RecordingClipboard } from './recording-clipboard';

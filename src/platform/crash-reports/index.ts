@@ -7,5 +7,4 @@ export interface CrashReports {
 }
 
 export { crashReports } from './crash-reports';
-export { RecordingCrashReports, type RecordedCrashReport } from './recording-crash-reports';
 export { redactedError } from './redacted-error';

@@ -9,4 +9,3 @@ export interface ImagePicker {
 }
 
 export { imagePicker } from './image-picker';
-export { RecordingImagePicker } from './recording-image-picker';

@@ -7,4 +7,3 @@ export interface KeyValueStore {
 }
 
 export { keyValueStore } from './key-value-store';
-export { MemoryKeyValueStore } from './memory-key-value-store';

@@ -5,4 +5,3 @@ export interface Launcher {
 }
 
 export { launcher } from './launcher';
-export { RecordingLauncher } from './recording-launcher';

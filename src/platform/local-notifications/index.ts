@@ -67,4 +67,3 @@ export interface LocalNotifications {
 }
 
 export { localNotifications } from './local-notifications';
-export { RecordingLocalNotifications, type RecordedNotificationCall } from './recording-local-notifications';

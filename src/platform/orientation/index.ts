@@ -15,4 +15,3 @@ export interface OrientationControl {
 }
 
 export { orientationControl } from './orientation';
-export { RecordingOrientation } from './recording-orientation';

@@ -12,4 +12,3 @@ export interface PreferencesStore {
 }
 
 export { preferencesStore } from './preferences-store';
-export { MemoryPreferencesStore } from './memory-preferences-store';

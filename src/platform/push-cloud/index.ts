@@ -43,4 +43,3 @@ export interface PushCloud {
 }
 
 export { pushCloud } from './push-cloud';
-export { FakePushCloud } from './fake-push-cloud';

@@ -15,4 +15,3 @@ export interface SecureStore {
 }
 
 export { secureStore } from './secure-store';
-export { MemorySecureStore } from './memory-secure-store';

@@ -8,7 +8,7 @@ import { PaymentDetailsModel } from '../../../core/models/payment-details-model'
 import { ShamCashSubmitResult } from '../../../core/models/sham-cash-submit-result';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { SessionRefresh } from '../../../core/session/session-refresh';
-import { RecordingClipboard } from '../../../platform/clipboard';
+import { RecordingClipboard } from '../../../platform/clipboard/recording-clipboard';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { acceptedTransactionInput, PaymentController, readPaymentArgument, REJECTION_KEYS } from './payment-controller';
 

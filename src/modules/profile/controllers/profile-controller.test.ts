@@ -11,7 +11,7 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../../../core/navigation/recording-app-navigator';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { TokenStorage } from '../../../core/storage/token-storage';
-import { RecordingImagePicker } from '../../../platform/image-picker';
+import { RecordingImagePicker } from '../../../platform/image-picker/recording-image-picker';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import { EDIT_PROFILE_ROUTE, ProfileController } from './profile-controller';

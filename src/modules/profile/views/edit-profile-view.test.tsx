@@ -9,7 +9,7 @@ import type { ReferenceRepository } from '../../../core/data/repositories/refere
 import { CityModel } from '../../../core/models/city-model';
 import { ApiException } from '../../../core/network/api-exception';
 import { TokenStorage } from '../../../core/storage/token-storage';
-import { RecordingImagePicker } from '../../../platform/image-picker';
+import { RecordingImagePicker } from '../../../platform/image-picker/recording-image-picker';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import { renderWithProviders } from '../../../test-utils/render-with-providers';

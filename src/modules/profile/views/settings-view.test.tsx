@@ -10,10 +10,10 @@ import { RecordingAppNavigator } from '../../../core/navigation/recording-app-na
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { ExternalLauncher } from '../../../core/utils/external-launcher';
-import { MemoryKeyValueStore } from '../../../platform/key-value-store';
-import { RecordingLauncher } from '../../../platform/launcher';
-import { MemoryPreferencesStore } from '../../../platform/preferences-store';
-import { MemorySecureStore } from '../../../platform/secure-store';
+import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
+import { RecordingLauncher } from '../../../platform/launcher/recording-launcher';
+import { MemoryPreferencesStore } from '../../../platform/preferences-store/memory-preferences-store';
+import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import { renderWithProviders } from '../../../test-utils/render-with-providers';
 import { SettingsView } from './settings-view';
 
