@@ -39,7 +39,7 @@ export interface RegisterFloatingFieldProps {
   suffix?: ReactNode;
   readOnly?: boolean;
   /** The e-mail, phone, password or one-time-code kind, so the browser and the keyboard can help. */
-  autoComplete?: 'email' | 'tel' | 'username' | 'password' | 'new-password' | 'one-time-code' | 'off';
+  autoComplete?: 'email' | 'tel' | 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   /** The input itself, so the field before it can move the focus here. */
   inputRef?: Ref<TextInput>;
   testID?: string;

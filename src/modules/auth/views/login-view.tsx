@@ -144,7 +144,7 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
             obscureText={c.obscureLoginPassword}
             textInputAction="done"
             inputRef={passwordInput}
-            autoComplete="password"
+            autoComplete="current-password"
             prefixIcon={{ name: 'lock' }}
             suffix={
               <PasswordToggle hidden={c.obscureLoginPassword} onToggle={() => c.toggleObscureLoginPassword()} testID="login.password_toggle" />

@@ -28,6 +28,8 @@ it('draws the password field lock in the accent colour before, during and after 
     </RouteScopeContext.Provider>,
   );
   const input = screen.getByTestId('delete_account.password.input');
+  // The HTML token for a password already set (React Native gives Android its own hint for it).
+  expect(input.props.autoComplete).toBe('current-password');
   const seen = [lockFills()];
   fireEvent(input, 'focus');
   seen.push(lockFills());

@@ -64,7 +64,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
               prefixIcon={{ name: 'lock', color: AppColors.accent }}
               errorText={c.passwordError}
               obscureText={c.obscurePassword}
-              autoComplete="password"
+              autoComplete="current-password"
               textInputAction="done"
               onSubmitted={() => void c.deleteAccount()}
               suffix={<PasswordToggle testID="delete_account.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />}
