@@ -13,6 +13,7 @@ import { AppNavigationContainer } from './routes/app-navigation-container';
 import { AppColors } from './theme/app-colors';
 import { TAJAWAL_FONT_ASSETS } from './theme/app-fonts';
 import { AppThemeProvider } from './theme/app-theme-provider';
+import { AppErrorBoundary } from './widgets/app-error-boundary';
 import { OverlayHost } from './widgets/overlay/overlay-host';
 
 // Test web builds only: the flag is inlined at build time, so other builds leave the gallery out.
@@ -74,8 +75,10 @@ export const TalimoApp = observer(function TalimoApp() {
       <WithLocale>
         {(code) => (
           <AppThemeProvider code={code}>
-            <AppNavigationContainer direction={code === 'ar' ? 'rtl' : 'ltr'} />
-            <OverlayHost />
+            <AppErrorBoundary>
+              <AppNavigationContainer direction={code === 'ar' ? 'rtl' : 'ltr'} />
+              <OverlayHost />
+            </AppErrorBoundary>
           </AppThemeProvider>
         )}
       </WithLocale>
