@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? '';
 // Path to the push cloud's services file, given at build time and never committed.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+// The page colour: behind the launch screen's mark and every screen until it draws.
+const pageBackground = '#F4F5FF';
+// The stack's screen fade (ROUTE_TRANSITION_MS in src/routes/route-transition.ts).
+const screenFadeMs = 300;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,11 +18,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'talimo',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  backgroundColor: '#F4F5FF',
+  backgroundColor: pageBackground,
   android: {
     package: 'sy.talimo.student',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#F4F5FF' },
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: pageBackground },
     permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'WAKE_LOCK'],
     // Pulled in by library defaults; the app records no audio and draws no overlays.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
@@ -43,6 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     ['expo-build-properties', { android: { minSdkVersion: 24 } }],
+    ['./plugins/with-launch-screen.ts', { backgroundColor: pageBackground, image: './assets/images/splash-mark.png' }],
+    ['./plugins/with-screen-fade.ts', { durationMs: screenFadeMs }],
+    './plugins/with-build-guards.ts',
   ],
   extra: { apiOrigin },
 });

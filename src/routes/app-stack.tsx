@@ -6,8 +6,9 @@ import { AppColors } from '../theme/app-colors';
 import { AppPages } from './app-pages';
 import type { AppRouteDefinition } from './app-route';
 import { RouteHost } from './route-host';
+import { ROUTE_TRANSITION_MS } from './route-transition';
 
-export const ROUTE_TRANSITION_MS = 300;
+export { ROUTE_TRANSITION_MS };
 
 const Stack = createNativeStackNavigator();
 

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppMotion } from '../widgets/app_widgets/app-motion';
+import { ROUTE_TRANSITION_MS } from './route-transition';
 
-export const ROUTE_FADE_MS = 300;
+export const ROUTE_FADE_MS = ROUTE_TRANSITION_MS;
 
 // The stack of the browser build does not animate: a new screen fades in here instead, as a CSS
 // animation, which the browser runs without a script step on every frame.
