@@ -23,6 +23,10 @@ jest.mock('./src/main', () => ({
 jest.mock('./src/platform/push-cloud/push-cloud', () => ({
   pushCloud: { setBackgroundMessageHandler: () => mockCalls.push(['background messages']) },
 }));
+jest.mock('expo-haptics', () => ({
+  AndroidHaptics: { Clock_Tick: 'clock-tick' },
+  performAndroidHapticsAsync: async (type: string) => void mockCalls.push(['haptics', type]),
+}));
 jest.mock('./src/platform/background-tasks/background-tasks', () => ({
   backgroundTasks: {
     registerHeadless: (entryPoint: unknown) => {
@@ -32,17 +36,21 @@ jest.mock('./src/platform/background-tasks/background-tasks', () => ({
   },
 }));
 
+type Feedback = { selectionClick(): void };
+
 /** Evaluates the entry file afresh; gives its log lines and the check's entry point it saw. */
-function loadEntry(): { lines: string[]; checkEntry: unknown } {
+function loadEntry(): { lines: string[]; checkEntry: unknown; selectionFeedback: Feedback } {
   const lines: string[] = [];
   let checkEntry: unknown = null;
+  let selectionFeedback: Feedback | null = null;
   mockCalls.length = 0;
   jest.isolateModules(() => {
     require('./src/core/log/log').setLogSink((_level: string, line: string) => lines.push(line));
     require('./index');
     checkEntry = require('./src/core/push/enrollment-background-callback').enrollmentBackgroundCallback;
+    selectionFeedback = require('./src/widgets/app_widgets/selection-feedback').SelectionFeedback;
   });
-  return { lines, checkEntry };
+  return { lines, checkEntry, selectionFeedback: selectionFeedback! };
 }
 
 afterEach(() => {
@@ -61,6 +69,12 @@ describe('the entry file', () => {
     // A run without a screen stops here; a launch mounts the root.
     mockStart!();
     expect(mockCalls.at(-1)).toEqual(['main']);
+  });
+
+  it("connects the pickers' selection feedback to the device's haptics", () => {
+    const { selectionFeedback } = loadEntry();
+    selectionFeedback.selectionClick();
+    expect(mockCalls.at(-1)).toEqual(['haptics', 'clock-tick']);
   });
 
   it('still starts when a device module is missing from the build', () => {

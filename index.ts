@@ -6,7 +6,9 @@ import { firebaseMessagingBackgroundHandler } from './src/core/push/firebase-mes
 import { EnrollmentWatchScheduler } from './src/core/services/enrollment-watch-scheduler';
 import { main } from './src/main';
 import { rootShellControllers } from './src/modules/root/controllers/root-shell-controllers';
+import { haptics } from './src/platform/haptics';
 import { pushCloud } from './src/platform/push-cloud';
+import { SelectionFeedback } from './src/widgets/app_widgets/selection-feedback';
 
 // A device module missing from the build must not stop this file before the root is registered.
 function atEntry(label: string, register: () => void): void {
@@ -32,6 +34,9 @@ onRootMounted(() => {
     startTalimoApp();
   });
 });
+
+// The pickers' selection tick: the device's haptics (nothing in the browser).
+SelectionFeedback.set(() => haptics.selectionClick());
 
 // Registered at once: the platform asks for the root component as soon as this file has run.
 registerRootComponent(TalimoApp);
