@@ -1,6 +1,6 @@
 import { tr } from '../locale/translate';
-import { JsonHelpers } from '../models/json-helpers';
-import { LIST_KEYS, normalizeApiBody } from './api-envelope';
+import { JsonHelpers, type JsonMap } from '../models/json-helpers';
+import { extractObjectMap, LIST_KEYS, normalizeApiBody } from './api-envelope';
 import { ApiException } from './api-exception';
 
 // Keys every answer may carry beside what it is about.
@@ -30,28 +30,31 @@ export function invalidAnswer(): ApiException {
   return new ApiException(tr('error_invalid_server_response'));
 }
 
-/** Fails a list read whose answer holds no list; an empty list passes. */
-export function requireList(body: unknown): void {
-  if (!carriesList(body)) throw invalidAnswer();
-}
-
-/** Fails an object read whose answer holds no object. */
-export function requireObject(body: unknown): void {
-  if (!carriesObject(body)) throw invalidAnswer();
-}
-
-/** `read` run only on an answer that holds a list. */
+/**
+ * The one way a read checks the shape of its answer: `read` runs only on an answer that holds a
+ * list; any other fails with `invalidAnswer`.
+ */
 export function listReader<T>(read: (body: unknown) => T): (body: unknown) => T {
   return (body) => {
-    requireList(body);
+    if (!carriesList(body)) throw invalidAnswer();
     return read(body);
   };
 }
 
-/** `read` run only on an answer that holds an object. */
+/** `read` run only on an answer that holds an object; any other fails with `invalidAnswer`. */
 export function objectReader<T>(read: (body: unknown) => T): (body: unknown) => T {
   return (body) => {
-    requireObject(body);
+    if (!carriesObject(body)) throw invalidAnswer();
     return read(body);
   };
+}
+
+/**
+ * The one object a read of one record takes from its answer (under "data", or the answer itself),
+ * for use inside `objectReader`; a page or a list in its place fails as any wrong shape does.
+ */
+export function answerObject(value: unknown): JsonMap {
+  const json = extractObjectMap(value);
+  if (json === null) throw invalidAnswer();
+  return json;
 }

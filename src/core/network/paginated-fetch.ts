@@ -2,7 +2,7 @@ import type { JsonMap } from '../models/json-helpers';
 import type { ApiClient, ApiQuery } from './api-client';
 import { paginatedResultFromBody } from './api-envelope';
 import { ApiException } from './api-exception';
-import { requireList } from './answer-shape';
+import { listReader } from './answer-shape';
 
 const MAX_PAGES = 500;
 
@@ -33,10 +33,7 @@ export async function fetchAllPages<T>(
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     const result = await client.handle(
       () => client.get(path, { query: { ...query, page, per_page: perPage }, cancelToken: own.signal }),
-      (body) => {
-        requireList(body);
-        return paginatedResultFromBody(body, parseItem);
-      },
+      listReader((body) => paginatedResultFromBody(body, parseItem)),
     );
     if (result.total > 0) expected = result.total;
     items.push(...result.items);

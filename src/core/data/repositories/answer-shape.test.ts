@@ -135,6 +135,18 @@ describe.each(OBJECT_READS)('the object read of %s', (_name, read) => {
   });
 });
 
+// One record read by its id: a page or a list in its place is the same fault, with the same message.
+describe.each(OBJECT_READS.slice(0, 4))('the record read of %s', (_name, read) => {
+  it.each<[string, unknown]>([
+    ['a page', { current_page: 1, data: [{ id: 1 }] }],
+    ['a list', [{ id: 1 }]],
+  ])('fails an answer with %s as an invalid answer', async (_case, body) => {
+    const result = await outcome(read, body);
+    expect(result).toBeInstanceOf(ApiException);
+    expect(result).toMatchObject({ message: tr('error_invalid_server_response') });
+  });
+});
+
 describe("a read meeting the network's own faults", () => {
   const api = useDemoApi();
 

@@ -44,7 +44,7 @@ describe('CityRepository', () => {
   it('fails one city answered with a page object', async () => {
     await kit.answer('/cities/3', 200, { current_page: 1, data: [] });
     await expect(repository().fetchCityById(3)).rejects.toMatchObject({
-      message: tr('error_invalid_data'),
+      message: tr('error_invalid_server_response'),
       statusCode: undefined,
     });
   });

@@ -2,10 +2,10 @@ import { tr } from '../../locale/translate';
 import { CityModel } from '../../models/city-model';
 import { InstituteModel } from '../../models/institute-model';
 import type { PaginatedResult } from '../../models/paginated-result';
-import { listReader, requireObject } from '../../network/answer-shape';
+import { answerObject, listReader, objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { extractObjectMap, normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
+import { normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
 import { ApiException } from '../../network/api-exception';
 import { fetchAllPages } from '../../network/paginated-fetch';
 
@@ -29,13 +29,8 @@ export class CityRepository {
   fetchCityById(cityId: number): Promise<CityModel> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.resourceById(ApiEndpoints.cities, cityId)),
-      (body) => {
-        // This path is also read when the client left a JSON text undecoded.
-        const json = extractObjectMap(normalizeApiBody(body));
-        if (json === null) throw new ApiException(tr('error_invalid_data'));
-        requireObject(body);
-        return CityModel.fromJson(json);
-      },
+      // This path is also read when the client left a JSON text undecoded.
+      objectReader((body) => CityModel.fromJson(answerObject(normalizeApiBody(body)))),
     );
   }
 

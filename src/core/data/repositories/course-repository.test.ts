@@ -34,8 +34,9 @@ describe('CourseRepository', () => {
   });
 
   it.each([
-    ['a page object', 200, { current_page: 1, data: [] }, undefined, tr('error_invalid_data')],
-    ['a list', 200, [{ id: 1 }], undefined, tr('error_invalid_data')],
+    ['a page object', 200, { current_page: 1, data: [] }, undefined, tr('error_invalid_server_response')],
+    ['a list', 200, [{ id: 1 }], undefined, tr('error_invalid_server_response')],
+    ['a text in place of the course', 200, { success: true, data: 'unexpected' }, undefined, tr('error_invalid_server_response')],
     ['a refusal', 404, { message: 'Gone' }, 404, 'Gone'],
   ])('fails one course answered with %s', async (_case, status, body, statusCode, message) => {
     await kit.answer('/courses/1', status, body);

@@ -1,13 +1,11 @@
-import { tr } from '../../locale/translate';
 import { CourseModel } from '../../models/course-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
 import { ScheduleModel } from '../../models/schedule-model';
-import { listReader, requireObject } from '../../network/answer-shape';
+import { answerObject, listReader, objectReader } from '../../network/answer-shape';
 import type { ApiClient, ApiQuery } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { extractListMap, extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
-import { ApiException } from '../../network/api-exception';
+import { extractListMap, paginatedResultFromBody } from '../../network/api-envelope';
 import { fetchAllPages } from '../../network/paginated-fetch';
 import type { CourseEnrichment } from './course-enrichment';
 
@@ -16,12 +14,7 @@ const INSTITUTE_COURSES_PER_PAGE = 50;
 
 const readCourses = listReader((body): CourseModel[] => extractListMap(body).map(CourseModel.fromJson));
 
-function readCourse(body: unknown): CourseModel {
-  const json = extractObjectMap(body);
-  if (json === null) throw new ApiException(tr('error_invalid_data'));
-  requireObject(body);
-  return CourseModel.fromJson(json);
-}
+const readCourse = objectReader((body): CourseModel => CourseModel.fromJson(answerObject(body)));
 
 // Rows of other courses are dropped; rows that name no course are kept.
 function isScheduleOf(courseId: number, row: unknown): boolean {

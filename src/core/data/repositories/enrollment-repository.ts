@@ -1,12 +1,10 @@
-import { tr } from '../../locale/translate';
 import { EnrollmentModel } from '../../models/enrollment-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
-import { listReader } from '../../network/answer-shape';
+import { invalidAnswer, listReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { extractObjectMap, normalizeApiBody, paginatedResultFromBody } from '../../network/api-envelope';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { ApiException } from '../../network/api-exception';
 import { fetchAllPages } from '../../network/paginated-fetch';
 
 const PER_PAGE = 50;
@@ -15,7 +13,7 @@ const PER_PAGE = 50;
 function parseEnrollment(body: unknown): EnrollmentModel {
   const value = normalizeApiBody(body);
   const object = extractObjectMap(value) ?? (JsonHelpers.isJsonMap(value) ? value : null);
-  if (object === null) throw new ApiException(tr('error_invalid_server_response'));
+  if (object === null) throw invalidAnswer();
   return EnrollmentModel.fromJson(object);
 }
 

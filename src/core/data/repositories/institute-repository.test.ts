@@ -41,6 +41,6 @@ describe('InstituteRepository', () => {
       .fetchInstituteById(3)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ message: tr('error_invalid_data'), statusCode: undefined });
+    expect(failure).toMatchObject({ message: tr('error_invalid_server_response'), statusCode: undefined });
   });
 });

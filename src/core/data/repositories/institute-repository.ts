@@ -1,11 +1,9 @@
-import { tr } from '../../locale/translate';
 import { InstituteModel } from '../../models/institute-model';
 import type { PaginatedResult } from '../../models/paginated-result';
-import { listReader, requireObject } from '../../network/answer-shape';
+import { answerObject, listReader, objectReader } from '../../network/answer-shape';
 import type { ApiClient, ApiQuery } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { extractListMap, extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
-import { ApiException } from '../../network/api-exception';
+import { extractListMap, paginatedResultFromBody } from '../../network/api-envelope';
 
 const PER_PAGE = 12;
 
@@ -33,12 +31,7 @@ export class InstituteRepository {
   fetchInstituteById(instituteId: number): Promise<InstituteModel> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.resourceById(ApiEndpoints.institutes, instituteId)),
-      (body) => {
-        const json = extractObjectMap(body);
-        if (json === null) throw new ApiException(tr('error_invalid_data'));
-        requireObject(body);
-        return InstituteModel.fromJson(json);
-      },
+      objectReader((body) => InstituteModel.fromJson(answerObject(body))),
     );
   }
 }

@@ -93,7 +93,7 @@ describe('InstructorRepository', () => {
     expect(ids(instructors)).toEqual(ids(teaching));
   });
 
-  it('reads one instructor, and fails a page object with a plain error', async () => {
+  it('reads one instructor, and fails a page object as any answer of the wrong shape', async () => {
     expect(await repository().fetchInstructorById(2)).toMatchObject({ id: 2, isPrivate: true });
     expect(kit.sent).toEqual(['/instructors/2?lang=ar']);
 
@@ -101,9 +101,8 @@ describe('InstructorRepository', () => {
     const failure = await repository()
       .fetchInstructorById(2)
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiException);
-    expect((failure as Error).message).toBe(tr('instructor_invalid_data'));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: tr('error_invalid_server_response'), statusCode: undefined });
   });
 
   it('reads a page of 12 of an instructor’s courses, unenriched', async () => {

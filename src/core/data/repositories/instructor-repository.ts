@@ -1,13 +1,12 @@
-import { tr } from '../../locale/translate';
 import { CourseModel } from '../../models/course-model';
 import { InstructorModel } from '../../models/instructor-model';
 import { InstructorSubjectModel } from '../../models/instructor-subject-model';
 import { JsonHelpers } from '../../models/json-helpers';
 import type { PaginatedResult } from '../../models/paginated-result';
-import { listReader, requireObject } from '../../network/answer-shape';
+import { answerObject, listReader, objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { extractObjectMap, paginatedResultFromBody } from '../../network/api-envelope';
+import { paginatedResultFromBody } from '../../network/api-envelope';
 import type { ReferenceRepository } from './reference-repository';
 
 const SCAN_MAX_PAGES = 20;
@@ -103,16 +102,10 @@ export class InstructorRepository {
     return [...page.items];
   }
 
-  /** An answer without an object fails with a plain `Error` (not an `ApiException`). */
   fetchInstructorById(instructorId: number): Promise<InstructorModel> {
     return this.client.handle(
       () => this.client.get(ApiEndpoints.instructorById(instructorId)),
-      (body) => {
-        const json = extractObjectMap(body);
-        if (json === null) throw new Error(tr('instructor_invalid_data'));
-        requireObject(body);
-        return InstructorModel.fromJson(json);
-      },
+      objectReader((body) => InstructorModel.fromJson(answerObject(body))),
     );
   }
 

@@ -1,11 +1,9 @@
-import { tr } from '../../locale/translate';
 import { JsonHelpers, type JsonMap } from '../../models/json-helpers';
 import { PaymentDetailsModel } from '../../models/payment-details-model';
 import { ShamCashSubmitResult } from '../../models/sham-cash-submit-result';
-import { objectReader } from '../../network/answer-shape';
+import { invalidAnswer, objectReader } from '../../network/answer-shape';
 import type { ApiClient } from '../../network/api-client';
 import { ApiEndpoints } from '../../network/api-endpoints';
-import { ApiException } from '../../network/api-exception';
 
 function has(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
@@ -16,7 +14,7 @@ function has(map: JsonMap, key: string): boolean {
  * "data" object, unless the body itself carries "enrollment_id" or "payment".
  */
 function objectBody(body: unknown): JsonMap {
-  if (!JsonHelpers.isJsonMap(body)) throw new ApiException(tr('error_invalid_server_response'));
+  if (!JsonHelpers.isJsonMap(body)) throw invalidAnswer();
   const map = Object.fromEntries(Object.entries(body));
   const data = JsonHelpers.field(map, 'data');
   if (!JsonHelpers.isJsonMap(data) || has(map, 'enrollment_id') || has(map, 'payment')) return map;
