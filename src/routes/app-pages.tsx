@@ -7,8 +7,9 @@ import { AppNavigation } from '../core/navigation/app-navigation';
 import { BookingController } from '../modules/courses/controllers/booking-controller';
 import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
 import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
+import { RootTabs } from '../modules/root/controllers/root-controller';
 import { SplashView } from '../modules/splash/views/splash-view';
-import type { AppRouteDefinition } from './app-route';
+import type { AppRouteDefinition, StatusBarTone } from './app-route';
 import { lazyChunk } from './lazy-chunk';
 
 // Only the start screen is in the first bundle. Every other screen is in one chunk, fetched while the start
@@ -80,12 +81,28 @@ function prepareWhileSplashPlays(): void {
   }, 0);
 }
 
+// The shell's tabs: the catalogue, the institutes and the profile open under an accent header; Home and
+// my courses on the page colour.
+const ROOT_TAB_STATUS_BAR: Readonly<Record<number, StatusBarTone>> = {
+  [RootTabs.courses]: 'light',
+  [RootTabs.institutes]: 'light',
+  [RootTabs.home]: 'dark',
+  [RootTabs.myCourses]: 'dark',
+  [RootTabs.profile]: 'light',
+};
+
+function rootStatusBar(): StatusBarTone {
+  if (!registry.isRegistered(Controllers.Root)) return 'dark';
+  return ROOT_TAB_STATUS_BAR[registry.find(Controllers.Root).selectedTab] ?? 'dark';
+}
+
 // Screens look their controllers up through their route scope (`useRouteController`), so each
 // route instance owns its own; "/login" and "/register" share theirs (`useSharedRouteController`).
 const pages: readonly AppRouteDefinition[] = [
   {
     name: AppRoutes.splash,
     screen: SplashView,
+    statusBar: 'light',
     afterFirstFrame: () => prepareWhileSplashPlays(),
   },
   { name: AppRoutes.onboarding, screen: OnboardingView },
@@ -93,15 +110,16 @@ const pages: readonly AppRouteDefinition[] = [
   { name: AppRoutes.register, screen: RegisterView },
   { name: AppRoutes.forgotPassword, screen: ForgotPasswordView },
   { name: AppRoutes.phoneVerification, screen: PhoneVerificationView },
-  { name: AppRoutes.root, screen: RootView, register: () => AppNavigation.ensureRootBinding() },
+  { name: AppRoutes.root, screen: RootView, register: () => AppNavigation.ensureRootBinding(), statusBar: rootStatusBar },
   { name: AppRoutes.search, screen: SearchView },
-  { name: AppRoutes.courseDetails, screen: CourseDetailsView },
-  { name: AppRoutes.categoryCourses, screen: CategoryCoursesView },
+  // Hero pictures and accent headers at the top: light icons.
+  { name: AppRoutes.courseDetails, screen: CourseDetailsView, statusBar: 'light' },
+  { name: AppRoutes.categoryCourses, screen: CategoryCoursesView, statusBar: 'light' },
   { name: AppRoutes.instructorCourses, screen: InstructorCoursesView },
   { name: AppRoutes.privateInstructors, screen: PrivateInstructorsView },
-  { name: AppRoutes.instructorDetails, screen: InstructorDetailsView },
-  { name: AppRoutes.instructorSubjectInstructors, screen: InstructorSubjectInstructorsView },
-  { name: AppRoutes.instituteDetails, screen: InstituteDetailsView },
+  { name: AppRoutes.instructorDetails, screen: InstructorDetailsView, statusBar: 'light' },
+  { name: AppRoutes.instructorSubjectInstructors, screen: InstructorSubjectInstructorsView, statusBar: 'light' },
+  { name: AppRoutes.instituteDetails, screen: InstituteDetailsView, statusBar: 'light' },
   { name: AppRoutes.notifications, screen: NotificationsView },
   {
     name: AppRoutes.editProfile,
@@ -144,6 +162,7 @@ const pages: readonly AppRouteDefinition[] = [
   {
     name: AppRoutes.favorites,
     screen: FavoritesView,
+    statusBar: 'light',
     register: () => FavoritesController.ensureRegistered(),
   },
 ];

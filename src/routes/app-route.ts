@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteScope } from '../core/navigation/route-arguments';
 
+/** Status bar icons: light over a dark top (accent gradients, hero pictures), dark over a light one. */
+export type StatusBarTone = 'light' | 'dark';
+
 /** One entry of the route table. */
 export interface AppRouteDefinition {
   readonly name: string;
@@ -11,4 +14,6 @@ export interface AppRouteDefinition {
   readonly register?: (scope: RouteScope) => void;
   /** Runs once after the screen's first frame has been drawn. */
   readonly afterFirstFrame?: (scope: RouteScope) => void;
+  /** The status bar over the screen's top; dark icons unless told. A function is followed as what it reads changes. */
+  readonly statusBar?: StatusBarTone | (() => StatusBarTone);
 }

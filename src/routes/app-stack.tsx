@@ -1,10 +1,15 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType } from 'react';
 
 import { AppColors } from '../theme/app-colors';
 import { AppPages } from './app-pages';
-import type { AppRouteDefinition } from './app-route';
+import type { AppRouteDefinition, StatusBarTone } from './app-route';
 import { RouteHost } from './route-host';
 import { ROUTE_TRANSITION_MS } from './route-transition';
 
@@ -14,21 +19,51 @@ const Stack = createNativeStackNavigator();
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
 
+// A screen whose top changes under it (the root shell's tabs) sets its status bar as it changes.
+const FollowStatusBar = observer(function FollowStatusBar({
+  navigation,
+  tone,
+}: {
+  navigation: ScreenProps['navigation'];
+  tone: () => StatusBarTone;
+}) {
+  const statusBarStyle = tone();
+  useEffect(() => navigation.setOptions({ statusBarStyle }), [navigation, statusBarStyle]);
+  return null;
+});
+
 // One component per route, made once, so the stack never sees a new component type.
 function hostFor(definition: AppRouteDefinition): ComponentType<ScreenProps> {
-  function Hosted({ route }: ScreenProps) {
-    return <RouteHost definition={definition} routeKey={route.key} />;
+  const tone = definition.statusBar;
+  function Hosted({ route, navigation }: ScreenProps) {
+    return (
+      <>
+        <RouteHost definition={definition} routeKey={route.key} />
+        {typeof tone === 'function' ? <FollowStatusBar navigation={navigation} tone={tone} /> : null}
+      </>
+    );
   }
   Hosted.displayName = `Route(${definition.name})`;
   return Hosted;
 }
 
-const hostedCache = new WeakMap<readonly AppRouteDefinition[], { name: string; component: ComponentType<ScreenProps> }[]>();
+interface HostedPage {
+  name: string;
+  component: ComponentType<ScreenProps>;
+  options: NativeStackNavigationOptions;
+}
 
-function hostedPages(pages: readonly AppRouteDefinition[]) {
+const hostedCache = new WeakMap<readonly AppRouteDefinition[], HostedPage[]>();
+
+function hostedPages(pages: readonly AppRouteDefinition[]): HostedPage[] {
   let hosted = hostedCache.get(pages);
   if (!hosted) {
-    hosted = pages.map((definition) => ({ name: definition.name, component: hostFor(definition) }));
+    hosted = pages.map((definition) => ({
+      name: definition.name,
+      component: hostFor(definition),
+      // Left unset, Android's native stack draws light icons: white on the light screens.
+      options: { statusBarStyle: typeof definition.statusBar === 'string' ? definition.statusBar : 'dark' },
+    }));
     hostedCache.set(pages, hosted);
   }
   return hosted;
@@ -51,8 +86,8 @@ export interface AppStackProps {
 export function AppStack({ pages = AppPages.pages, initialRoute = AppPages.initialRoute }: AppStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-      {hostedPages(pages).map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+      {hostedPages(pages).map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>
   );
