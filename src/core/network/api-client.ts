@@ -11,6 +11,7 @@ import { ApiConfig } from '../config/api-config';
 import { translationLanguage, tr } from '../locale/translate';
 import { log } from '../log/log';
 import { apiClientOptions, type ApiClientOptions } from './api-client-options';
+import { answerHadBegun, watchAnswerStart } from './answer-progress';
 import { isFormatError, normalizeApiBody } from './api-envelope';
 import { errorCodeFromBody, fieldErrorsFromBody, messageFromErrorBody } from './api-error-body';
 import { ApiCancelledException, ApiException } from './api-exception';
@@ -219,9 +220,9 @@ export class ApiClient {
       config.params = { ...(config.params ?? {}), lang: language };
       if (!config.signal) config.signal = this.readCancel.signal;
     }
-    // XMLHttpRequest reports a body cut short as a bare network error; its first bytes mark the
-    // answer as begun, so the failure reads as a broken answer, not as no connection.
-    config.onDownloadProgress ??= () => this.begun.add(config);
+    // A body cut short comes as a bare network error; an answer that had begun reads as a broken
+    // answer, not as no connection.
+    watchAnswerStart(config, () => this.begun.add(config));
     const token = this.tokenStorage.token;
     if (typeof token === 'string' && token !== '' && this.isForApi(config)) {
       config.headers.set('Authorization', BEARER + token);
@@ -265,8 +266,8 @@ export class ApiClient {
       e.config,
       status !== undefined ? `status ${status}` : `${transportFailureKind(e)} (${e.code ?? '?'})`,
     );
-    if (isHostingChallenge(body) || this.brokeOff(e))
-      return new ApiException(tr('error_invalid_server_response'), { statusCode: status });
+    if (isHostingChallenge(body)) return new ApiException(tr('error_invalid_server_response'), { statusCode: status });
+    if (this.brokeOff(e)) return new ApiException(tr('error_invalid_server_response'), { statusCode: status, brokeOff: true });
     return new ApiException(messageFromErrorBody(body, transportFallbackMessage(e)), {
       statusCode: status,
       // No answer, no field errors: the map exists only for failures built from an answer.
@@ -280,7 +281,7 @@ export class ApiClient {
   private brokeOff(e: AxiosError): boolean {
     if (transportFailureKind(e) === 'timeout') return false;
     if (e.response) return (e.response.status ?? 0) < 500;
-    return e.config !== undefined && this.begun.has(e.config);
+    return (e.config !== undefined && this.begun.has(e.config)) || answerHadBegun(e);
   }
 
   // Method and path only: queries and bodies may hold credentials.
