@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
@@ -29,7 +30,7 @@ async function mount(initialRoute: string) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
-  return () => ref.getCurrentOptions()?.statusBarStyle;
+  return () => (ref.getCurrentOptions() as NativeStackNavigationOptions | undefined)?.statusBarStyle;
 }
 
 describe('status bar per screen', () => {
