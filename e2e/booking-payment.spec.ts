@@ -261,3 +261,43 @@ test('a booking answered without the created enrollment reports the failure, rec
   await message(page, t('booking_success_title'));
   expect(await enrollmentsOf(origin, token, NO_ADVANCE)).toHaveLength(1);
 });
+
+/** Books a course for the student straight on the server, as a request whose answer is then lost would. */
+async function bookOnServer(origin: string, token: string, courseId: number): Promise<void> {
+  const res = await fetch(`${origin}/api/courses/${courseId}/enroll`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a booking whose answer broke off is found in the enrollments and shown as made, booked once', async ({ page, origin, signIn, control, t }) => {
+  const { token } = await signIn();
+  await openBooking(page, NO_ADVANCE);
+  await bookOnServer(origin, token, NO_ADVANCE);
+  await control('fault', { method: 'POST', path: `/api/courses/${NO_ADVANCE}/enroll`, kind: 'cut', times: 1 });
+  await shown(page, 'booking.confirm').click();
+  await message(page, t('booking_success_title'));
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('booking_failed_title') })).toHaveCount(0);
+  const booked = await enrollmentsOf(origin, token, NO_ADVANCE);
+  expect(booked).toHaveLength(1);
+  await expect(shown(page, 'my_courses.list.pending').getByTestId(`my_courses.card.${booked[0].id}`)).toBeVisible();
+});
+
+test('a booking that timed out, with the enrollments unreadable too, says it could not be confirmed and records nothing', async ({ page, origin, signIn, control, t }) => {
+  test.setTimeout(90_000);
+  const { token } = await signIn();
+  await openBooking(page, NO_ADVANCE);
+  await control('fault', { method: 'POST', path: `/api/courses/${NO_ADVANCE}/enroll`, kind: 'stall' });
+  await control('fault', { method: 'GET', path: '/api/student/enrollments', kind: 'status', status: 500 });
+  await shown(page, 'booking.confirm').click();
+  // The client gives up on the stalled answer after its 30 s time-out.
+  await expect(page.getByTestId('overlay.message.text').filter({ hasText: t('booking_unconfirmed_msg') })).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('booking_success_title') })).toHaveCount(0);
+  await expect(page.getByTestId('overlay.message.title').filter({ hasText: t('booking_failed_title') })).toHaveCount(0);
+  expect((await currentRoute(page)).name).toBe('/course-booking');
+  await expect(shown(page, 'booking.confirm')).toBeEnabled();
+  await control('fault/clear');
+  expect(await enrollmentsOf(origin, token, NO_ADVANCE)).toEqual([]);
+});

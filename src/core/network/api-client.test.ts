@@ -208,6 +208,8 @@ describe('ApiClient against a stub server', () => {
       message: tr('error_connection_timeout'),
       statusCode: undefined,
       fieldErrors: undefined,
+      timedOut: true,
+      brokeOff: false,
     });
   });
 
@@ -329,6 +331,19 @@ describe('ApiClient against the demo API', () => {
     const error = await failure(client.handle(() => client.get('/categories'), raw));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: tr('error_invalid_server_response'), statusCode: status });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a body cut short', { kind: 'cut' }, true],
+    ['a reset connection', { kind: 'reset' }, false],
+    ['a wrong-shaped body', { kind: 'wrong-shape' }, false],
+  ])('tells whether %s is an answer that broke off: %p', async (_case, fault, brokeOff) => {
+    await api.control('/__demo/fault', { path: '/api/categories', ...fault, times: 1 });
+    const client = createTestApiClient({ baseUrl: api.baseUrl });
+    const error = await failure(client.handle(() => client.post('/categories'), () => {
+      throw new ApiException(tr('error_invalid_server_response'));
+    }));
+    expect(error).toMatchObject({ brokeOff, timedOut: false });
   });
 
   it('gives a 503 the message of its JSON body', async () => {

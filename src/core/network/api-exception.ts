@@ -8,6 +8,8 @@ export class ApiException extends Error {
   readonly code?: string;
   /** No answer came within the client's time-out. */
   readonly timedOut: boolean;
+  /** The answer had begun and broke off: the server may have done what was asked. */
+  readonly brokeOff: boolean;
 
   constructor(
     message: string,
@@ -16,6 +18,7 @@ export class ApiException extends Error {
       fieldErrors?: Readonly<Record<string, string>>;
       code?: string;
       timedOut?: boolean;
+      brokeOff?: boolean;
     } = {},
   ) {
     super(message);
@@ -24,6 +27,7 @@ export class ApiException extends Error {
     this.fieldErrors = options.fieldErrors;
     this.code = options.code;
     this.timedOut = options.timedOut ?? false;
+    this.brokeOff = options.brokeOff ?? false;
   }
 }
 

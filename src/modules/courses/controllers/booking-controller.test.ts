@@ -206,6 +206,50 @@ describe('BookingController.confirmBooking', () => {
     });
   });
 
+  describe('an answer lost on the way', () => {
+    const listed = (id: number, courseId: number, status: string) => EnrollmentModel.fromJson({ id, course_id: courseId, status });
+    const timedOut = () => new ApiException('Connection timed out', { timedOut: true });
+    const brokeOff = () => new ApiException('Invalid server response', { statusCode: 200, brokeOff: true });
+
+    it.each<[string, () => ApiException]>([
+      ['a time-out', timedOut],
+      ['an answer that broke off', brokeOff],
+    ])("after %s is a booking once the student's enrollments list it", async (_, lost) => {
+      enrollInCourse.mockRejectedValue(lost());
+      fetchEnrollments.mockResolvedValue([listed(40, COURSE_ID, 'rejected'), listed(42, COURSE_ID, 'pending')]);
+      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      await c.confirmBooking();
+      await settle();
+      expect(messages).toEqual([{ title: 'booking_success_title', message: 'booking_success_msg' }]);
+      expect(events).toEqual(expect.arrayContaining(['pending 42', 'tab 3', 'push /payment']));
+      expect([c.isSubmitting, c.canConfirm]).toEqual([false, false]);
+    });
+
+    it.each<[string, () => ApiException, () => Promise<EnrollmentModel[]>, { title: string; message: string }]>([
+      ['a time-out, and none is listed: the failure', timedOut, async () => [listed(41, 99, 'pending')], { title: 'booking_failed_title', message: 'Connection timed out' }],
+      ['a broken answer, and none is listed: the failure', brokeOff, async () => [], { title: 'booking_failed_title', message: 'Invalid server response' }],
+      ['a time-out, and the enrollments cannot be read: not confirmed', timedOut, () => Promise.reject(new ApiException('offline')), { title: 'error', message: 'booking_unconfirmed_msg' }],
+      ['a broken answer, and the enrollments cannot be read: not confirmed', brokeOff, () => Promise.reject(new ApiException('offline')), { title: 'error', message: 'booking_unconfirmed_msg' }],
+    ])('after %s, with nothing recorded', async (_, lost, reread, message) => {
+      enrollInCourse.mockRejectedValue(lost());
+      fetchEnrollments.mockImplementation(reread);
+      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      await c.confirmBooking();
+      await settle();
+      expect(messages).toEqual([message]);
+      expect(events).toEqual([`message ${message.title}`]);
+      expect(nav.calls).toEqual([]);
+      expect(tasks.registrations).toEqual([]);
+      expect([c.isSubmitting, c.isBooked, c.canConfirm]).toEqual([false, false, true]);
+    });
+
+    it('is not read into a refusal the server answered', async () => {
+      enrollInCourse.mockRejectedValue(new ApiException('This course is full.', { statusCode: 422 }));
+      await new BookingController(course()).confirmBooking();
+      expect(fetchEnrollments).not.toHaveBeenCalled();
+    });
+  });
+
   it('keeps a created booking booked when later steps fail: no failure shown, the others still run', async () => {
     registry.delete(EnrollmentStatusCoordinator);
     registry.putPermanent(EnrollmentStatusCoordinator, {

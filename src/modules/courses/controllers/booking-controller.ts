@@ -31,6 +31,8 @@ export interface BookingControllerDeps {
 }
 
 const REFUSED = new Set(['cancelled', 'rejected']);
+/** The enrollments could not be read: whether the booking was made is not known. */
+const UNKNOWN = Symbol('unknown');
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -93,8 +95,25 @@ export class BookingController extends Controller {
       try {
         enrollment = await this.enrollments.enrollInCourse(course.id);
       } catch (e) {
-        if (e instanceof ApiException) Overlays.showMessage({ title: 'booking_failed_title', message: e.message });
-        else Overlays.showMessage({ title: 'error', message: 'booking_failed_generic' });
+        if (!(e instanceof ApiException)) {
+          Overlays.showMessage({ title: 'error', message: 'booking_failed_generic' });
+          return;
+        }
+        if (!e.timedOut && !e.brokeOff) {
+          Overlays.showMessage({ title: 'booking_failed_title', message: e.message });
+          return;
+        }
+        // The request went out and its answer was lost: the server may have booked it.
+        const listed = await this.listedEnrollmentOf(course);
+        if (listed === UNKNOWN) {
+          Overlays.showMessage({ title: 'error', message: 'booking_unconfirmed_msg' });
+          return;
+        }
+        if (listed === null) {
+          Overlays.showMessage({ title: 'booking_failed_title', message: e.message });
+          return;
+        }
+        this.booked(course, listed);
         return;
       }
       const status = enrollment.status.toLowerCase();
@@ -107,32 +126,36 @@ export class BookingController extends Controller {
         return;
       }
       const created = enrollment.id > 0 ? enrollment : await this.listedEnrollmentOf(course);
-      if (created === null) {
+      if (created === null || created === UNKNOWN) {
         Overlays.showMessage({ title: 'booking_failed_title', message: 'error_invalid_server_response' });
         return;
       }
-      runInAction(() => {
-        this.isBooked = true;
-      });
-      this.afterBooked(course, created);
+      this.booked(course, created);
     } finally {
       this.inFlight = false;
       if (submitted) this.setSubmitting(false);
     }
   }
 
+  private booked(course: CourseModel, enrollment: EnrollmentModel): void {
+    runInAction(() => {
+      this.isBooked = true;
+    });
+    this.afterBooked(course, enrollment);
+  }
+
   /**
-   * A success that names no enrollment says nothing of the booking: the student's enrollments
-   * decide, and only a live one of this course counts as made. Null when none is listed or the
-   * re-read fails.
+   * An answer that says nothing of the booking (a success without an enrollment, or one lost on
+   * the way): the student's enrollments decide, and only a live one of this course counts as made.
+   * Null when none is listed; `UNKNOWN` when the re-read fails too.
    */
-  private async listedEnrollmentOf(course: CourseModel): Promise<EnrollmentModel | null> {
+  private async listedEnrollmentOf(course: CourseModel): Promise<EnrollmentModel | null | typeof UNKNOWN> {
     try {
       const all = await this.enrollments.fetchEnrollments();
       return all.find((e) => e.id > 0 && e.courseId === course.id && !REFUSED.has(e.status.toLowerCase())) ?? null;
     } catch (e) {
       log.warn('booking', 're-reading the enrollments failed:', errorText(e));
-      return null;
+      return UNKNOWN;
     }
   }
 
