@@ -127,6 +127,9 @@ test('a category whose first page fails shows the error state; retry loads it', 
   await control('fault', { path: '/api/courses', kind: 'status', status: 500, times: 1 });
   await tile.click();
   await expect(page.getByTestId('category_courses.error')).toBeVisible();
+  // No count stands for a read that failed.
+  await expect(page.getByTestId('category_courses.header.title')).toBeVisible();
+  await expect(page.getByTestId('category_courses.header.pill')).toHaveCount(0);
   await page.getByTestId('category_courses.error.retry').click();
   await expect(page.getByTestId('category_courses.header.pill')).toHaveText(t('category_courses_count', { count: 12 }));
 });

@@ -71,6 +71,42 @@ test('a failing first page shows the error with a retry that loads the catalogue
   expect(await pullToRefresh(page, 'courses')).toBe(true);
 });
 
+test('a failing first page shows no course count above the error state', async ({ page, control }) => {
+  await control('fault', { method: 'GET', path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  await openCatalogue(page);
+  await expect(shown(page, 'courses.error')).toBeVisible();
+  await expect(shown(page, 'courses.header.title')).toBeVisible();
+  await expect(page.getByTestId('courses.header.pill')).toHaveCount(0);
+  await shown(page, 'courses.error.retry').click();
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+});
+
+// Languages (category 2): 22 courses.
+test('a category whose first page fails shows its error and retry, not the courses and count of "All"', async ({ page, control }) => {
+  await openCatalogue(page);
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+  await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+  await control('fault', { method: 'GET', path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  await shown(page, 'courses.filters.categories.chip.2').click();
+  await expect(shown(page, 'courses.error')).toContainText('Server error');
+  await expect(shown(page, 'courses.grid')).toHaveCount(0);
+  await expect(page.getByTestId('courses.header.pill')).toHaveCount(0);
+  await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+  await shown(page, 'courses.error.retry').click();
+  await expect(shown(page, 'courses.header.pill')).toContainText('22');
+  await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+
+  // The chip shown tapped again while its read fails: the same courses, so they stay and a bar says so.
+  await shown(page, 'courses.filters.categories.all').click();
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+  await control('fault', { method: 'GET', path: '/api/courses', kind: 'status', status: 500, times: 1 });
+  await shown(page, 'courses.filters.categories.all').click();
+  await expect(page.getByTestId('overlay.message.text').filter({ hasText: 'Server error' })).toBeVisible();
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+  await expect(shown(page, 'courses.error')).toHaveCount(0);
+  expect((await shownIds(page)).length).toBeGreaterThan(0);
+});
+
 test('the catalogue keeps its scroll position across a visit to Home', async ({ page }) => {
   await openCatalogue(page);
   await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);

@@ -57,6 +57,16 @@ test('a city whose first page fails drops the rows of the city shown before', as
   await expect(rows(page)).toHaveCount(3);
 });
 
+test('a tap on the city chosen already, while its read fails, keeps its rows and says so', async ({ page, control }) => {
+  await openInstitutes(page);
+  await expect(rows(page)).toHaveCount(12);
+  await control('fault', { path: '/api/institutes', kind: 'status', status: 503, times: 1 });
+  await page.getByTestId('institutes.cities.all').click();
+  await expect(page.getByTestId('overlay.message')).toBeVisible();
+  await expect(rows(page)).toHaveCount(12);
+  await expect(page.getByTestId('institutes.error')).toHaveCount(0);
+});
+
 test('the list keeps its scroll position across a visit to Home', async ({ page }) => {
   await openInstitutes(page);
   await expect(rows(page)).toHaveCount(12);
