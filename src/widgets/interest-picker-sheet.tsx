@@ -109,7 +109,8 @@ const InterestPickerSheetBody = observer(function InterestPickerSheetBody({
             {pluralTr('interests_selected_count', selected.size)}
           </AppText>
         ) : null}
-        <View style={{ maxHeight: height * 0.42 }}>
+        {/* Gives way first when the keyboard leaves the sheet less room. */}
+        <View style={{ maxHeight: height * 0.42, flexShrink: 1 }}>
           {visible.length === 0 ? (
             <AppText style={[HINT, css.noResults]} testID={`${testID}.no_results`}>
               {tr('no_results')}

@@ -9,7 +9,6 @@ import type { OverlayHandle } from '../overlay/overlay-store';
 import { Overlays } from '../overlay/overlays';
 import { useSystemInsets } from '../overlay/use-system-insets';
 import type { AppIconRef } from './app-empty-state';
-import { useKeyboardInset } from './use-keyboard-inset';
 
 /**
  * Opens a floating bottom sheet whose content is what `builder` returns (as a rule an
@@ -32,12 +31,11 @@ export interface AppFloatingSheetFrameProps {
 
 const TITLE = AppFonts.tajawal({ fontSize: 18, fontWeight: 800, color: AppColors.text });
 
-/** The white floating card of every sheet: handle, icon and title, then the content; rides above the keyboard. */
+/** The white floating card of every sheet: handle, icon and title, then the content (the overlay host keeps it above the keyboard). */
 export function AppFloatingSheetFrame({ title, icon, children, testID }: AppFloatingSheetFrameProps) {
   const insets = useSystemInsets();
-  const keyboard = useKeyboardInset();
   return (
-    <View style={[css.outer, { paddingBottom: insets.bottom + 12 + keyboard }]} testID={testID}>
+    <View style={[css.outer, { paddingBottom: insets.bottom + 12 }]} testID={testID}>
       <View style={css.card}>
         <View style={css.handle} />
         <View style={css.header}>

@@ -8,6 +8,7 @@ import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
 import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
+import { useKeyboardInset } from '../app_widgets/use-keyboard-inset';
 import { listenForEscape } from './escape-key';
 import type { MessageEntry, OverlayEntry, OverlayStore } from './overlay-store';
 import { overlayStore } from './overlays';
@@ -64,6 +65,9 @@ function Scrim({ entry, store, color, appear }: { entry: OverlayEntry; store: Ov
 
 function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
   const insets = useSystemInsets();
+  // The window no longer shrinks for the keyboard: every sheet rides above it, and shrinks (its list
+  // first) rather than pushing its top, a search field, off the screen.
+  const keyboard = useKeyboardInset();
   const appear = useEntrance(260);
   const drag = useAnimatedNumber(0);
   const [pan] = useState(() =>
@@ -83,11 +87,12 @@ function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore
       <Scrim entry={entry} store={store} color={SHEET_SCRIM} appear={appear} />
       <View
         pointerEvents="box-none"
-        style={[css.sheetArea, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[css.sheetArea, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: keyboard }]}
+        testID={entry.testID ? `${entry.testID}.area` : undefined}
       >
         <Animated.View
           {...pan.panHandlers}
-          style={{ opacity: appear, transform: [{ translateY: Animated.add(slide, drag) }] }}
+          style={[css.sheetBox, { opacity: appear, transform: [{ translateY: Animated.add(slide, drag) }] }]}
         >
           {entry.render(entry.handle)}
         </Animated.View>
@@ -178,6 +183,7 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
 
 const css = StyleSheet.create({
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheetBox: { flexShrink: 1 },
   dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   dialogBox: { width: '100%', alignItems: 'center' },
   messagesTop: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },

@@ -14,6 +14,7 @@ import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
+import { useKeyboardAvoidingScroll } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
@@ -45,6 +46,7 @@ const PaymentBody = observer(function PaymentBody({ controller: c }: { controlle
   localeRebuildToken();
   const metrics = useViewMetrics();
   const dragDismiss = useDragDismissesKeyboard();
+  const keyboard = useKeyboardAvoidingScroll();
   const details = c.details;
   if (details === null && c.isLoading) {
     return <AppListSkeleton testID="payment.skeleton" itemCount={3} padding={{ padding: 16 }} />;
@@ -69,13 +71,15 @@ const PaymentBody = observer(function PaymentBody({ controller: c }: { controlle
   const courseId = c.courseId;
   return (
     <ScrollView
+      ref={keyboard.ref}
+      onLayout={keyboard.onLayout}
       testID="payment.scroll"
       style={css.fill}
       alwaysBounceVertical
       {...dragDismiss}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControlFor(() => c.load(), { key: 'payment' })}
-      contentContainerStyle={[css.list, { paddingBottom: AppLayout.scrollBottomInset(metrics) }]}
+      contentContainerStyle={[css.list, { paddingBottom: AppLayout.scrollBottomInset(metrics) + keyboard.inset }]}
     >
       <SummaryCard details={details} />
       {details.paymentStatus === 'paid' ? (
@@ -85,7 +89,10 @@ const PaymentBody = observer(function PaymentBody({ controller: c }: { controlle
       ) : (
         <>
           <TransferCard wallet={wallet} onCopy={() => void c.copyAddress()} />
-          <SubmitCard controller={c} />
+          {/* The transaction id and its submit button come up above the keyboard together. */}
+          <View onLayout={keyboard.onTargetLayout}>
+            <SubmitCard controller={c} />
+          </View>
         </>
       )}
       {details.payments.length > 0 ? <HistoryCard details={details} /> : null}

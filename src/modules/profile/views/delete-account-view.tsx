@@ -13,6 +13,7 @@ import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
 import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
+import { useKeyboardAvoidingScroll } from '../../../widgets/app_widgets/use-keyboard-inset';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
@@ -29,13 +30,18 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const c = useRouteController(Controllers.DeleteAccount, () => new DeleteAccountController()) as DeleteAccountController;
   const metrics = useViewMetrics();
   const dragDismiss = useDragDismissesKeyboard();
+  // The password and the button end the page: the keyboard opening scrolls to the end.
+  const keyboard = useKeyboardAvoidingScroll();
   return (
     <View style={css.page} testID="delete_account.screen">
       <AccountAppBar title={tr('delete_account')} testID="delete_account.app_bar" />
       <ScrollView
+        ref={keyboard.ref}
+        onLayout={keyboard.onLayout}
+        testID="delete_account.scroll"
         {...dragDismiss}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[css.scroll, { paddingBottom: AppLayout.scrollBottomInset(metrics) }]}
+        contentContainerStyle={[css.scroll, { paddingBottom: AppLayout.scrollBottomInset(metrics) + keyboard.inset }]}
       >
         <AppMaxWidth>
           <SoftCard padding={18}>
