@@ -68,6 +68,53 @@ function prebuild(scratch: string): string {
   return project;
 }
 
+// Where Groovy is installed (Debian's `groovy`), the guards run as Gradle would run them, one case at a time:
+// the requested tasks, the environment (the harness's own table) and a .env file.
+const GUARD_CASES: { tasks: string; env: Record<string, string>; dotEnv?: string; refused: boolean }[] = [
+  { tasks: 'assembleDebug', env: {}, refused: false },
+  { tasks: ':app:assembleRelease', env: {}, refused: true },
+  { tasks: 'assembleRelease', env: { EXPO_PUBLIC_API_ORIGIN: 'http://api.talimo.sy' }, refused: true },
+  { tasks: 'bundleRelease', env: { EXPO_PUBLIC_API_ORIGIN: 'https://api.talimo.sy' }, refused: false },
+  { tasks: 'assembleRelease', env: {}, dotEnv: 'EXPO_PUBLIC_API_ORIGIN="https://api.talimo.sy"', refused: false },
+  { tasks: 'installDebug', env: { EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3' }, refused: true },
+];
+
+function runBuildGuards(scratch: string, gradle: string): void {
+  const java = spawnSync('sh', ['-c', 'readlink -f "$(command -v java)"'], { encoding: 'utf8' }).stdout.trim();
+  if (spawnSync('sh', ['-c', 'command -v groovy'], { encoding: 'utf8' }).status !== 0 || !java) {
+    console.log('skip build guards run as Gradle runs them: no groovy on PATH');
+    return;
+  }
+  const dir = path.join(scratch, 'guards');
+  const block = gradle.slice(gradle.indexOf('// Talimo build guards')).replace('System.getenv(name)', 'talimoEnv[name]');
+  fs.mkdirSync(path.join(dir, 'android'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'guards.groovy'), block);
+  const harness = `class GradleException extends RuntimeException { GradleException(String m) { super(m) } }
+def cases = new groovy.json.JsonSlurper().parseText(new File(args[0]).text)
+cases.each { c ->
+  def dotEnv = new File('${dir}/.env')
+  if (c.dotEnv) dotEnv.text = c.dotEnv + '\\n' else dotEnv.delete()
+  def binding = new Binding([rootDir: new File('${dir}/android'), gradle: [startParameter: [taskNames: [c.tasks]]], talimoEnv: c.env])
+  def refused = false
+  try { new GroovyShell(this.class.classLoader, binding).evaluate('import GradleException\\n' + new File('${dir}/guards.groovy').text) }
+  catch (GradleException e) { refused = true }
+  println((refused == c.refused ? 'ok ' : 'bad ') + c.tasks + ' ' + c.env + ' refused=' + refused)
+}
+`;
+  fs.writeFileSync(path.join(dir, 'harness.groovy'), harness);
+  fs.writeFileSync(path.join(dir, 'cases.json'), JSON.stringify(GUARD_CASES));
+  const r = spawnSync('groovy', [path.join(dir, 'harness.groovy'), path.join(dir, 'cases.json')], {
+    encoding: 'utf8',
+    env: { ...process.env, JAVA_HOME: path.dirname(path.dirname(java)) },
+  });
+  const lines = r.stdout.split('\n').filter((l) => /^(ok|bad) /.test(l));
+  check(
+    'build guards, run as Gradle runs them: release builds refuse a non-https origin, debug builds keep the default',
+    r.status === 0 && lines.length === GUARD_CASES.length && lines.every((l) => l.startsWith('ok ')),
+    lines.filter((l) => l.startsWith('bad ')).join('; ') || (r.status === 0 ? '' : r.stderr.slice(0, 400)),
+  );
+}
+
 // Built-in push options without the services file stop the generation itself, with the reason.
 function checkBuiltInOptionsRefused(scratch: string): void {
   const project = copyProject(scratch, 'with-built-in-options');
@@ -191,7 +238,7 @@ function checkScreenFade(res: string): void {
   );
 }
 
-function checkBuildGuards(project: string): void {
+function checkBuildGuards(project: string): string {
   const gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   check(
     'build guards: a release build refuses an API origin that is not https; built-in push options need the services file',
@@ -199,6 +246,7 @@ function checkBuildGuards(project: string): void {
       gradle.includes("talimoSetting('EXPO_PUBLIC_API_ORIGIN')") &&
       gradle.includes('def talimoHasServicesFile = false'),
   );
+  return gradle;
 }
 
 function checkBundle(out: string): void {
@@ -229,7 +277,7 @@ async function main(): Promise<void> {
     checkNotificationIcon(res);
     checkLaunchScreen(scratch, res);
     checkScreenFade(res);
-    checkBuildGuards(project);
+    runBuildGuards(scratch, checkBuildGuards(project));
     checkBuiltInOptionsRefused(scratch);
     checkBundle(await exported);
   } catch (e) {
