@@ -112,7 +112,7 @@ test('a phone typed on an Arabic keyboard is taken in ASCII digits and step 1 mo
   await page.getByTestId('register.email.input').fill('rami.haddad@talimo.test');
   const phone = page.getByTestId('register.phone.input');
   await phone.click();
-  await page.waitForTimeout(300);
+  await expect(phone).toBeFocused();
   // Arabic-Indic digits, then the extended forms some keyboards give.
   await phone.pressSequentially('٠٩٣٣١۲۳۴۵۶', { delay: 40 });
   await expect(phone).toHaveValue('0933123456');
@@ -158,4 +158,62 @@ test('the birth-date calendar reads in the page direction, offers 1950 to ten ye
   await expect(await picker.month(locale, 1999, 0)).toBeVisible();
   await picker.dialog.getByRole('button', { name: t('confirm') }).click();
   await expect(page.getByTestId('register.birth_date.value')).toHaveText('1999-01-01');
+});
+
+test('the birth-date calendar opens on the date already chosen, and confirming it again keeps it', async ({ page, locale, t }) => {
+  await openRegister(page);
+  await fillPersonal(page, 'rami.haddad@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  const field = page.getByTestId('register.birth_date');
+  const value = page.getByTestId('register.birth_date.value');
+  const picker = datePicker(page);
+  const confirm = picker.dialog.getByRole('button', { name: t('confirm') });
+
+  // Nothing chosen: it opens on 1 January twenty years back. A year alone is 1 January of it.
+  await field.click();
+  await (await picker.month(locale, new Date().getFullYear() - 20, 0)).click();
+  await picker.year(2003).click();
+  await confirm.click();
+  await expect(value).toHaveText('2003-01-01');
+  await field.click();
+  await expect(await picker.month(locale, 2003, 0)).toBeVisible();
+  await confirm.click();
+  await expect(value).toHaveText('2003-01-01');
+
+  // A day pressed, then the calendar reopened on its month and confirmed as it is.
+  await field.click();
+  await picker.dialog.getByTestId('react-native-paper-dates-day-2003-0-15').click();
+  await confirm.click();
+  await expect(value).toHaveText('2003-01-15');
+  await field.click();
+  await expect(await picker.month(locale, 2003, 0)).toBeVisible();
+  await confirm.click();
+  await expect(value).toHaveText('2003-01-15');
+});
+
+test('in the birth-date calendar Tab reaches only what is shown, never a hidden year or type-in field', async ({ page, locale }) => {
+  await openRegister(page);
+  await fillPersonal(page, 'rami.haddad@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  await page.getByTestId('register.birth_date').click();
+  const picker = datePicker(page);
+  await expect(await picker.month(locale, new Date().getFullYear() - 20, 0)).toBeVisible();
+  const hidden: string[] = [];
+  let inputs = 0;
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const shown = el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+      return { input: el.tagName === 'INPUT', shown, name: el.getAttribute('aria-label') ?? el.textContent ?? el.tagName };
+    });
+    if (!focused) continue;
+    if (!focused.shown) hidden.push(focused.name);
+    if (focused.input && (await picker.dialog.locator('input:focus').count()) > 0) inputs += 1;
+  }
+  expect(hidden).toEqual([]);
+  expect(inputs).toBe(0);
 });

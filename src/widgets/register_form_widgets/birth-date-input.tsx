@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { EducationLevelUtils } from '../../core/utils/education-level-utils';
+import { dayWithin } from './date-in-year';
 import { RegisterDateField } from './register-date-field';
 import { RegisterDatePicker } from './register-date-picker';
 
@@ -9,16 +10,20 @@ export interface BirthDateInputProps {
   label: string;
   pickerLabel: string;
   value: Date | null;
-  /** Where the picker opens and the dates it allows. */
+  /** The dates the picker allows, and where it opens while no date is chosen. */
   range: { initial: Date; first: Date; last: Date };
   onPicked: (date: Date) => void;
   errorText?: string | null;
   testID: string;
 }
 
-/** The birth-date field that opens the date picker on a tap and shows the picked date in the API's form. */
+/**
+ * The birth-date field that opens the date picker on a tap and shows the picked date in the API's
+ * form. The picker opens on the chosen date, so confirming it again keeps that date.
+ */
 export function BirthDateInput({ label, pickerLabel, value, range, onPicked, errorText, testID }: BirthDateInputProps) {
   const [picking, setPicking] = useState(false);
+  const opensOn = value ? dayWithin(value, range.first, range.last) : range.initial;
   return (
     <>
       <RegisterDateField
@@ -31,7 +36,7 @@ export function BirthDateInput({ label, pickerLabel, value, range, onPicked, err
       <RegisterDatePicker
         visible={picking}
         label={pickerLabel}
-        initialDate={range.initial}
+        initialDate={opensOn}
         firstDate={range.first}
         lastDate={range.last}
         onDismiss={() => setPicking(false)}

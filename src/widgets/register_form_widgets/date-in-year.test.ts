@@ -1,4 +1,4 @@
-import { dateInYear } from './date-in-year';
+import { dateInYear, dayWithin } from './date-in-year';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const FIRST = d(1950, 1, 1);
@@ -18,5 +18,16 @@ describe('a year picked without a day', () => {
 
   it('never goes before the first day', () => {
     expect(dateInYear(d(2000, 1, 15), 1950, d(1950, 3, 1), d(2016, 6, 10))).toEqual(d(1950, 3, 1));
+  });
+});
+
+describe('a day kept inside the range', () => {
+  it.each([
+    ['inside: its day, without the time', d(2003, 1, 1, 23, 59), d(2003, 1, 1)],
+    ['before the first day', d(1949, 12, 31), d(1950, 1, 1)],
+    ['after the last day', d(2016, 6, 11), d(2016, 6, 10)],
+    ['on the last day, late', d(2016, 6, 10, 23), d(2016, 6, 10)],
+  ])('%s', (_case, date, expected) => {
+    expect(dayWithin(date, FIRST, d(2016, 6, 10, 12))).toEqual(expected);
   });
 });

@@ -5,10 +5,17 @@
 export function dateInYear(date: Date, year: number, first: Date, last: Date): Date {
   const month = date.getMonth();
   const day = Math.min(date.getDate(), new Date(year, month + 1, 0).getDate());
-  const moved = new Date(year, month, day);
-  const firstDay = new Date(first.getFullYear(), first.getMonth(), first.getDate());
-  const lastDay = new Date(last.getFullYear(), last.getMonth(), last.getDate());
-  if (moved < firstDay) return firstDay;
-  if (moved > lastDay) return lastDay;
-  return moved;
+  return dayWithin(new Date(year, month, day), first, last);
+}
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The date's day, kept inside the days of `first` to `last`. */
+export function dayWithin(date: Date, first: Date, last: Date): Date {
+  const day = dayOf(date);
+  const firstDay = dayOf(first);
+  const lastDay = dayOf(last);
+  if (day < firstDay) return firstDay;
+  if (day > lastDay) return lastDay;
+  return day;
 }
