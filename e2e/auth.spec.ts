@@ -42,6 +42,8 @@ test('a wrong password shows the server message in the banner and keeps what was
   await expect(page.getByTestId('overlay.message.text')).toHaveText(text);
   await expect(page.getByTestId('login.identifier.input')).toHaveValue('sara@talimo.test');
   await expect(page.getByTestId('login.password.input')).toHaveValue('not-her-password');
+  // An HTML autofill token ("password" is none), which React Native maps on Android.
+  await expect(page.getByTestId('login.password.input')).toHaveAttribute('autocomplete', 'current-password');
   await settle(page);
   await shot('auth-login-wrong-password');
 });
@@ -124,7 +126,7 @@ test('a phone typed in Arabic digits with spaces and a dash signs in', async ({ 
   });
   const identifier = page.getByTestId('login.identifier.input');
   await identifier.click();
-  await page.waitForTimeout(300);
+  await expect(identifier).toBeFocused();
   await identifier.pressSequentially('٠٩٣٣ ٠٠٠-٠٠٢', { delay: 40 });
   await expect(identifier).toHaveValue('0933 000-002');
   const password = page.getByTestId('login.password.input');
@@ -135,3 +137,26 @@ test('a phone typed in Arabic digits with spaces and a dash signs in', async ({ 
   await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_profile'));
   expect(sent).toEqual(['0933000002']);
 });
+
+for (const typed of ['+963 933 000 002', '00963 933 000 002']) {
+  test(`a Syrian mobile written internationally (${typed}) signs in with its local number`, async ({ page, t }) => {
+    await openLogin(page);
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/student/login')) sent.push((JSON.parse(r.postData() ?? '{}') as { login?: unknown }).login);
+    });
+    const identifier = page.getByTestId('login.identifier.input');
+    await identifier.click();
+    await expect(identifier).toBeFocused();
+    await identifier.pressSequentially(typed, { delay: 30 });
+    await expect(identifier).toHaveValue(typed);
+    const password = page.getByTestId('login.password.input');
+    await password.click();
+    await expect(password).toBeFocused();
+    await password.pressSequentially('omar-demo-2', { delay: 20 });
+    await page.getByTestId('login.submit').click();
+    await expect(page).toHaveURL(/\/root$/, { timeout: 15_000 });
+    await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_profile'));
+    expect(sent).toEqual(['0933000002']);
+  });
+}
