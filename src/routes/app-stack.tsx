@@ -72,6 +72,7 @@ function hostedPages(pages: readonly AppRouteDefinition[]): HostedPage[] {
 const screenOptions = {
   headerShown: false,
   animation: 'fade',
+  // Read on iOS only; Android's fade takes its length from the anim resources plugins/with-screen-fade.ts writes.
   animationDuration: ROUTE_TRANSITION_MS,
   contentStyle: { backgroundColor: AppColors.pageBackground },
 } as const;
