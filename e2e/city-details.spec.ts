@@ -1,4 +1,4 @@
-import { expect, test, type AppFixtures, type Page } from './fixtures';
+import { expect, navigateTo, test, type AppFixtures, type Page } from './fixtures';
 
 /** A screenshot 1024 wide, then back to the phone width. */
 async function wideShot(page: Page, shot: (name: string) => Promise<string>, name: string): Promise<void> {
@@ -62,4 +62,32 @@ test('a city whose institutes fail shows the error card; retry loads them', asyn
   await shot('city-details-error');
   await page.getByTestId('city_details.error_state.retry').click();
   await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+});
+
+test('a city opened by its id alone shows each part as soon as its own read lands', async ({ page, signIn, control, t }) => {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('home.list')).toBeVisible({ timeout: 20000 });
+  const title = page.getByTestId('city_details.app_bar.title');
+
+  // The city record stalls: its institutes show under the plain title, the counts from the rows.
+  await control('fault', { method: 'GET', path: `/api/cities/${DAMASCUS}`, kind: 'stall' });
+  await navigateTo(page, '/city-details', { id: DAMASCUS });
+  await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+  await expect(page.getByTestId('city_details.skeleton')).toHaveCount(0);
+  await expect(title).toHaveText(t('city'));
+  await control('fault/clear');
+  await page.getByTestId('city_details.app_bar.back').click();
+
+  // The institutes stall: the city's name and counts show over the rows' own skeleton.
+  await control('fault', { method: 'GET', path: `/api/cities/${DAMASCUS}/institutes`, kind: 'stall' });
+  await navigateTo(page, '/city-details', { id: DAMASCUS });
+  await expect(title).toHaveText(/Damascus|دمشق/);
+  await expect(page.getByTestId('city_details.stats.institutes.value')).toHaveText('13');
+  await expect(page.getByTestId('city_details.rows_skeleton')).toBeVisible();
+  await expect(page.getByTestId('city_details.skeleton')).toHaveCount(0);
+  // The stalled read let go, the rows take the place of their skeleton.
+  await control('fault/clear');
+  await expect(page.getByTestId('city_details.institute.1')).toBeVisible();
+  await expect(page.getByTestId('city_details.rows_skeleton')).toHaveCount(0);
 });

@@ -245,3 +245,49 @@ test('a failed reviews read says the reviews could not load, keeps the other tab
   await expect(shown(page, 'course_details.reviews.average')).toHaveText('4.3');
   await expect(failed).toHaveCount(0);
 });
+
+test('a course opened by id shows at once while its schedule and reviews reads are slow; each section loads on its own', async ({
+  page,
+  control,
+  t,
+  shot,
+}) => {
+  // Course 38 has no session in its own answer to stand in for its schedule, and no review.
+  const UNSCHEDULED = 38;
+  await openCourse(page, PLAIN, { guest: true });
+  await control('fault', { method: 'GET', path: '/api/course-schedules', kind: 'stall' });
+  await control('fault', { method: 'GET', path: `/api/courses/${UNSCHEDULED}/reviews`, kind: 'stall' });
+  await navigateTo(page, '/course-details', UNSCHEDULED);
+  await expect(shown(page, 'course_details.hero.title')).toBeVisible();
+  await expect(shown(page, 'course_details.skeleton')).toHaveCount(0);
+  await shown(page, 'course_details.tabs.tab.1').click();
+  await expect(shown(page, 'course_details.schedule.loading')).toBeVisible();
+  await shot('course-details-schedule-loading');
+  await shown(page, 'course_details.tabs.tab.3').click();
+  await expect(shown(page, 'course_details.reviews.loading')).toBeVisible();
+
+  // The stalled reads are let go: each section shows its answer.
+  await control('fault/clear');
+  await expect(shown(page, 'course_details.reviews.empty')).toBeVisible();
+  await shown(page, 'course_details.tabs.tab.1').click();
+  await expect(shown(page, 'course_details.schedule.empty')).toHaveText(t('no_schedule_yet'));
+});
+
+test('a slow schedule read that fails says so in its own section, under the course already shown, and its retry reads it', async ({
+  page,
+  control,
+  t,
+}) => {
+  const UNSCHEDULED = 38;
+  await openCourse(page, PLAIN, { guest: true });
+  await control('fault', { method: 'GET', path: '/api/course-schedules', kind: 'status', status: 500, delayMs: 2000, times: 1 });
+  await navigateTo(page, '/course-details', UNSCHEDULED);
+  await expect(shown(page, 'course_details.hero.title')).toBeVisible();
+  await shown(page, 'course_details.tabs.tab.1').click();
+  await expect(shown(page, 'course_details.schedule.loading')).toBeVisible();
+  const failed = shown(page, 'course_details.schedule.error');
+  await expect(failed).toContainText(t('course_schedule_load_failed'));
+  await shown(page, 'course_details.schedule.error.retry').click();
+  await expect(shown(page, 'course_details.schedule.empty')).toHaveText(t('no_schedule_yet'));
+  await expect(failed).toHaveCount(0);
+});

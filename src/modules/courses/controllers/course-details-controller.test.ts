@@ -317,7 +317,9 @@ describe('CourseDetailsController against the demo API', () => {
 
   it('tells a failed schedule or reviews read apart from none, keeps the course, and retries each section alone', async () => {
     const { open } = await setUp();
-    const sectionsRead = (c: CourseDetailsController) => until(() => !c.schedulesRead.isLoading && !c.reviewsRead.isLoading);
+    // Each part lands on its own: the course read, then both sections, in any order.
+    const sectionsRead = (c: CourseDetailsController) =>
+      until(() => !c.schedulesRead.isLoading && !c.reviewsRead.isLoading && c.course?.titleEn !== 'Seed');
     await api.control('/__demo/fault', { method: 'GET', path: '/api/course-schedules', kind: 'reset' });
     await api.control('/__demo/fault', { method: 'GET', path: '/api/courses/14/reviews', kind: 'status', status: 500 });
     // Course 38 has no weekly session; 14 has sessions in its own answer too, which stand in for the failed read.
@@ -334,6 +336,21 @@ describe('CourseDetailsController against the demo API', () => {
     expect(rated.course?.rating).toBeCloseTo(13 / 3);
     await unscheduled.retrySchedules();
     expect(unscheduled.schedulesState).toBe('empty');
+  });
+
+  it.each([
+    ['schedule', '/api/course-schedules', (c: CourseDetailsController) => c.schedulesRead.isLoading],
+    ['reviews', '/api/courses/38/reviews', (c: CourseDetailsController) => c.reviewsRead.isLoading],
+  ])('shows the course while its %s read is stalled, and that section when it lands', async (_name, path, sectionLoading) => {
+    const { open } = await setUp();
+    await api.control('/__demo/fault', { method: 'GET', path, kind: 'stall' });
+    // Course 38 has no session of its own to stand in for a schedule still on its way.
+    const c = open(38);
+    await until(() => c.course !== null && !c.isLoading);
+    expect([c.loadFailed, sectionLoading(c), c.schedulesState === 'skeleton' || c.reviewsState === 'skeleton']).toEqual([false, true, true]);
+    await api.control('/__demo/fault/clear');
+    await until(() => !sectionLoading(c));
+    expect([c.schedulesState, c.reviewsState].includes('skeleton')).toBe(false);
   });
 
   it('keeps the reviews and sessions shown when a read again of them fails', async () => {

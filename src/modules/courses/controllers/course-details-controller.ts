@@ -24,7 +24,7 @@ import { sameOr } from '../../../core/utils/same-values';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import type { ScreenLoadState } from '../../shared/controllers/screen-load-state';
-import { SectionRead, settle } from '../../shared/controllers/section-read';
+import { SectionRead, settle, type Settled } from '../../shared/controllers/section-read';
 import { mergeCourseDetails, withReviewRating } from './course-details-merge';
 
 export interface CourseDetailsControllerDeps {
@@ -74,6 +74,7 @@ export class CourseDetailsController extends Controller implements CourseDetails
   readonly schedulesRead = new SectionRead({ cancelled: 'silent' });
   readonly reviewsRead = new SectionRead({ cancelled: 'silent' });
 
+  private latestLoad = 0;
   private readonly registry: Registry;
   private readonly showMessage: (options: MessageOptions) => void;
   private readonly requireLogin: (message: string) => Promise<boolean>;
@@ -245,57 +246,71 @@ export class CourseDetailsController extends Controller implements CourseDetails
     }
   }
 
+  /**
+   * The course, its schedule and its reviews are read at once and each shows as soon as it lands:
+   * a slow schedule or reviews read holds only its own section.
+   */
   private async loadDetails(id: number, hadSeed: boolean): Promise<void> {
     if (!(id > 0)) {
       runInAction(() => (this.loadFailed = true));
       return;
     }
+    const load = ++this.latestLoad;
     runInAction(() => {
       this.requestedCourseId = id;
       this.loadFailed = false;
       if (!hadSeed) this.isLoading = true;
     });
+    const courses = this.registry.find(CourseRepository);
+    const fetched = settle(() => courses.fetchCourseById(id));
+    // A schedule answer with sessions wins over the course's own, whichever lands first.
+    let answeredSessions = false;
+    await Promise.all([
+      this.applyCourse(load, fetched, hadSeed, () => answeredSessions).then(() =>
+        load === this.latestLoad ? this.checkEnrollment(id) : undefined,
+      ),
+      this.schedulesRead.run(
+        async () => {
+          const answer = await courses.fetchCourseSchedules(id);
+          if (answer.length > 0) return answer;
+          // None of its own: the course's sessions stand for the schedule (when the course was read).
+          const course = await fetched;
+          return course.ok ? course.value.schedules : null;
+        },
+        (answer) => {
+          if (answer === null) return;
+          answeredSessions = answer.length > 0;
+          this.schedules = sameOr(this.schedules, answer);
+        },
+      ),
+      this.readReviews(id).then(() => this.updateReviewPermission()),
+    ]);
+  }
+
+  /** Shows the course as soon as its read lands; a failure with no course shown fails the screen. */
+  private async applyCourse(
+    load: number,
+    read: Promise<Settled<CourseModel>>,
+    hadSeed: boolean,
+    answeredSessions: () => boolean,
+  ): Promise<void> {
     const previous = this.course;
+    const fetched = await read;
+    if (load !== this.latestLoad) return;
     runInAction(() => {
-      this.schedulesRead.isLoading = true;
-      this.reviewsRead.isLoading = true;
-    });
-    try {
-      const courses = this.registry.find(CourseRepository);
-      const [fetched, schedules, reviews] = await Promise.all([
-        settle(() => courses.fetchCourseById(id)),
-        settle(() => courses.fetchCourseSchedules(id)),
-        settle(() => this.registry.find(ReviewRepository).fetchReviews({ courseId: id })),
-      ]);
-      runInAction(() => {
-        const course = fetched.ok ? fetched.value : null;
-        this.applySchedules(schedules.ok ? schedules.value : null, course);
-        this.schedulesRead.settled(schedules);
-        // A failed reviews read keeps the reviews shown.
-        if (reviews.ok) this.reviews = sameOr(this.reviews, reviews.value);
-        this.reviewsRead.settled(reviews);
-        if (course !== null) {
-          this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, course, hadSeed), this.reviews));
-        }
-      });
-      if (!fetched.ok) throw fetched.error;
-    } catch (e) {
-      // A read cut short by a language change is read again in the new language (see
-      // `watchLanguage`), so it is no failure to show.
-      if (!(e instanceof ApiCancelledException)) {
-        log.warn('course-details', 'course read failed:', errorText(e));
-        runInAction(() => {
-          if (this.course === null) this.loadFailed = true;
-        });
+      if (fetched.ok) {
+        const course = fetched.value;
+        this.course = sameOr(this.course, withReviewRating(mergeCourseDetails(previous, course, hadSeed), this.reviews));
+        // The schedule read failed or is still running: the course's own sessions show meanwhile.
+        if (!answeredSessions() && course.schedules.length > 0) this.schedules = sameOr(this.schedules, course.schedules);
+      } else if (!(fetched.error instanceof ApiCancelledException)) {
+        // A read cut short by a language change is read again in the new language (see
+        // `watchLanguage`), so it is no failure to show.
+        log.warn('course-details', 'course read failed:', errorText(fetched.error));
+        if (this.course === null) this.loadFailed = true;
       }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.schedulesRead.isLoading = false;
-        this.reviewsRead.isLoading = false;
-      });
-    }
-    void this.loadSecondaryData(id);
+      this.isLoading = false;
+    });
   }
 
   /** Reads the weekly schedule again after its read failed. */
@@ -304,7 +319,10 @@ export class CourseDetailsController extends Controller implements CourseDetails
     if (id === undefined || this.schedulesRead.isLoading) return;
     await this.schedulesRead.run(
       () => this.registry.find(CourseRepository).fetchCourseSchedules(id),
-      (schedules) => this.applySchedules(schedules, null),
+      // An answer without sessions leaves the ones shown (the course's own).
+      (schedules) => {
+        if (schedules.length > 0) this.schedules = sameOr(this.schedules, schedules);
+      },
     );
   }
 
@@ -312,34 +330,23 @@ export class CourseDetailsController extends Controller implements CourseDetails
   async retryReviews(): Promise<void> {
     const id = this.course?.id;
     if (id === undefined || this.reviewsRead.isLoading) return;
-    const applied = await this.reviewsRead.run(
+    if (await this.readReviews(id)) await this.updateReviewPermission();
+  }
+
+  /** A failed reviews read keeps the reviews shown. */
+  private readReviews(id: number): Promise<boolean> {
+    return this.reviewsRead.run(
       () => this.registry.find(ReviewRepository).fetchReviews({ courseId: id }),
       (reviews) => {
         this.reviews = sameOr(this.reviews, reviews);
         this.applyReviewRating();
       },
     );
-    if (applied) await this.updateReviewPermission();
-  }
-
-  /**
-   * The schedules answer when it has sessions, else the course's own; when the read fails (null)
-   * the sessions shown stay (a course answer that carries some gives those).
-   */
-  private applySchedules(answer: readonly ScheduleModel[] | null, fetched: CourseModel | null): void {
-    let next = this.schedules;
-    if (answer !== null && answer.length > 0) next = answer;
-    else if (fetched !== null && (answer !== null || fetched.schedules.length > 0)) next = fetched.schedules;
-    this.schedules = sameOr(this.schedules, next);
-  }
-
-  private async loadSecondaryData(id: number): Promise<void> {
-    await Promise.all([this.updateReviewPermission(), this.checkEnrollment(id)]);
   }
 
   /** The rating on screen is the mean of the reviews whenever there are any. */
   private applyReviewRating(): void {
-    if (this.course !== null) this.course = withReviewRating(this.course, this.reviews);
+    if (this.course !== null) this.course = sameOr(this.course, withReviewRating(this.course, this.reviews));
   }
 
   private seedEnrollmentFromCache(id: number): void {

@@ -52,6 +52,27 @@ describe('CityDetailsController', () => {
     expect(cityCalls).toHaveLength(cityRequests);
   });
 
+  it.each<[string, 'institutes' | 'city']>([
+    ['the institutes while the city record is slow', 'institutes'],
+    ['the city record while the institutes are slow', 'city'],
+  ])('opened by id alone shows %s, the other part when it lands', async (_case, first) => {
+    let answerCity!: (c: CityModel) => void;
+    const { controller, requests } = open({ id: 1 }, () => new Promise((resolve) => (answerCity = resolve)));
+    expect(controller.isLoading).toBe(true);
+    if (first === 'institutes') {
+      await requests.answer(pageOf(institutes(1, 3)));
+      expect(controller).toMatchObject({ isLoading: false, loadState: 'content', title: 'City', institutesCount: 3 });
+      answerCity(city(13, 40));
+      await settle();
+    } else {
+      answerCity(city(13, 40));
+      await settle();
+      expect(controller).toMatchObject({ isLoading: false, loadState: 'skeleton', title: 'Damascus', hasStats: true });
+      await requests.answer(pageOf(institutes(1, 3)));
+    }
+    expect(controller).toMatchObject({ isLoading: false, loadState: 'content', title: 'Damascus', institutesCount: 13 });
+  });
+
   it('falls back to the loaded institutes for counts the city reports as 0', async () => {
     const { controller, requests } = open(city(0, 0));
     await requests.answer(pageOf([institute(1, 2), institute(2, 0), institute(3, 5)]));

@@ -124,20 +124,27 @@ export class CityDetailsController extends Controller {
     return own >= 1 ? own : this.list.items.reduce((sum, i) => sum + i.coursesCount, 0);
   }
 
-  /** Page 1 and, once, the city record; the pull to refresh and the retry. Never fails. */
+  /**
+   * Page 1 and, once, the city record; the pull to refresh and the retry. Never fails. Each part
+   * shows when its own read lands: the page leaves its skeleton at the first of the two.
+   */
   async load(): Promise<void> {
     runInAction(() => {
       if (!this.hasName) this.isLoading = true;
       this.error = null;
     });
-    const [outcome] = await Promise.all([this.list.refresh(), this.fetchCityIfNeeded()]);
-    runInAction(() => {
-      // A cancelled read counts too: no language change reloads this screen.
-      const text = pageFailureText(outcome);
-      if (text !== null && this.list.isEmpty) this.error = text;
-      this.isLoading = false;
-    });
-    announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
+    const shown = () => runInAction(() => (this.isLoading = false));
+    const institutes = async () => {
+      const outcome = await this.list.refresh();
+      runInAction(() => {
+        // A cancelled read counts too: no language change reloads this screen.
+        const text = pageFailureText(outcome);
+        if (text !== null && this.list.isEmpty) this.error = text;
+      });
+      shown();
+      announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
+    };
+    await Promise.all([institutes(), this.fetchCityIfNeeded().then(shown)]);
   }
 
   async loadMore(): Promise<void> {

@@ -52,16 +52,57 @@ describe('SectionRead.run', () => {
   });
 });
 
-describe('SectionRead.settled', () => {
-  it.each<[SectionReadOptions['cancelled'], string]>([
-    ['silent', 'Server error'],
-    ['unexpected', unexpected],
-  ])('a cancelled outcome in %s mode, then an answer', (cancelled, error) => {
-    const section = new SectionRead({ cancelled });
-    section.settled({ ok: false, error: serverError });
-    section.settled({ ok: false, error: ApiCancelledException.instance });
-    expect(section.error).toBe(error);
-    section.settled({ ok: true, value: [] });
-    expect([section.error, section.state(false)]).toEqual([null, 'empty']);
+describe('SectionRead runs overlapping', () => {
+  /** A read that answers when the test says. */
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { read: () => promise, resolve, reject };
+  }
+
+  it.each<[string, (older: ReturnType<typeof deferred<string>>) => void]>([
+    ['answers', (older) => older.resolve('old')],
+    ['fails', (older) => older.reject(serverError)],
+  ])('drops an older run that %s after the newer one landed', async (_name, endOlder) => {
+    const section = new SectionRead({ cancelled: 'silent' });
+    let shown = 'none';
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = section.run(older.read, (value) => (shown = value));
+    const second = section.run(newer.read, (value) => (shown = value));
+    newer.resolve('new');
+    await expect(second).resolves.toBe(true);
+    endOlder(older);
+    await expect(first).resolves.toBe(false);
+    expect([shown, section.error, section.isLoading, section.state(true)]).toEqual(['new', null, false, 'content']);
+  });
+
+  it('stays loading until the latest run ends, whatever an older one does meanwhile', async () => {
+    const section = new SectionRead({ cancelled: 'unexpected' });
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = section.run(older.read, () => {});
+    const second = section.run(newer.read, () => {});
+    older.reject(serverError);
+    await first;
+    expect([section.isLoading, section.error, section.state(false)]).toEqual([true, null, 'skeleton']);
+    newer.reject(serverError);
+    await second;
+    expect([section.isLoading, section.error, section.state(false)]).toEqual([false, 'Server error', 'error']);
+  });
+
+  it('drops a run in flight once the section is answered without a read', async () => {
+    const section = new SectionRead({ cancelled: 'unexpected', loadingAtStart: true });
+    const read = deferred<string[]>();
+    let rows: string[] = [];
+    const running = section.run(read.read, (value) => (rows = value));
+    section.answeredWithoutRead();
+    read.resolve(['late']);
+    await expect(running).resolves.toBe(false);
+    expect([rows, section.isLoading, section.state(false)]).toEqual([[], false, 'empty']);
   });
 });

@@ -26,68 +26,73 @@ export interface SectionReadOptions {
   readonly loadingAtStart?: boolean;
 }
 
-/** One section of a screen with a read of its own: running, failed (its text), answered. */
+/**
+ * One section of a screen with a read of its own: running, failed (its text), answered. Each run
+ * carries a token and only the latest run lands: a retry overlapping a reload never lets the older
+ * answer (or its failure) be applied last.
+ */
 export class SectionRead {
-  isLoading: boolean;
+  private loading: boolean;
   error: string | null = null;
   answered = false;
+  private latest = 0;
 
   constructor(private readonly options: SectionReadOptions) {
-    this.isLoading = options.loadingAtStart ?? false;
-    makeObservable(this, {
-      isLoading: observable,
+    this.loading = options.loadingAtStart ?? false;
+    makeObservable<SectionRead, 'loading'>(this, {
+      loading: observable,
       error: observable,
       answered: observable,
-      settled: action,
       answeredWithoutRead: action,
     });
   }
 
+  /** A run of this section is in flight. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
   state(hasContent: boolean): ScreenLoadState {
-    return screenLoadState({ hasContent, isLoading: this.isLoading, error: this.error, answered: this.answered });
+    return screenLoadState({ hasContent, isLoading: this.loading, error: this.error, answered: this.answered });
   }
 
   /**
    * Reads and hands the answer to `apply`, in one action with the section marked answered. A failure
-   * keeps what is shown and records its text. True when the answer was applied.
+   * keeps what is shown and records its text. A run overtaken by a newer one changes nothing when it
+   * ends. True when the answer was applied.
    */
   async run<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
+    const token = ++this.latest;
     const shownError = this.error;
     runInAction(() => {
-      this.isLoading = true;
+      this.loading = true;
       this.error = null;
     });
+    const current = () => token === this.latest;
     try {
       const value = await read();
+      if (!current()) return false;
       runInAction(() => {
         apply(value);
         this.answered = true;
-        this.isLoading = false;
+        this.loading = false;
       });
       return true;
     } catch (e) {
+      if (!current()) return false;
       runInAction(() => {
         if (this.isSilent(e)) this.error = shownError;
         else this.error = this.failureText(e);
-        this.isLoading = false;
+        this.loading = false;
       });
       return false;
     }
   }
 
-  /** Records an outcome read elsewhere (with other reads); the loading flag is the caller's. */
-  settled(outcome: Settled<unknown>): void {
-    if (outcome.ok) {
-      this.answered = true;
-      this.error = null;
-    } else if (!this.isSilent(outcome.error)) {
-      this.error = this.failureText(outcome.error);
-    }
-  }
-
-  /** Nothing to ask the server for: the section counts as answered, with nothing. */
+  /** Nothing to ask the server for: the section counts as answered, with nothing; a run in flight is dropped. */
   answeredWithoutRead(): void {
-    this.isLoading = false;
+    this.latest += 1;
+    this.loading = false;
     this.answered = true;
   }
 
