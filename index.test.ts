@@ -21,7 +21,10 @@ jest.mock('./src/main', () => ({
   },
 }));
 jest.mock('./src/platform/push-cloud/push-cloud', () => ({
-  pushCloud: { setBackgroundMessageHandler: () => mockCalls.push(['background messages']) },
+  pushCloud: {
+    initialize: async (options: { projectId: string }) => void mockCalls.push(['cloud app', options.projectId]),
+    setBackgroundMessageHandler: () => mockCalls.push(['background messages']),
+  },
 }));
 jest.mock('expo-haptics', () => ({
   AndroidHaptics: { Clock_Tick: 'clock-tick' },
@@ -69,6 +72,23 @@ describe('the entry file', () => {
     // A run without a screen stops here; a launch mounts the root.
     mockStart!();
     expect(mockCalls.at(-1)).toEqual(['main']);
+  });
+
+  it('with built-in cloud options begins the cloud app before the background handler', () => {
+    const settings = {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3',
+      EXPO_PUBLIC_FIREBASE_SENDER_ID: '2',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'talimo',
+      EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'talimo.appspot.com',
+    };
+    Object.assign(process.env, settings);
+    try {
+      loadEntry();
+    } finally {
+      for (const name of Object.keys(settings)) delete process.env[name];
+    }
+    expect(mockCalls.slice(0, 2)).toEqual([['cloud app', 'talimo'], ['background messages']]);
   });
 
   it("connects the pickers' selection feedback to the device's haptics", () => {

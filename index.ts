@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { onRootMounted, startTalimoApp, TalimoApp } from './src/app';
 import { log } from './src/core/log/log';
 import { firebaseMessagingBackgroundHandler } from './src/core/push/firebase-messaging-background-handler';
+import { pushCloudOptions } from './src/core/push/push-cloud-options';
 import { EnrollmentWatchScheduler } from './src/core/services/enrollment-watch-scheduler';
 import { main } from './src/main';
 import { rootShellControllers } from './src/modules/root/controllers/root-shell-controllers';
@@ -20,6 +21,12 @@ function atEntry(label: string, register: () => void): void {
 }
 
 // First of all: a push message or a background task may run this file with no screen to show.
+// A build with built-in cloud options begins its cloud app here: the library lists it at once, so
+// the background handler below is handed to it in runs that never start the app.
+atEntry('push cloud', () => {
+  const options = pushCloudOptions();
+  if (options) pushCloud.initialize(options).catch(() => undefined);
+});
 atEntry('background message handler', () =>
   pushCloud.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message)),
 );

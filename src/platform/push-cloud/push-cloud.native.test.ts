@@ -15,6 +15,7 @@ const mockLibrary = {
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: () => [...mockApps],
+  // Lists the app before its native half answers, as the library does.
   initializeApp: async (options: Partial<FirebaseAppOptions>) => {
     for (const key of ['apiKey', 'appId', 'databaseURL', 'messagingSenderId', 'projectId', 'storageBucket'] as const) {
       if (typeof options[key] !== 'string') throw new Error(`Missing or invalid FirebaseOptions property '${key}'.`);
@@ -106,6 +107,14 @@ describe('push cloud on the device', () => {
     expect(mockLibrary.backgroundHandlers).toHaveLength(1);
     await mockLibrary.backgroundHandlers[0]({ messageId: 'm2', data: { type: 'x' }, fcmOptions: {} });
     expect(received).toEqual([{ messageId: 'm2', data: { type: 'x' }, notification: null }]);
+  });
+
+  it('lists the app from built-in options at once, so a handler set right after is handed over at once', async () => {
+    const started = pushCloud.initialize(options);
+    pushCloud.setBackgroundMessageHandler(handler);
+    expect(mockLibrary.backgroundHandlers).toHaveLength(1);
+    await started;
+    expect(mockLibrary.backgroundHandlers).toHaveLength(1);
   });
 
   it('with the services file sets the background handler at once and keeps the app', async () => {

@@ -44,8 +44,9 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 const nothing = () => undefined;
 
-// The entry file sets the handler before start-up has made an app from the built-in options;
-// it is handed to the library as soon as the app exists.
+// A handler set while no app exists is handed to the library once `initialize` makes one. The
+// library lists an app from built-in options as soon as `initializeApp` is called, before its
+// native half answers: the entry file begins the app first, so the handler is handed over at once.
 let pendingBackgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
 function installBackgroundHandler(m: Messaging, handler: (message: PushMessage) => Promise<void>): void {
