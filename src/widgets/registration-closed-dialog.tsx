@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from '../theme/app-colors';
 import { AppFonts } from '../theme/app-fonts';
 import { AppText } from '../theme/app-text';
 import { AppIcon } from '../theme/icons/app-icon';
+import { LtrText } from './design_system/ltr-text';
 import { useViewMetrics } from './design_system/view-metrics';
 import type { OverlayHandle } from './overlay/overlay-store';
 import { Overlays } from './overlay/overlays';
@@ -93,9 +94,7 @@ function RegistrationClosedContent({ course, handle }: { course: CourseModel; ha
               </View>
               <View style={css.phoneTexts}>
                 <AppText style={PHONE_LABEL}>{tr('registration_closed_phone_label')}</AppText>
-                <AppText style={[PHONE, css.gap2]} testID={`${TEST_ID}.number`}>
-                  {contact}
-                </AppText>
+                <LtrText style={[PHONE, css.gap2]} testID={`${TEST_ID}.number`} text={contact} />
               </View>
               <AppIcon name="chevron_left" variant="rounded" size={24} color={AppColors.muted} />
             </Pressable>

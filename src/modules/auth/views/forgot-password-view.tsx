@@ -9,6 +9,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { trWithLtrValues } from '../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { InputFormatters, RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
@@ -33,7 +34,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
           {tr(resetStep ? 'reset_code_heading' : 'forgot_email_heading')}
         </AppText>
         <AppText testID="forgot_password.description" style={[AppTypography.pageSubtitle(), css.center]}>
-          {resetStep ? tr('reset_code_desc', { email: c.trimmedEmail }) : tr('forgot_email_desc')}
+          {resetStep ? trWithLtrValues('reset_code_desc', { email: c.trimmedEmail }, ['email']) : tr('forgot_email_desc')}
         </AppText>
       </View>
       <SoftCard padding={18}>{resetStep ? <ResetStep c={c} /> : <EmailStep c={c} />}</SoftCard>

@@ -12,6 +12,7 @@ import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { trWithLtrValues } from '../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { FIELD_BORDER_GREY } from '../../../widgets/register_form_widgets/field-frame-look';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
@@ -67,7 +68,7 @@ const SendStep = observer(function SendStep({ c }: { c: PhoneVerificationControl
       </View>
       <AppText style={[AppTypography.sectionTitle(), css.centerText]}>{tr('confirm_phone')}</AppText>
       <AppText testID="phone_verification.will_send" style={[AppTypography.pageSubtitle(), css.centerText]}>
-        {tr('otp_will_send', { phone: c.phone })}
+        {trWithLtrValues('otp_will_send', { phone: c.phone }, ['phone'])}
       </AppText>
       <RegisterGradientButton
         testID="phone_verification.send"
@@ -84,7 +85,7 @@ const VerifyStep = observer(function VerifyStep({ c }: { c: PhoneVerificationCon
     <View style={css.form}>
       <AppText style={[AppTypography.sectionTitle(), css.centerText]}>{tr('enter_otp')}</AppText>
       <AppText testID="phone_verification.sent_to" style={[AppTypography.pageSubtitle(), css.centerText]}>
-        {tr('otp_sent_to', { phone: c.phone })}
+        {trWithLtrValues('otp_sent_to', { phone: c.phone }, ['phone'])}
       </AppText>
       <CodeField controller={c.codeController} />
       <RegisterGradientButton

@@ -11,6 +11,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppIcon, type AppIconName, type AppIconVariant } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { BidiText } from '../../../widgets/design_system/bidi-text';
+import { LtrText } from '../../../widgets/design_system/ltr-text';
 import { paymentDate, paymentMoney } from './payment-money';
 
 const GREEN = '#16A34A';
@@ -167,9 +168,7 @@ export function TransferCard({ wallet, onCopy }: { wallet: ShamCashInfo; onCopy:
       <View style={css.field}>
         <AppText style={css.fieldLabel}>{tr('payment_address')}</AppText>
         <View style={css.addressRow}>
-          <AppText testID="payment.address" dir="ltr" selectable style={[css.address, css.ltr]}>
-            {wallet.address}
-          </AppText>
+          <LtrText testID="payment.address" text={wallet.address ?? ''} selectable textAlign="left" style={css.address} />
           <Pressable
             testID="payment.copy"
             accessibilityRole="button"
@@ -204,9 +203,7 @@ export function HistoryCard({ details }: { details: PaymentDetailsModel }) {
             <AppText style={css.historyAmount} testID={`payment.history.${i}.amount`}>
               {paymentMoney(p.currency, p.amount)}
             </AppText>
-            <AppText dir="ltr" style={[css.historyId, css.ltrInRow]} testID={`payment.history.${i}.id`}>
-              {`#${p.transactionId}`}
-            </AppText>
+            <LtrText text={`#${p.transactionId}`} style={css.historyId} testID={`payment.history.${i}.id`} />
           </View>
           {p.occurredAt !== null ? (
             <AppText style={css.historyDate} testID={`payment.history.${i}.date`}>
@@ -236,7 +233,8 @@ const css = StyleSheet.create({
   rows: { marginTop: 12, gap: 10 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   amountLabel: { ...AppFonts.tajawal({ fontSize: 14, fontWeight: 500, color: AppColors.muted }), flexShrink: 1 },
-  amountValue: AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.text }),
+  // An amount never breaks between its figure and its currency: the label beside it wraps instead.
+  amountValue: { ...AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.text }), flexShrink: 0 },
   total: {
     marginTop: 14,
     padding: 12,
@@ -248,7 +246,7 @@ const css = StyleSheet.create({
     gap: 12,
   },
   totalLabel: { ...AppFonts.tajawal({ fontSize: 15, fontWeight: 800, color: AppColors.text }), flexShrink: 1 },
-  totalValue: AppFonts.tajawal({ fontSize: 20, fontWeight: 800, color: AppColors.accent }),
+  totalValue: { ...AppFonts.tajawal({ fontSize: 20, fontWeight: 800, color: AppColors.accent }), flexShrink: 0 },
   banner: {
     flexDirection: 'row',
     gap: 12,
@@ -274,9 +272,6 @@ const css = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.tintedSurface,
   },
-  // Left to right on either page: the address and ids are Latin.
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  ltrInRow: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',

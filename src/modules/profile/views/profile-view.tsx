@@ -17,6 +17,8 @@ import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { AppStatsRow } from '../../../widgets/design_system/app-stats-row';
+import { BidiText } from '../../../widgets/design_system/bidi-text';
+import { LtrText } from '../../../widgets/design_system/ltr-text';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
 import { ProfileAvatar } from '../../../widgets/small_cards/profile-avatar';
@@ -81,7 +83,8 @@ export const ProfileView = observer(function ProfileView() {
   const tokens = registry.find(TokenStorage);
   const loggedIn = signedIn();
   const name = loggedIn ? tokens.userName?.trim() || tr('student') : tr('guest_user');
-  const second = loggedIn ? tokens.userPhone?.trim() || tr('student') : tr('guest_mode_subtitle');
+  const phone = loggedIn ? (tokens.userPhone?.trim() ?? '') : '';
+  const second = loggedIn ? tr('student') : tr('guest_mode_subtitle');
   const openLogin = () => AppNavigator.push('/login');
 
   return (
@@ -95,12 +98,15 @@ export const ProfileView = observer(function ProfileView() {
         />
         <View style={[css.identity, { paddingTop: (insets?.top ?? 0) + 12 }]}>
           <Photo />
-          <AppText testID="profile.name" weight={800} numberOfLines={2} style={css.name}>
-            {name}
-          </AppText>
-          <AppText testID="profile.subtitle" weight={500} style={css.subtitle}>
-            {second}
-          </AppText>
+          {/* In the name's own direction, so a long name's ellipsis ends it where its language reads. */}
+          <BidiText testID="profile.name" text={name} maxLines={2} textAlign="center" style={css.name} />
+          {phone !== '' ? (
+            <LtrText testID="profile.subtitle" text={phone} textAlign="center" style={css.subtitle} />
+          ) : (
+            <AppText testID="profile.subtitle" weight={500} style={css.subtitle}>
+              {second}
+            </AppText>
+          )}
         </View>
         <View style={[css.panel, { paddingStart: side, paddingEnd: side }]}>
           {loggedIn ? (
@@ -179,8 +185,8 @@ const css = StyleSheet.create({
   header: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28, overflow: 'hidden' },
   headerRadius: { borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
   identity: { alignItems: 'center', paddingHorizontal: 16 },
-  name: { marginTop: 14, color: AppColors.white, fontSize: 22, textAlign: 'center' },
-  subtitle: { marginTop: 4, color: withOpacity(AppColors.white, 0.7), fontSize: 14, textAlign: 'center' },
+  name: { marginTop: 14, color: AppColors.white, fontSize: 22, fontWeight: '800', textAlign: 'center', alignSelf: 'stretch' },
+  subtitle: { marginTop: 4, color: withOpacity(AppColors.white, 0.7), fontSize: 14, fontWeight: '500', textAlign: 'center' },
   panel: {
     marginTop: 18,
     paddingVertical: 16,

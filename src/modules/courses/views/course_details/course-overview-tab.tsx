@@ -11,6 +11,7 @@ import { AppTypography } from '../../../../theme/app-typography';
 import { AppIcon, type AppIconName, type AppIconVariant } from '../../../../theme/icons/app-icon';
 import { useTextScale } from '../../../../theme/text-scale';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
+import { LtrText } from '../../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { hasText, knownId, seatFigures } from './course-details-rules';
 import { CourseTabScrollBody, SectionCard } from './course-tab-parts';
@@ -253,7 +254,7 @@ function InstituteCard({ course }: { course: CourseModel }) {
         {tappable ? <AppIcon name="chevron_left" variant="rounded" size={22} color={AppColors.muted} /> : null}
       </View>
       {hasText(course.instituteAddress) ? <InstituteInfoLine icon="place" text={course.instituteAddress} /> : null}
-      {hasText(course.institutePhone) ? <InstituteInfoLine icon="phone" text={course.institutePhone} /> : null}
+      {hasText(course.institutePhone) ? <InstituteInfoLine icon="phone" text={course.institutePhone} ltr testID="course_details.institute.phone" /> : null}
     </>
   );
   return (
@@ -274,12 +275,12 @@ function InstituteCard({ course }: { course: CourseModel }) {
   );
 }
 
-function InstituteInfoLine({ icon, text }: { icon: AppIconName; text: string }) {
+function InstituteInfoLine({ icon, text, ltr = false, testID }: { icon: AppIconName; text: string; ltr?: boolean; testID?: string }) {
   return (
     <View style={css.infoLine}>
       <AppIcon name={icon} variant="rounded" size={18} color={AppColors.muted} />
       <View style={css.fill}>
-        <BidiText text={text} style={css.infoText} />
+        {ltr ? <LtrText testID={testID} text={text} style={css.infoText} /> : <BidiText testID={testID} text={text} style={css.infoText} />}
       </View>
     </View>
   );

@@ -11,6 +11,7 @@ import { AppTypography } from '../../../../theme/app-typography';
 import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../../widgets/app_widgets/app-empty-state';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
+import { LtrText } from '../../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { Overlays } from '../../../../widgets/overlay/overlays';
 import { StatChip } from '../../../institutes/widgets/institute_details/detail-shell';
@@ -26,13 +27,17 @@ const ROW_VALUE = AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppCo
 const BOLD = AppFonts.tajawal({ fontSize: 14, fontWeight: 800, color: AppColors.text });
 const BUTTON = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.accent });
 
-function InfoRow({ icon, label, value, testID }: { icon: AppIconName; label: string; value: string; testID?: string }) {
+function InfoRow({ icon, label, value, ltr = false, testID }: { icon: AppIconName; label: string; value: string; ltr?: boolean; testID?: string }) {
   return (
     <View style={css.infoRow} testID={testID}>
       <AppIcon name={icon} variant="rounded" size={20} color={AppColors.accent} />
       <View style={css.fill}>
         <AppText style={ROW_LABEL}>{label}</AppText>
-        <BidiText text={value} style={ROW_VALUE} />
+        {ltr ? (
+          <LtrText testID={testID ? `${testID}.value` : undefined} text={value} style={ROW_VALUE} />
+        ) : (
+          <BidiText text={value} style={ROW_VALUE} />
+        )}
       </View>
     </View>
   );
@@ -110,7 +115,7 @@ export const InstructorInfoTab = observer(function InstructorInfoTab({ controlle
       {mobile !== '' ? (
         <SoftCard>
           <AppText style={[AppTypography.sectionTitle(), css.heading]}>{tr('contact_instructor')}</AppText>
-          <InfoRow icon="phone" label={tr('phone')} value={mobile} />
+          <InfoRow testID={`${T}.phone`} icon="phone" label={tr('phone')} value={mobile} ltr />
           <Pressable
             testID={`${T}.copy_phone`}
             accessibilityRole="button"

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { tr, type TranslationParams } from '../../core/locale/translate';
+import { useAppIsRtl } from '../../theme/app-direction';
+import { AppText } from '../../theme/app-text';
+import { bidiAlignment, type BidiTextAlign } from './bidi-text';
+import { ltrIsolate } from './ltr-isolate';
+
+export type LtrTextProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  maxLines?: number;
+  textAlign?: BidiTextAlign;
+  selectable?: boolean;
+  testID?: string;
+};
+
+/**
+ * A value that reads left to right on either page (a phone number, an e-mail address, an id, a wallet
+ * address) on a line of its own, aligned with the page: "+963 41 245 6789" never turns into
+ * "6789 245 41 963+" on an Arabic page.
+ */
+export function LtrText({ text, style, maxLines, textAlign, selectable, testID }: LtrTextProps) {
+  const pageRtl = useAppIsRtl();
+  return (
+    <AppText
+      testID={testID}
+      dir="ltr"
+      selectable={selectable}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+// Stands for a value while the sentence is filled, then split around it; no translation holds it.
+const MARK = '\u0000';
+
+/**
+ * The text of `key` with the params named in `ltr` set left to right inside it, as the children of an
+ * `AppText`: "تم الإرسال إلى @phone" keeps the number in its own order. Other params fill as `tr` does.
+ */
+export function trWithLtrValues(key: string, params: TranslationParams, ltr: readonly string[]): ReactNode[] {
+  const marked: TranslationParams = { ...params };
+  ltr.forEach((name, i) => {
+    if (Object.hasOwn(params, name)) marked[name] = `${MARK}${i}${MARK}`;
+  });
+  return tr(key, marked)
+    .split(MARK)
+    .map((part, i) => {
+      if (i % 2 === 0) return part;
+      const value = String(params[ltr[Number(part)]]);
+      return (
+        <AppText key={i} dir="ltr">
+          {ltrIsolate(value)}
+        </AppText>
+      );
+    })
+    .filter((part) => part !== '');
+}
