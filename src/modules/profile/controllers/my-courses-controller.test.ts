@@ -147,6 +147,19 @@ describe('MyCoursesController against the demo API', () => {
       expect(controller.loadStateOf(controller.pending)).toBe('empty');
     });
 
+    it('drops a load of the session that ended on sign-out', async () => {
+      const { controller } = await setUp('sara');
+      await api.control('/__demo/fault', { path: '/api/student/enrollments', kind: 'delay', delayMs: 200, times: 1 });
+      const load = controller.load();
+      controller.clearForLogout();
+      await load;
+      expect([controller.enrollments, controller.hasLoadedOnce, controller.loadStateOf(controller.pending)]).toEqual([
+        [],
+        false,
+        'skeleton',
+      ]);
+    });
+
     it('asks the payment details only of payable enrollments and hides the pay button once paid', async () => {
       const { controller } = await setUp('sara', { payments: true });
       await controller.load();

@@ -11,15 +11,14 @@ import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import { log } from '../../../core/log/log';
 import type { CourseModel } from '../../../core/models/course-model';
 import { EnrollmentModel } from '../../../core/models/enrollment-model';
-import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { EnrollmentStatusCoordinator } from '../../../core/session/enrollment-status-coordinator';
 import { SessionRefresh } from '../../../core/session/session-refresh';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
-import type { PageOutcome } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const MY_COURSES_STALE_AFTER_MS = 120_000;
 
@@ -42,17 +41,14 @@ function errorText(e: unknown): string {
 export class MyCoursesController extends Controller implements MyCoursesControllerPort {
   isLoading = true;
   cancellingIds: ReadonlySet<number> = new Set();
-  enrollments: readonly EnrollmentModel[] = [];
   readonly payableById = observable.map<number, boolean>();
   /** Clock time when a signed-in student's last load began. */
   lastLoadStartedAt: number | null = null;
-  /** The message of the last failed load, until a load applies. */
-  error: string | null = null;
-  /** Loads running now; overlapping loads each count. */
-  running = 0;
 
   private readonly guard = new LatestLoadGuard();
   private readonly initial = new InitialLoadState();
+  // One page of 50, split by status into the tabs.
+  private readonly list: PagedList<EnrollmentModel>;
   private readonly registry: Registry;
   private readonly repository: EnrollmentRepository;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -62,6 +58,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
     super();
     this.registry = deps.registry ?? appRegistry;
     this.repository = this.registry.find(EnrollmentRepository);
+    this.list = new PagedList(() => this.repository.fetchEnrollmentsPage(), { guard: this.guard, initialHasMore: false });
     this.showMessage = deps.showMessage ?? ((options) => Overlays.showMessage(options));
     this.afterStatusChanged =
       deps.afterEnrollmentStatusChanged ??
@@ -69,10 +66,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
     makeObservable<MyCoursesController, 'setCancelling'>(this, {
       isLoading: observable,
       cancellingIds: observableRef,
-      enrollments: observableRef,
       lastLoadStartedAt: observable,
-      error: observable,
-      running: observable,
       mergeEnrollments: action,
       patchCourse: action,
       clearForLogout: action,
@@ -86,6 +80,16 @@ export class MyCoursesController extends Controller implements MyCoursesControll
 
   get isLoggedIn(): boolean {
     return this.registry.isRegistered(TokenStorage) && this.registry.find(TokenStorage).isLoggedIn;
+  }
+
+  /** The student's enrollments in the server's order, new bookings merged on top. */
+  get enrollments(): readonly EnrollmentModel[] {
+    return this.list.items;
+  }
+
+  /** The message of the last failed load, until the next load begins. */
+  get error(): string | null {
+    return this.list.error;
   }
 
   /** The first load has applied (cleared by sign-out). */
@@ -130,48 +134,35 @@ export class MyCoursesController extends Controller implements MyCoursesControll
    * booking), the skeleton while a retry from the error state runs.
    */
   loadStateOf(items: readonly EnrollmentModel[]): ScreenLoadState {
-    return screenLoadState({
-      hasContent: items.length > 0,
-      isLoading: this.running > 0 && this.error !== null,
-      error: this.error,
-      answered: this.initial.hasLoadedOnce,
-    });
+    return this.list.loadStateOf(items);
   }
 
-  private async read(): Promise<{ kind: PageOutcome['kind']; message?: string }> {
+  private async read(): Promise<PageOutcome<EnrollmentModel>> {
     if (!this.isLoggedIn) {
       this.clearForLogout();
       return { kind: 'skipped' };
     }
     runInAction(() => {
       this.lastLoadStartedAt = clock().now();
-      this.running += 1;
+      this.isLoading = !this.initial.hasLoadedOnce;
     });
-    const session = this.guard.beginLoad();
-    runInAction(() => (this.isLoading = !this.initial.hasLoadedOnce));
-    try {
-      const page = await this.repository.fetchEnrollmentsPage();
-      const applied = this.guard.applyIfCurrent(session, () => {
-        this.enrollments = page.items;
-        this.error = null;
-        this.initial.markLoaded();
-      });
-      this.trackStatuses(page.items);
-      this.refreshPaymentAvailability(page.items).catch((e: unknown) =>
+    const running = this.list.refresh();
+    // The list began this load on the guard just now.
+    const session = this.guard.currentLoad();
+    // A failed load keeps the list it had; a cancelled one is silent.
+    const outcome = await running;
+    if (outcome.kind === 'applied') {
+      this.initial.markLoaded();
+      const items = outcome.answer.items;
+      this.trackStatuses(items);
+      this.refreshPaymentAvailability(items).catch((e: unknown) =>
         log.warn('my-courses', 'payment check failed:', errorText(e)),
       );
-      return { kind: applied ? 'applied' : 'stale' };
-    } catch (e) {
-      // A failed load keeps the list it had; a cancelled one is silent.
-      if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
-      log.warn('my-courses', 'load failed:', errorText(e));
-      const message = userErrorMessage(e);
-      const current = this.guard.applyIfCurrent(session, () => (this.error = message));
-      return current ? { kind: 'failed', message } : { kind: 'stale' };
-    } finally {
-      runInAction(() => (this.running -= 1));
-      this.guard.applyIfCurrent(session, () => (this.isLoading = false));
+    } else if (outcome.kind === 'failed') {
+      log.warn('my-courses', 'load failed:', errorText(outcome.error));
     }
+    this.guard.applyIfCurrent(session, () => (this.isLoading = false));
+    return outcome;
   }
 
   /** Counted from the start of the last load, whether it succeeded or not. */
@@ -190,12 +181,12 @@ export class MyCoursesController extends Controller implements MyCoursesControll
       if (at >= 0) next[at] = fresh;
       else next.unshift(fresh);
     }
-    this.enrollments = next;
+    this.list.replaceItems(next);
   }
 
   patchCourse(course: CourseModel): void {
     if (!this.enrollments.some((e) => e.courseId === course.id)) return;
-    this.enrollments = this.enrollments.map((e) =>
+    this.list.replaceItems(this.enrollments.map((e) =>
       e.courseId === course.id
         ? new EnrollmentModel({
             id: e.id,
@@ -206,7 +197,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
             course,
           })
         : e,
-    );
+    ));
   }
 
   showPayButton(enrollment: EnrollmentModel): boolean {
@@ -241,7 +232,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
         runInAction(() => {
           const next = [...this.enrollments];
           next[at] = updated;
-          this.enrollments = next;
+          this.list.replaceItems(next);
         });
       } else {
         await this.load();
@@ -259,8 +250,8 @@ export class MyCoursesController extends Controller implements MyCoursesControll
 
   clearForLogout(): void {
     this.initial.resetInitialLoad();
-    this.enrollments = [];
-    this.error = null;
+    // Also drops a load of the session that ended.
+    this.list.reset();
     this.cancellingIds = new Set();
     this.isLoading = false;
   }

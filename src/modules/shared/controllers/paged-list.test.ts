@@ -110,6 +110,26 @@ describe('PagedList', () => {
     expect(list.page).toBe(0);
   });
 
+  it('keeps an answer with none shown while a reload runs, but a retry from the error state is the skeleton', async () => {
+    const { list, calls } = harness();
+    const states: string[] = [];
+    for (const [i, land] of [
+      [0, () => calls[0].resolve({ items: [], hasMore: false })],
+      [1, () => calls[1].reject(new ApiException('down'))],
+      [2, () => calls[2].resolve({ items: ['a'], hasMore: false })],
+    ] as const) {
+      const run = list.refresh();
+      states.push(list.loadState);
+      land();
+      await run;
+      states.push(list.loadState);
+      expect(calls).toHaveLength(i + 1);
+    }
+    expect(states).toEqual(['skeleton', 'empty', 'empty', 'error', 'skeleton', 'content']);
+    // A tab shows its own part of the rows.
+    expect([list.loadStateOf([]), list.loadStateOf(['a'])]).toEqual(['empty', 'content']);
+  });
+
   describe('under a filter', () => {
     async function shownFor(city: number | null) {
       const filter = { city };

@@ -73,6 +73,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
 
   /** The query `items` were read for; null while none are. */
   private rowsQuery: string | null = null;
+  /** The last first page failed (until one is applied): its retry shows the skeleton. */
+  private firstPageFailed = false;
   private readonly guard?: LatestLoadGuard;
   private readonly key: string;
   private readonly queryOf: () => unknown;
@@ -91,7 +93,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     this.queryOf = options.query ?? (() => null);
     this.failureText = options.failureText ?? userErrorMessage;
     this.cancelledText = options.cancelledText;
-    makeObservable<PagedList<T, P>, 'apply' | 'rowsQuery' | 'dropRows'>(this, {
+    makeObservable<PagedList<T, P>, 'apply' | 'rowsQuery' | 'firstPageFailed' | 'dropRows'>(this, {
       items: observableRef,
       hasMore: observable,
       isLoading: observable,
@@ -100,6 +102,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       loadMoreError: observable,
       page: observable,
       rowsQuery: observable,
+      firstPageFailed: observable,
       loadState: computed,
       answersQuery: computed,
       reset: action,
@@ -121,16 +124,23 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
 
   /**
    * What a screen showing this list draws: the rows while there are any; the skeleton while a first
-   * page runs; the error of the last failed page; the empty state only after an answer with none.
+   * page runs with nothing shown; the error of the last failed page; the empty state only after an
+   * answer with none, kept while a reload runs (not when it is a retry from the error state).
    */
   get loadState(): ScreenLoadState {
+    return this.loadStateOf(this.items);
+  }
+
+  /** The same for a part of the rows (one tab of them), which shows its own content or states. */
+  loadStateOf(rows: readonly T[]): ScreenLoadState {
+    // An answer with none for another query says nothing of this one.
+    const answered = this.answered && this.rowsQuery === this.queryKey();
     return screenLoadState({
-      hasContent: !this.isEmpty,
-      isLoading: this.isLoading,
+      hasContent: rows.length > 0,
+      isLoading: this.isLoading && (!answered || this.firstPageFailed),
       // A filter applied here can leave page 1 empty and fail on the page after it.
       error: this.error ?? (this.isEmpty ? this.loadMoreError : null),
-      // An answer with none for another query says nothing of this one.
-      answered: this.answered && this.rowsQuery === this.queryKey(),
+      answered,
     });
   }
 
@@ -166,6 +176,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       if (!this.isCurrent(session)) return { kind: 'stale' };
       const message = this.failureText(e);
       runInAction(() => {
+        this.firstPageFailed = true;
         if (this.rowsQuery !== query) {
           this.dropRows();
           this.hasMore = false;
@@ -239,6 +250,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     this.page = page;
     this.hasMore = answer.hasMore;
     this.rowsQuery = query;
+    if (page === 1) this.firstPageFailed = false;
   }
 
   private dropRows(): void {
@@ -246,6 +258,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     this.page = 0;
     this.loadMoreError = null;
     this.rowsQuery = null;
+    this.firstPageFailed = false;
   }
 
   private queryKey(): string {
