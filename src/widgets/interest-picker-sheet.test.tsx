@@ -32,7 +32,7 @@ function openPicker(code: LanguageCode, initial: Set<number>) {
 
 const shownIds = () =>
   CATEGORIES.map((c) => c.id).filter((id) => screen.queryByTestId(`interest_picker.option.${id}`) !== null);
-const isSelected = (id: number) => screen.getByTestId(`interest_picker.option.${id}`).props.accessibilityState?.selected;
+const isSelected = (id: number) => screen.getByTestId(`interest_picker.option.${id}`).props.accessibilityState?.checked;
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('interest_picker.search'), text);
 
 describe('showInterestPickerSheet', () => {

@@ -124,6 +124,7 @@ const InterestPickerSheetBody = observer(function InterestPickerSheetBody({
                   title={category.name}
                   leading={<CategoryIcon category={category} size={38} borderRadius={12} testID={`${testID}.option.${category.id}.icon`} />}
                   selected={selected.has(category.id)}
+                  multiple
                   onTap={() => toggle(category.id)}
                 />
               ))}

@@ -23,7 +23,7 @@ export function showLanguagePickerSheet(target: LanguagePickerTarget): Promise<v
   return showAppFloatingSheet<void>(
     (sheet) => (
       <AppFloatingSheetFrame title={tr('choose_language')} icon={{ name: 'language', variant: 'rounded' }} testID={`${TEST_ID}.frame`}>
-        <View style={css.column}>
+        <View style={css.column} accessibilityRole="radiogroup">
           <LanguageTile code="ar" labelKey="lang_arabic" flag={<SyrianFlag />} target={target} sheet={sheet} />
           <LanguageTile
             code="en"

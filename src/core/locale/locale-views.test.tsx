@@ -39,8 +39,8 @@ describe('language picker sheet', () => {
     act(() => {
       closed = c.showLanguagePicker();
     });
-    expect(screen.getByTestId('language_picker.ar').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('language_picker.en').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('language_picker.ar').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('language_picker.en').props.accessibilityState).toMatchObject({ checked: false });
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('language_picker.en'));

@@ -17,6 +17,8 @@ export interface AppSelectableTileProps {
   leading?: ReactNode;
   selected: boolean;
   onTap: () => void;
+  /** One of several choices that can be on together (a checkbox); otherwise one of a one-of choice (a radio). */
+  multiple?: boolean;
   testID?: string;
 }
 
@@ -30,7 +32,7 @@ const TITLE_OFF = AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppCo
 const SUBTITLE = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted, height: 1.3 });
 
 /** A choice row of the sheets: tinted when selected, with a check badge that pops in. */
-export function AppSelectableTile({ title, subtitle, icon, leading, selected, onTap, testID }: AppSelectableTileProps) {
+export function AppSelectableTile({ title, subtitle, icon, leading, selected, onTap, multiple = false, testID }: AppSelectableTileProps) {
   const target = selected ? 1 : 0;
   const scale = useAnimatedTarget(selected ? 1 : 0.985, 160, AppCurves.easeOutBack, false);
   const tint = useAnimatedTarget(target, 180, AppCurves.easeOut, false);
@@ -44,10 +46,12 @@ export function AppSelectableTile({ title, subtitle, icon, leading, selected, on
     <Animated.View style={[css.outer, { transform: [{ scale }] }]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        accessibilityLabel={title}
+        // A button cannot carry a selected state: a radio or a checkbox, checked; `aria-checked` for the browser.
+        accessibilityRole={multiple ? 'checkbox' : 'radio'}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        // With a subtitle the texts shown name the row; a label would hide the subtitle.
+        accessibilityLabel={subtitle ? undefined : title}
         onPress={onTap}
         android_ripple={{ color: withOpacity(AppColors.accent, 0.12) }}
         style={css.press}

@@ -43,8 +43,8 @@ describe('showAppSelectionSheet', () => {
     const onSelected = jest.fn();
     const sheet = open('newest', onSelected);
     tap(1);
-    expect(screen.getByTestId('selection_sheet.option.1')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('selection_sheet.option.0')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('selection_sheet.option.1')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('selection_sheet.option.0')).toHaveProp('accessibilityState', { checked: false });
     await advance(189);
     expect(onSelected).not.toHaveBeenCalled();
     expect(overlayStore.entries).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('showAppSelectionSheet', () => {
     open('newest', onSelected);
     tap(1);
     tap(2);
-    expect(screen.getByTestId('selection_sheet.option.2')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('selection_sheet.option.2')).toHaveProp('accessibilityState', { checked: false });
     await advance(500);
     expect(onSelected.mock.calls).toEqual([['cheapest']]);
   });
@@ -125,6 +125,6 @@ describe('AppSelectField', () => {
     field(OPTIONS, 'rating', label);
     fireEvent.press(screen.getByTestId('field'));
     expect(screen.getByTestId('field.sheet.frame.title')).toHaveTextContent(title);
-    expect(screen.getByTestId('field.sheet.option.2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('field.sheet.option.2')).toHaveProp('accessibilityState', { checked: true });
   });
 });

@@ -76,7 +76,7 @@ function SelectionSheetBody<T>({
   return (
     <AppFloatingSheetFrame title={title} icon={icon} testID={`${testID}.frame`}>
       <View style={{ maxHeight: height * 0.52 }}>
-        <ScrollView testID={`${testID}.list`} bounces={false}>
+        <ScrollView testID={`${testID}.list`} bounces={false} accessibilityRole="radiogroup">
           {options.map((option, i) => (
             <StaggeredRow key={i} index={i} entry={entry}>
               <AppSelectableTile

@@ -8,16 +8,17 @@ export const CHIP_ANIMATION_MS = 200;
 
 const SHADOW_ON = '0px 4px 10px #6C63FF33';
 
-/** The pill shared by every filter chip: accent with a shadow when selected, a pale tint otherwise; fills the row's height. */
+/** The pill shared by every filter chip: accent with a shadow when selected, a pale tint otherwise; fills the row's height. A radio of its row's group. */
 export function FilterChipBody({ selected, onTap, label, children, testID }: { selected: boolean; onTap: () => void; label: string; children: ReactNode; testID?: string }) {
   const t = useAnimatedTarget(selected ? 1 : 0, CHIP_ANIMATION_MS, AppCurves.easeInOut, false);
   const fill = t.interpolate({ inputRange: [0, 1], outputRange: [AppColors.tintedSurface, AppColors.accent] });
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // One chip of its row is chosen: a radio (a button cannot carry a selected state); `aria-checked` for the browser.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onTap}
       style={css.tap}

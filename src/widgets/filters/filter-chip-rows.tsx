@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/locale/translate';
 import type { CategoryModel } from '../../core/models/category-model';
@@ -8,6 +10,15 @@ import { AppHorizontalScrollRow } from '../design_system/app-horizontal-scroll-r
 import { FilterChip, SubjectFilterChip } from './filter-chip';
 
 const ROW = { height: 44, spacing: 8, bottomPadding: 0, resetKey: 0 } as const;
+
+/** A row's chips are one choice: the radio group its radios belong to. */
+function ChipGroup({ children }: { children: ReactNode }) {
+  return (
+    <View accessibilityRole="radiogroup" style={css.group}>
+      {children}
+    </View>
+  );
+}
 
 export type HorizontalCategoryFiltersProps = {
   categories: readonly CategoryModel[];
@@ -25,14 +36,23 @@ export const HorizontalCategoryFilters = observer(function HorizontalCategoryFil
 }: HorizontalCategoryFiltersProps) {
   if (categories.length === 0) return null;
   return (
-    <AppHorizontalScrollRow testID={testID} {...ROW}>
-      {[
-        <FilterChip key="all" testID={`${testID}.all`} label={tr('filter_all')} selected={selectedId === null} onTap={() => onSelected(null)} />,
-        ...categories.map((c) => (
-          <FilterChip key={c.id} testID={`${testID}.chip.${c.id}`} label={c.name} category={c} selected={c.id === selectedId} onTap={() => onSelected(c.id)} />
-        )),
-      ]}
-    </AppHorizontalScrollRow>
+    <ChipGroup>
+      <AppHorizontalScrollRow testID={testID} {...ROW}>
+        {[
+          <FilterChip key="all" testID={`${testID}.all`} label={tr('filter_all')} selected={selectedId === null} onTap={() => onSelected(null)} />,
+          ...categories.map((c) => (
+            <FilterChip
+              key={c.id}
+              testID={`${testID}.chip.${c.id}`}
+              label={c.name}
+              category={c}
+              selected={c.id === selectedId}
+              onTap={() => onSelected(c.id)}
+            />
+          )),
+        ]}
+      </AppHorizontalScrollRow>
+    </ChipGroup>
   );
 });
 
@@ -44,17 +64,24 @@ export type HorizontalCityFiltersProps = {
 };
 
 /** "All cities" and one chip per city; a single city gives no row. */
-export const HorizontalCityFilters = observer(function HorizontalCityFilters({ cities, selectedId, onSelected, testID = 'city_filters' }: HorizontalCityFiltersProps) {
+export const HorizontalCityFilters = observer(function HorizontalCityFilters({
+  cities,
+  selectedId,
+  onSelected,
+  testID = 'city_filters',
+}: HorizontalCityFiltersProps) {
   if (cities.length < 2) return null;
   return (
-    <AppHorizontalScrollRow testID={testID} {...ROW}>
-      {[
-        <FilterChip key="all" testID={`${testID}.all`} label={tr('filter_all_cities')} selected={selectedId === null} onTap={() => onSelected(null)} />,
-        ...cities.map((c) => (
-          <FilterChip key={c.id} testID={`${testID}.chip.${c.id}`} label={c.name} selected={c.id === selectedId} onTap={() => onSelected(c.id)} />
-        )),
-      ]}
-    </AppHorizontalScrollRow>
+    <ChipGroup>
+      <AppHorizontalScrollRow testID={testID} {...ROW}>
+        {[
+          <FilterChip key="all" testID={`${testID}.all`} label={tr('filter_all_cities')} selected={selectedId === null} onTap={() => onSelected(null)} />,
+          ...cities.map((c) => (
+            <FilterChip key={c.id} testID={`${testID}.chip.${c.id}`} label={c.name} selected={c.id === selectedId} onTap={() => onSelected(c.id)} />
+          )),
+        ]}
+      </AppHorizontalScrollRow>
+    </ChipGroup>
   );
 });
 
@@ -77,13 +104,25 @@ export const HorizontalInstructorSubjectFilters = observer(function HorizontalIn
 }: HorizontalInstructorSubjectFiltersProps) {
   if (subjects.length === 0) return null;
   return (
-    <AppHorizontalScrollRow testID={testID} {...ROW}>
-      {[
-        <FilterChip key="all" testID={`${testID}.all`} label={allLabel} selected={selectedKey === null} onTap={() => onSelected(null)} />,
-        ...subjects.map((s, i) => (
-          <SubjectFilterChip key={`${i}:${s.key}`} testID={`${testID}.chip.${s.key}`} subject={s} selected={s.key === selectedKey} onTap={() => onSelected(s.key)} />
-        )),
-      ]}
-    </AppHorizontalScrollRow>
+    <ChipGroup>
+      <AppHorizontalScrollRow testID={testID} {...ROW}>
+        {[
+          <FilterChip key="all" testID={`${testID}.all`} label={allLabel} selected={selectedKey === null} onTap={() => onSelected(null)} />,
+          ...subjects.map((s, i) => (
+            <SubjectFilterChip
+              key={`${i}:${s.key}`}
+              testID={`${testID}.chip.${s.key}`}
+              subject={s}
+              selected={s.key === selectedKey}
+              onTap={() => onSelected(s.key)}
+            />
+          )),
+        ]}
+      </AppHorizontalScrollRow>
+    </ChipGroup>
   );
+});
+
+const css = StyleSheet.create({
+  group: { width: '100%' },
 });

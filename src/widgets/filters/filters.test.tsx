@@ -18,7 +18,7 @@ const city = (id: number) => new CityModel({ id, nameAr: `مدينة ${id}`, nam
 const subject = (key: string) => new InstructorSubjectModel({ key, name: key, nameEn: key, nameAr: null, instructorsCount: 2, specializationId: null });
 
 const chips = (row: string) => screen.queryAllByTestId(new RegExp(`^${row}\\.(all|chip\\.[^.]+)$`));
-const selected = (row: string) => chips(row).filter((c) => c.props.accessibilityState?.selected).map((c) => c.props.testID);
+const selected = (row: string) => chips(row).filter((c) => c.props.accessibilityState?.checked).map((c) => c.props.testID);
 
 beforeAll(() => setTranslationLanguage('en'));
 afterAll(() => setTranslationLanguage('ar'));
