@@ -235,7 +235,7 @@ test('a transaction id typed in Arabic digits is shown and sent in ASCII digits'
     if (r.method() === 'POST' && r.url().includes('/shamcash')) sent.push(r.postData() ?? '');
   });
   await field.click();
-  await page.waitForTimeout(300);
+  await expect(field).toBeFocused();
   // Arabic-Indic and the extended forms some keyboards give.
   await field.pressSequentially('٧٠٠٢۰۰٣٠١', { delay: 40 });
   await expect(field).toHaveValue('700200301');

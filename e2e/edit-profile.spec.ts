@@ -94,18 +94,24 @@ test('the edit form at 1024 wide keeps to the dialog width', async ({ page, sign
   await shot('edit-profile-1024');
 });
 
-test('a failing profile read leaves the form as the session seeded it, without an error', async ({ page, signIn, control }) => {
+test('a failing profile read shows the error state, not blank fields, and its retry brings the student\'s data', async ({ page, signIn, control }) => {
   await signIn();
   await control('fault', { method: 'GET', path: '/api/student/me', kind: 'status', status: 500 });
   await page.goto('/');
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20_000 });
   await navigateTo(page, '/edit-profile');
   await expect(page.getByTestId('edit_profile.screen')).toBeVisible();
-  // The stored display name seeds both name fields.
+  // Blank phone, gender, birth date and city would pass for the student's data.
+  await expect(page.getByTestId('edit_profile.error')).toContainText('Server error');
+  await expect(page.getByTestId('edit_profile.first_name.input')).toHaveCount(0);
+  await expect(page.getByTestId('edit_profile.save')).toHaveCount(0);
+  await control('fault/clear');
+  await page.getByTestId('edit_profile.error.retry').click();
   await expect(page.getByTestId('edit_profile.first_name.input')).toHaveValue('سارة');
-  await expect(page.getByTestId('edit_profile.last_name.input')).toHaveValue('الحلبي');
+  await expect(page.getByTestId('edit_profile.phone.input')).toHaveValue('0944000001');
+  await expect(page.getByTestId('edit_profile.birth_date.value')).toHaveText('2003-04-12');
   await expect(page.getByTestId('edit_profile.save')).toBeDisabled();
-  await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+  await expect(page.getByTestId('edit_profile.error')).toHaveCount(0);
 });
 
 test('a saved profile is confirmed by the accent message bar with a check icon', async ({ page, locale, signIn, t, shot }) => {
@@ -113,7 +119,7 @@ test('a saved profile is confirmed by the accent message bar with a check icon',
   await openEditProfile(page);
   const lastName = page.getByTestId('edit_profile.last_name.input');
   await lastName.click();
-  await page.waitForTimeout(300);
+  await expect(lastName).toBeFocused();
   await lastName.press('End');
   await lastName.pressSequentially('z');
   await page.getByTestId('edit_profile.save').click();

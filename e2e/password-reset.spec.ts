@@ -102,7 +102,7 @@ test('a reset code typed in Arabic digits resets the password', async ({ page, o
   const { code } = await control<{ code: string }>('last-code', { purpose: 'password_reset' });
   const field = page.getByTestId('forgot_password.code.input');
   await field.click();
-  await page.waitForTimeout(300);
+  await expect(field).toBeFocused();
   await field.pressSequentially(extendedArabicDigits(code), { delay: 40 });
   await expect(field).toHaveValue(code);
   await page.getByTestId('forgot_password.password.input').fill('new-secret-1');

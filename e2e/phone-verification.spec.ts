@@ -81,7 +81,7 @@ test('a code pasted with spaces and words, in Arabic digits, verifies the phone'
   const { code } = await control<{ code: string }>('last-code', { purpose: 'phone_verification' });
   const field = page.getByTestId('phone_verification.code');
   await field.click();
-  await page.waitForTimeout(300);
+  await expect(field).toBeFocused();
   // A paste: the whole text in one input, cut by the field's length limit if it has one.
   await page.keyboard.insertText(`رمز التحقق: ${arabicDigits(`${code.slice(0, 2)} ${code.slice(2, 4)} ${code.slice(4)}`)}`);
   await expect(field).toHaveValue(code);
