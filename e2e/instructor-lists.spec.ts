@@ -62,6 +62,20 @@ test('a further page of private instructors failing keeps the rows shown and can
   await expect(more).toHaveCount(0);
 });
 
+test('a subject whose first page fails shows its error and retry, not the instructors of the subject before', async ({ page, signIn, control }) => {
+  await openHome(page, signIn);
+  await page.getByTestId('home.section.private_instructors.action').click();
+  await expect(page.getByTestId('private_instructors.list.instructor.2')).toBeVisible();
+  await control('fault', { path: '/api/instructors', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('private_instructors.subjects.subjects.chip.spec:9').click();
+  await expect(page.getByTestId('private_instructors.error')).toContainText('Server error');
+  await expect(page.getByTestId('private_instructors.list.instructor.2')).toHaveCount(0);
+  await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+  await page.getByTestId('private_instructors.error.retry').click();
+  await expect(page.getByTestId('private_instructors.list.instructor.11')).toBeVisible();
+  await expect(page.getByTestId('private_instructors.list.instructor.2')).toHaveCount(0);
+});
+
 test('private instructors failing to load show the error with retry', async ({ page, signIn, control, shot }) => {
   await openHome(page, signIn);
   const showAll = page.getByTestId('home.section.private_instructors.action');
