@@ -44,7 +44,7 @@ export function AppSelectField<T>({ label, hint, icon, options, value, onChanged
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows, the field's label and then the choice or the hint: a label of "City" would hide "Damascus".
       accessibilityState={{ disabled: empty }}
       disabled={empty}
       onPress={

@@ -1,26 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../theme/app-colors';
+import { AppColors } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppFitText } from '../app_widgets/app-fit-text';
-import { TapSurface } from '../small_cards/tap-surface';
 
-export type CourseCardActionButtonProps = { label: string; height: number; compact: boolean; onPress: () => void; testID?: string };
+export type CourseCardActionButtonProps = { label: string; height: number; compact: boolean; testID?: string };
 
-/** The full-width accent button at the foot of the standard card. */
-export function CourseCardActionButton({ label, height, compact, onPress, testID = 'course_card.action' }: CourseCardActionButtonProps) {
+/**
+ * The full-width accent button at the foot of the standard card. It does what a tap on the card does, so it is
+ * drawn inside the card's own pressable rather than being a second control: keyboard focus stops once per
+ * card, and its label is read as the end of the card's name.
+ */
+export function CourseCardActionButton({ label, height, compact, testID = 'course_card.action' }: CourseCardActionButtonProps) {
   const radius = compact ? 10 : 12;
   return (
-    <TapSurface
-      testID={testID}
-      onPress={onPress}
-      radius={radius}
-      splashColor={withOpacity(AppColors.white, 0.2)}
-      accessibilityLabel={label}
-      style={[css.button, { height, borderRadius: radius, paddingHorizontal: compact ? 8 : 12 }]}
-    >
+    <View testID={testID} style={[css.button, { height, borderRadius: radius, paddingHorizontal: compact ? 8 : 12 }]}>
       <AppFitText style={AppFonts.tajawal({ fontSize: compact ? 11 : 12.5, fontWeight: 700, color: AppColors.white })}>{label}</AppFitText>
-    </TapSurface>
+    </View>
   );
 }
 

@@ -19,7 +19,7 @@ import { FeaturedCourseCard } from './featured-course-card';
 
 export type CourseCardProps = {
   course: CourseModel;
-  /** Called by a tap on the card or on its action button. */
+  /** Called by a tap anywhere on the card, its action button included. */
   onTap: () => void;
   /** True in the course lists, false in the home rails and the favourites grid. */
   showActionButton: boolean;
@@ -62,50 +62,48 @@ function StandardCourseCard({ course, onTap, showActionButton, width, layout, te
   return (
     <View testID={testID} style={[css.shadow, { width, height: layout.height }]}>
       <View style={css.surface}>
-        <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={18} style={css.fill} accessibilityLabel={course.title}>
-          <View testID={`${testID}.band`} style={{ height: layout.imageHeight }}>
-            <CourseCardHeroImage testID={`${testID}.hero`} course={course} compact={compact} width={width} />
-          </View>
-          <View style={[css.fill, { paddingHorizontal: padding, paddingBottom: padding, paddingTop: padding - 2 }]}>
-            <View style={{ height: layout.titleHeight }}>
-              <BidiText
-                testID={`${testID}.title`}
-                text={course.title}
-                maxLines={2}
-                style={AppFonts.tajawal({ fontSize: layout.titleFontSize, fontWeight: 800, color: AppColors.text, height: 1.2 })}
-              />
-            </View>
-            <View style={[css.centerStart, { height: layout.summaryHeight, marginTop: gap - 1 }]}>
-              {summary !== '' ? (
+        <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={18} style={css.fill}>
+          {/* Named by its texts in reading order: the body comes first and the picture band is laid above it,
+              so the name starts with the title, not with the badge on the picture. */}
+          <View style={css.bandOnTop}>
+            <View style={[css.fill, { paddingHorizontal: padding, paddingBottom: padding, paddingTop: padding - 2 }]}>
+              <View style={{ height: layout.titleHeight }}>
                 <BidiText
-                  testID={`${testID}.summary`}
-                  text={summary}
-                  maxLines={1}
-                  style={AppFonts.tajawal({ fontSize: compact ? 10.5 : 11.5, fontWeight: 500, color: AppColors.muted, height: 1.2 })}
-                />
-              ) : null}
-            </View>
-            <View style={[css.centerStart, { height: layout.levelHeight, marginTop: gap }]}>
-              <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact={compact} />
-            </View>
-            <View style={[css.clip, { height: layout.statsHeight, marginTop: gap }]}>
-              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact={compact} lineHeight={layout.statsHeight} />
-            </View>
-            <View style={css.fill} />
-            <View style={[css.centerStart, { height: layout.priceHeight }]}>
-              <CourseCardPriceBlock testID={`${testID}.price`} course={course} amountFontSize={compact ? 15 : 18} compact={compact} />
-            </View>
-            {showActionButton ? (
-              <View style={{ marginTop: gap }}>
-                <CourseCardActionButton
-                  testID={`${testID}.action`}
-                  label={courseActionLabel(course)}
-                  height={layout.buttonHeight}
-                  compact={compact}
-                  onPress={onTap}
+                  testID={`${testID}.title`}
+                  text={course.title}
+                  maxLines={2}
+                  style={AppFonts.tajawal({ fontSize: layout.titleFontSize, fontWeight: 800, color: AppColors.text, height: 1.2 })}
                 />
               </View>
-            ) : null}
+              <View style={[css.centerStart, { height: layout.summaryHeight, marginTop: gap - 1 }]}>
+                {summary !== '' ? (
+                  <BidiText
+                    testID={`${testID}.summary`}
+                    text={summary}
+                    maxLines={1}
+                    style={AppFonts.tajawal({ fontSize: compact ? 10.5 : 11.5, fontWeight: 500, color: AppColors.muted, height: 1.2 })}
+                  />
+                ) : null}
+              </View>
+              <View style={[css.centerStart, { height: layout.levelHeight, marginTop: gap }]}>
+                <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact={compact} />
+              </View>
+              <View style={[css.clip, { height: layout.statsHeight, marginTop: gap }]}>
+                <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact={compact} lineHeight={layout.statsHeight} />
+              </View>
+              <View style={css.fill} />
+              <View style={[css.centerStart, { height: layout.priceHeight }]}>
+                <CourseCardPriceBlock testID={`${testID}.price`} course={course} amountFontSize={compact ? 15 : 18} compact={compact} />
+              </View>
+              {showActionButton ? (
+                <View style={{ marginTop: gap }}>
+                  <CourseCardActionButton testID={`${testID}.action`} label={courseActionLabel(course)} height={layout.buttonHeight} compact={compact} />
+                </View>
+              ) : null}
+            </View>
+            <View testID={`${testID}.band`} style={{ height: layout.imageHeight }}>
+              <CourseCardHeroImage testID={`${testID}.hero`} course={course} compact={compact} width={width} />
+            </View>
           </View>
         </TapSurface>
       </View>
@@ -118,6 +116,7 @@ const css = StyleSheet.create({
   shadow: { borderRadius: 18, boxShadow: COURSE_CARD_SHADOW },
   surface: { flex: 1, borderRadius: 18, overflow: 'hidden', backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  bandOnTop: { flex: 1, flexDirection: 'column-reverse' },
   centerStart: { justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });

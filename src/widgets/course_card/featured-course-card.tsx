@@ -32,26 +32,30 @@ export function FeaturedCourseCard({ course, onTap, width, coverHeight, testID =
   return (
     <View testID={testID} style={[css.shadow, { width }]}>
       <View style={css.surface}>
-        <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={18} hoverColor={HOVER} splashColor={SPLASH} accessibilityLabel={course.title}>
-          <FeaturedCourseCover testID={`${testID}.cover`} course={course} height={coverHeight} />
-          <View style={css.body}>
-            <View style={{ height: 36 * s }}>
-              <BidiText testID={`${testID}.title`} text={course.title} maxLines={2} style={TITLE} />
-            </View>
-            {summary !== '' ? (
-              <View style={css.summary}>
-                <BidiText testID={`${testID}.summary`} text={summary} maxLines={1} style={SUMMARY} />
+        <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={18} hoverColor={HOVER} splashColor={SPLASH}>
+          {/* Named by its texts in reading order: the body comes first and the cover is laid above it, so the
+              name starts with the title, not with the cover's caption and badge. */}
+          <View style={css.coverOnTop}>
+            <View style={css.body}>
+              <View style={{ height: 36 * s }}>
+                <BidiText testID={`${testID}.title`} text={course.title} maxLines={2} style={TITLE} />
               </View>
-            ) : null}
-            <View style={css.gap8}>
-              <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact />
+              {summary !== '' ? (
+                <View style={css.summary}>
+                  <BidiText testID={`${testID}.summary`} text={summary} maxLines={1} style={SUMMARY} />
+                </View>
+              ) : null}
+              <View style={css.gap8}>
+                <CourseLevelBadgeRow testID={`${testID}.level`} course={course} compact />
+              </View>
+              <View style={[css.gap8, css.stats, { height: 18 * s }]}>
+                <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact lineHeight={18 * s} />
+              </View>
+              <View style={css.gap8}>
+                <FeaturedCoursePriceBlock testID={`${testID}.price`} course={course} />
+              </View>
             </View>
-            <View style={[css.gap8, css.stats, { height: 18 * s }]}>
-              <CourseCardCompactStats testID={`${testID}.stats`} course={course} compact lineHeight={18 * s} />
-            </View>
-            <View style={css.gap8}>
-              <FeaturedCoursePriceBlock testID={`${testID}.price`} course={course} />
-            </View>
+            <FeaturedCourseCover testID={`${testID}.cover`} course={course} height={coverHeight} />
           </View>
         </TapSurface>
       </View>
@@ -63,6 +67,7 @@ const TITLE = AppFonts.tajawal({ fontSize: 14, fontWeight: 800, color: AppColors
 const SUMMARY = AppFonts.tajawal({ fontSize: 11, fontWeight: 500, color: AppColors.muted, height: 1.2 });
 
 const css = StyleSheet.create({
+  coverOnTop: { flexDirection: 'column-reverse' },
   shadow: { borderRadius: 18, boxShadow: COURSE_CARD_SHADOW },
   surface: { borderRadius: 18, overflow: 'hidden', backgroundColor: AppColors.white },
   body: { marginTop: 10, paddingStart: 14, paddingEnd: 14, paddingBottom: 18 },

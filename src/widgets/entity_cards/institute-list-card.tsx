@@ -20,7 +20,7 @@ export function InstituteListCard({ institute, onTap, testID = 'institute_list_c
   const count = institute.coursesCount;
   return (
     <SoftCard testID={testID} padding={12}>
-      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} accessibilityLabel={institute.name} style={css.row}>
+      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} style={css.row}>
         <InstituteLogoBox testID={`${testID}.logo`} imageUrl={institute.resolvedListImageUrl} size={72} borderRadius={16} fallbackIcon={{ name: 'apartment', variant: 'rounded' }} />
         <View style={css.column}>
           <View style={css.line}>

@@ -20,7 +20,7 @@ export const INSTITUTE_MINI_CARD_WIDTH = 200;
 export function InstituteMiniCard({ institute, onTap, testID = 'institute_mini_card' }: { institute: InstituteModel; onTap: () => void; testID?: string }) {
   const s = CourseCardMetrics.textScaleOf({ textScale: useTextScale() });
   return (
-    <TapSurface testID={testID} onPress={onTap} radius={20} accessibilityLabel={institute.name} style={css.outer}>
+    <TapSurface testID={testID} onPress={onTap} radius={20} style={css.outer}>
       <SoftCard padding={0}>
         <LinearGradient colors={AppGradients.institute} {...TOP_LEFT_TO_BOTTOM_RIGHT} style={css.band}>
           <InstituteCoverHeader testID={`${testID}.cover`} coverUrl={institute.resolvedCoverImageUrl} logoUrl={institute.resolvedLogoUrl} />

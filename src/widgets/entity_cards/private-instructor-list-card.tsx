@@ -17,7 +17,7 @@ export function PrivateInstructorListCard({ instructor, onTap, testID = 'instruc
   const address = instructor.address;
   return (
     <SoftCard testID={testID} padding={12}>
-      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} accessibilityLabel={instructor.name} style={css.row}>
+      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} style={css.row}>
         <InstructorAvatarBox testID={`${testID}.avatar`} imageUrl={instructor.resolvedImageUrl} size={72} />
         <View style={css.column}>
           <View style={css.line}>

@@ -19,7 +19,7 @@ export function PrivateInstructorMiniCard({ instructor, onTap, testID = 'instruc
   const price = instructor.hourlyPriceLabel;
   return (
     <SoftCard testID={testID} padding={{ paddingStart: 14, paddingEnd: 14, paddingTop: 12, paddingBottom: 12 }} style={css.card}>
-      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} accessibilityLabel={instructor.name} style={css.row}>
+      <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} style={css.row}>
         <View style={css.avatar}>
           <InstructorAvatarBox testID={`${testID}.avatar`} imageUrl={instructor.resolvedImageUrl} size={54} />
         </View>

@@ -29,7 +29,8 @@ export function RegisterDateField({ label, valueText, onTap, errorText, testID }
     { errorText },
   );
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={css.tap}>
+    // Named by what it shows, the label and then the date: a label alone would hide the date.
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={css.tap}>
       <RegisterFieldFrame decoration={decoration} hasContent testID={testID ? `${testID}.frame` : undefined}>
         <AppText style={has ? VALUE : EMPTY} numberOfLines={1} testID={testID ? `${testID}.value` : undefined}>
           {has ? valueText : tr('pick_date')}

@@ -67,7 +67,7 @@ const InterestPickerBody = observer(function InterestPickerBody({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by what it shows, the label and then the interests chosen.
         style={css.tap}
         onPress={() =>
           void showInterestPickerSheet({

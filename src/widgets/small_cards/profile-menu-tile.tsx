@@ -24,7 +24,7 @@ export type ProfileMenuTileProps = {
 export function ProfileMenuTile({ title, icon, onTap, trailing, destructive = false, testID = 'profile_menu_tile' }: ProfileMenuTileProps) {
   return (
     <SoftCard padding={0} style={css.card}>
-      <TapSurface testID={testID} onPress={onTap} radius={20} accessibilityLabel={title} style={css.row}>
+      <TapSurface testID={testID} onPress={onTap} radius={20} style={css.row}>
         <View style={[css.iconBox, { backgroundColor: destructive ? AppColors.destructiveTint : AppColors.accent12 }]}>
           <AppIcon name={icon.name} variant={icon.variant} size={22} color={destructive ? AppColors.destructive : AppColors.accent} />
         </View>

@@ -13,6 +13,10 @@ export type TapSurfaceProps = {
   splashColor?: string;
   /** Ink under a hovering pointer (browsers). */
   hoverColor?: string;
+  /**
+   * Only for a surface that shows no text (a picture, an icon): a label replaces the content's words for a
+   * screen reader. A surface with text is named by its texts, in their order.
+   */
   accessibilityLabel?: string;
   testID?: string;
 };

@@ -81,14 +81,16 @@ describe('HomeView optional sections', () => {
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('labels a category and a governorate by their name alone when they count nothing', async () => {
+  it('names a category and a governorate by the texts they show, their name alone when they count nothing', async () => {
     await mountWith({
       categories: [CategoryModel.fromJson({ id: 1, name_en: 'Design', courses_count: 0 }), CategoryModel.fromJson({ id: 2, name_en: 'Code', courses_count: 3 })],
       cities: [city(1), city(2, 0, 5)],
     });
-    expect(screen.getByTestId('home.category.1').props.accessibilityLabel).toBe('Design');
-    expect(screen.getByTestId('home.category.2').props.accessibilityLabel).toBe('Code، 3 courses');
-    expect(screen.getByTestId('home.city.1').props.accessibilityLabel).toBe('City 1');
+    // No label stands in for the content, so a screen reader reads the name and then the count.
+    for (const id of ['home.category.1', 'home.category.2', 'home.city.1']) expect(screen.getByTestId(id).props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('home.category.1')).toHaveTextContent('Design', { exact: true });
+    expect(screen.getByTestId('home.category.2')).toHaveTextContent('Code3 courses', { exact: true });
+    expect(screen.getByTestId('home.city.1')).toHaveTextContent('City 1', { exact: true });
     expect(citySubtitle(city(2, 0, 5))).toBe('5 courses');
   });
 });

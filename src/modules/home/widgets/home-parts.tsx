@@ -67,17 +67,15 @@ export function EntranceFade({ index, children }: { index: number; children: Rea
   return <Animated.View style={{ opacity: value, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-/** Scales a tile while pressed. */
+/** Scales a tile while pressed. Named by the texts it shows, in their order: a label would hide all but its own words. */
 function PressScale({
   scale,
   onTap,
-  label,
   testID,
   children,
 }: {
   scale: number;
   onTap: () => void;
-  label: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -87,7 +85,6 @@ function PressScale({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onTap}
       onPressIn={() => to(scale)}
       onPressOut={() => to(1)}
@@ -116,9 +113,8 @@ export function categoryTileHeight(textScale: number): number {
 
 export function CategoryTile({ category, onTap }: { category: CategoryModel; onTap: () => void }) {
   const count = category.coursesCount > 0 ? pluralTr('category_courses_count', category.coursesCount) : null;
-  const label = count ? `${category.name}، ${count}` : category.name;
   return (
-    <PressScale scale={0.95} onTap={onTap} label={label} testID={`home.category.${category.id}`}>
+    <PressScale scale={0.95} onTap={onTap} testID={`home.category.${category.id}`}>
       <View style={css.categoryTile}>
         <View style={css.categoryBox}>
           <CategoryIcon category={category} size={38} borderRadius={12} iconColor={AppColors.accent} backgroundColor={AppColors.transparent} />
@@ -181,9 +177,8 @@ export function citySubtitle(city: CityModel): string {
 export function CityCard({ city, height, onTap }: { city: CityModel; height: number; onTap: () => void }) {
   const colour = accentFor(city.id);
   const subtitle = citySubtitle(city);
-  const label = subtitle ? `${city.name}، ${subtitle}` : city.name;
   return (
-    <PressScale scale={0.96} onTap={onTap} label={label} testID={`home.city.${city.id}`}>
+    <PressScale scale={0.96} onTap={onTap} testID={`home.city.${city.id}`}>
       <View style={[css.cityCard, { height, boxShadow: `0px 8px 16px ${withOpacity(colour, 0.28)}` }]}>
         <LinearGradient
           colors={[colour, darken(colour, 0.28)]}

@@ -95,7 +95,7 @@ const InfoTab = observer(function InfoTab({ controller: c }: { controller: Insti
 function CourseRow({ course }: { course: CourseModel }) {
   return (
     <SoftCard padding={0} testID={`${T}.course.${course.id}`}>
-      <TapSurface radius={20} onPress={() => AppNavigator.push(COURSE_DETAILS_ROUTE, course)} style={css.courseRow} accessibilityLabel={course.title}>
+      <TapSurface radius={20} onPress={() => AppNavigator.push(COURSE_DETAILS_ROUTE, course)} style={css.courseRow}>
         <LinearGradient colors={AppGradients.brand} {...TOP_LEFT_TO_BOTTOM_RIGHT} style={css.courseIcon}>
           <AppIcon name="book" variant="rounded" size={26} color={AppColors.white} />
         </LinearGradient>

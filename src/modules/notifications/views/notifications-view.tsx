@@ -76,7 +76,7 @@ const NotificationsBody = observer(function NotificationsBody({ controller: c }:
       }
       renderItem={({ item: n }) => (
         <SwipeAwayRow testID={`${T}.row.${n.id}`} onDismissed={() => c.removeLocally(n.id)}>
-          <TapSurface radius={20} onPress={() => void openNotification(n)} accessibilityLabel={titleOf(n)} testID={`${T}.item.${n.id}`}>
+          <TapSurface radius={20} onPress={() => void openNotification(n)} testID={`${T}.item.${n.id}`}>
             <NotificationCard testID={`${T}.card.${n.id}`} title={titleOf(n)} body={n.body} icon={notificationIconFor(n.type)} unread={!n.isRead} />
           </TapSurface>
         </SwipeAwayRow>

@@ -117,7 +117,7 @@ const IntegratedSearchBox = observer(function IntegratedSearchBox({ controller }
           <Pressable
             testID="search.scope"
             accessibilityRole="button"
-            accessibilityLabel={tr('search_scope_label')}
+            // Named by what it shows: the caption, then the scope chosen.
             onPress={() => openScopeSheet(controller)}
             style={css.scope}
           >

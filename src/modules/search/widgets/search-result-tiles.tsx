@@ -51,7 +51,7 @@ export function CourseSearchTile({ course, onTap, testID }: { course: CourseMode
   const institute = course.institute;
   return (
     <SoftCard padding={0} testID={testID}>
-      <TapSurface onPress={onTap} radius={20} style={css.row} accessibilityLabel={course.title} testID={`${testID}.tap`}>
+      <TapSurface onPress={onTap} radius={20} style={css.row} testID={`${testID}.tap`}>
         <CoursePicture course={course} />
         <View style={css.column}>
           <BidiText text={course.title} maxLines={2} style={AppTypography.cardTitle()} testID={`${testID}.title`} />

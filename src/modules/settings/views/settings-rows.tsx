@@ -21,7 +21,7 @@ export interface SettingsRowProps {
 export function SettingsRow({ title, icon, onTap, trailing, destructive = false, testID }: SettingsRowProps) {
   const colour = destructive ? AppColors.destructive : AppColors.accent;
   return (
-    <TapSurface testID={testID} onPress={onTap} radius={20} accessibilityLabel={title} style={css.row}>
+    <TapSurface testID={testID} onPress={onTap} radius={20} style={css.row}>
       <AppIcon name={icon} variant="rounded" size={22} color={colour} />
       <AppText testID={`${testID}.title`} style={[css.title, destructive ? css.destructive : null]}>
         {title}

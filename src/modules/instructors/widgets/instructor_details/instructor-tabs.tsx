@@ -113,7 +113,7 @@ export const InstructorInstitutesTab = observer(function InstructorInstitutesTab
     <View style={css.list} testID={`${T}.institutes`}>
       {links.map((link) => (
         <SoftCard key={link.id} padding={0} testID={`${T}.institute.${link.id}`}>
-          <TapSurface radius={20} style={css.row} accessibilityLabel={link.name} onPress={() => AppNavigator.push(INSTITUTE_DETAILS_ROUTE, instituteFromLink(link))}>
+          <TapSurface radius={20} style={css.row} onPress={() => AppNavigator.push(INSTITUTE_DETAILS_ROUTE, instituteFromLink(link))}>
             <LinearGradient colors={AppGradients.institute} {...TOP_LEFT_TO_BOTTOM_RIGHT} style={css.square}>
               <AppIcon name="apartment" variant="rounded" size={26} color={AppColors.white} />
             </LinearGradient>
