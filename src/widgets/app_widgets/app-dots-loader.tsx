@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/locale/translate';
 import { appLoaderSizeMetrics, type AppLoaderSize } from './app-loader-size';
 import { useLoopingProgress } from './app-motion';
 import { dotPulseSamples } from './loader-geometry';
@@ -29,7 +30,8 @@ export function AppDotsLoader({ color, size, testID }: AppDotsLoaderProps) {
     [t],
   );
   return (
-    <View style={css.row} testID={testID} accessibilityRole="progressbar">
+    // A progress bar needs a name; the dots show no value, so none is given.
+    <View style={css.row} testID={testID} accessibilityRole="progressbar" accessibilityLabel={tr('loading')}>
       {DOTS.map((i) => (
         <Animated.View
           key={i}

@@ -30,7 +30,18 @@ export function stepState(index: number, currentStep: number): StepState {
 /** The three-step progress of registration: bars above numbered markers with the step titles. */
 export function RegisterSegmentedProgress({ currentStep, testID = 'register_progress' }: RegisterSegmentedProgressProps) {
   return (
-    <View testID={testID} style={css.column} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: 3, now: currentStep + 1 }}>
+    // Named as the "Step n of 3" line above it says, the current step's title as its value; the aria- props reach
+    // the browser too (react-native-web reads no `accessibilityValue`).
+    <View
+      testID={testID}
+      style={css.column}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('register_step', { step: currentStep + 1 })}
+      aria-valuemin={1}
+      aria-valuemax={STEP_TITLES.length}
+      aria-valuenow={currentStep + 1}
+      aria-valuetext={tr(STEP_TITLES[currentStep] ?? STEP_TITLES[0])}
+    >
       <View style={css.row}>
         {STEP_TITLES.map((_, i) => (
           <Bar key={i} state={stepState(i, currentStep)} first={i === 0} last={i === STEP_TITLES.length - 1} />
