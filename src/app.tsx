@@ -14,7 +14,7 @@ import { AppColors } from './theme/app-colors';
 import { TAJAWAL_FONT_ASSETS } from './theme/app-fonts';
 import { AppThemeProvider } from './theme/app-theme-provider';
 import { AppErrorBoundary } from './widgets/app-error-boundary';
-import { OverlayHost } from './widgets/overlay/overlay-host';
+import { BehindOverlays, OverlayHost } from './widgets/overlay/overlay-host';
 
 // Test web builds only: the flag is inlined at build time, so other builds leave the gallery out.
 const gallery: typeof import('./gallery/component-gallery') | null =
@@ -76,7 +76,9 @@ export const TalimoApp = observer(function TalimoApp() {
         {(code) => (
           <AppThemeProvider code={code}>
             <AppErrorBoundary>
-              <AppNavigationContainer direction={code === 'ar' ? 'rtl' : 'ltr'} />
+              <BehindOverlays>
+                <AppNavigationContainer direction={code === 'ar' ? 'rtl' : 'ltr'} />
+              </BehindOverlays>
               <OverlayHost />
             </AppErrorBoundary>
           </AppThemeProvider>

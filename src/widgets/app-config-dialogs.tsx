@@ -5,6 +5,7 @@ import { AppText } from '../theme/app-text';
 import { AppTheme } from '../theme/app-theme';
 import { AppIcon } from '../theme/icons/app-icon';
 import { AppFilledButton } from './app_widgets/app-filled-button';
+import { useOverlayTitleProps } from './overlay/overlay-title';
 import { Overlays } from './overlay/overlays';
 
 const dialogLook = AppTheme.lightTheme.app.components.dialog;
@@ -41,9 +42,7 @@ export function showAppBlockingDialog(args: AppBlockingDialogArgs): AppBlockingD
       return (
         <View style={css.card} testID={`${testID}.card`}>
           <AppIcon name="system_update" variant="rounded" size={36} color={AppColors.accent} />
-          <AppText style={[dialogLook.titleStyle, css.centred, css.title]} testID={`${testID}.title`}>
-            {args.title}
-          </AppText>
+          <BlockingDialogTitle text={args.title} testID={`${testID}.title`} />
           <AppText style={[dialogLook.contentStyle, css.centred, css.message]} testID={`${testID}.message`}>
             {args.message}
           </AppText>
@@ -58,6 +57,15 @@ export function showAppBlockingDialog(args: AppBlockingDialogArgs): AppBlockingD
     close: () => close(),
     isOpen: () => isOpen(),
   };
+}
+
+/** The title, which names the dialog. */
+function BlockingDialogTitle({ text, testID }: { text: string; testID: string }) {
+  return (
+    <AppText style={[dialogLook.titleStyle, css.centred, css.title]} testID={testID} accessibilityRole="header" {...useOverlayTitleProps()}>
+      {text}
+    </AppText>
+  );
 }
 
 const css = StyleSheet.create({

@@ -14,6 +14,7 @@ import { AppIcon } from '../theme/icons/app-icon';
 import { LtrText } from './design_system/ltr-text';
 import { useViewMetrics } from './design_system/view-metrics';
 import type { OverlayHandle } from './overlay/overlay-store';
+import { useOverlayTitleProps } from './overlay/overlay-title';
 import { Overlays } from './overlay/overlays';
 
 const TEST_ID = 'registration_closed';
@@ -64,13 +65,14 @@ function RegistrationClosedContent({ course, handle }: { course: CourseModel; ha
   const deadline = course.registrationDeadline?.trim() ? course.registrationDeadline : null;
   const contact = course.primaryInstituteContact;
   const call = contact ? () => void callInstitute(contact) : undefined;
+  const titleProps = useOverlayTitleProps();
   return (
     <View style={[css.dialog, { maxWidth, maxHeight }]} testID={`${TEST_ID}.card`}>
       <ScrollView contentContainerStyle={css.body} bounces={false}>
         <View style={css.iconCircle}>
           <AppIcon name="event_busy" variant="rounded" size={34} color={AppColors.accent} />
         </View>
-        <AppText style={[TITLE, css.centred, css.gap18]} testID={`${TEST_ID}.title`}>
+        <AppText style={[TITLE, css.centred, css.gap18]} testID={`${TEST_ID}.title`} accessibilityRole="header" {...titleProps}>
           {tr('registration_closed_title')}
         </AppText>
         <AppText style={[MESSAGE, css.centred, css.gap10]}>{tr('registration_closed_message')}</AppText>

@@ -5,6 +5,7 @@ import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppText } from '../../theme/app-text';
 import { AppTheme } from '../../theme/app-theme';
 import { AppFilledButton } from '../../widgets/app_widgets/app-filled-button';
+import { useOverlayTitleProps } from '../../widgets/overlay/overlay-title';
 import { Overlays } from '../../widgets/overlay/overlays';
 
 const dialogLook = AppTheme.lightTheme.app.components.dialog;
@@ -50,9 +51,10 @@ export interface ConfirmDialogCardProps {
 
 /** The card of a confirmation: title, text, and a row of the cancelling text button and the answer. */
 export function ConfirmDialogCard({ title, content, cancelLabel, onCancel, testID, children }: ConfirmDialogCardProps) {
+  const titleProps = useOverlayTitleProps();
   return (
     <View style={css.card} testID={`${testID}.card`}>
-      <AppText style={[dialogLook.titleStyle, css.text]} testID={`${testID}.title`}>
+      <AppText style={[dialogLook.titleStyle, css.text]} testID={`${testID}.title`} accessibilityRole="header" {...titleProps}>
         {title}
       </AppText>
       <AppText style={[dialogLook.contentStyle, css.text, css.content]} testID={`${testID}.content`}>

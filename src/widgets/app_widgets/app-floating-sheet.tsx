@@ -6,6 +6,7 @@ import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
 import type { OverlayHandle } from '../overlay/overlay-store';
+import { useOverlayTitleProps } from '../overlay/overlay-title';
 import { Overlays } from '../overlay/overlays';
 import { useSystemInsets } from '../overlay/use-system-insets';
 import type { AppIconRef } from './app-empty-state';
@@ -34,13 +35,14 @@ const TITLE = AppFonts.tajawal({ fontSize: 18, fontWeight: 800, color: AppColors
 /** The white floating card of every sheet: handle, icon and title, then the content (the overlay host keeps it above the keyboard). */
 export function AppFloatingSheetFrame({ title, icon, children, testID }: AppFloatingSheetFrameProps) {
   const insets = useSystemInsets();
+  const titleProps = useOverlayTitleProps();
   return (
     <View style={[css.outer, { paddingBottom: insets.bottom + 12 }]} testID={testID}>
       <View style={css.card}>
         <View style={css.handle} />
         <View style={css.header}>
           <AppIcon name={icon.name} variant={icon.variant} size={20} color={AppColors.accent} />
-          <AppText style={[TITLE, css.title]} testID={testID ? `${testID}.title` : undefined}>
+          <AppText style={[TITLE, css.title]} testID={testID ? `${testID}.title` : undefined} accessibilityRole="header" {...titleProps}>
             {title}
           </AppText>
         </View>

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../core/locale/translate';
 import { AppColors } from '../../theme/app-colors';
 import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
 import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
 import { useKeyboardInset } from '../app_widgets/use-keyboard-inset';
+import { useDialogFocus } from './dialog-focus';
 import { listenForEscape } from './escape-key';
 import type { MessageEntry, OverlayEntry, OverlayStore } from './overlay-store';
+import { OverlayTitleContext } from './overlay-title';
 import { overlayStore } from './overlays';
 import { useSystemInsets } from './use-system-insets';
 
@@ -30,15 +31,27 @@ export const OverlayHost = observer(function OverlayHost({ store = overlayStore 
 
   return (
     <AppDirectionView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {store.entries.map((entry) =>
+      {store.entries.map((entry, i) =>
         entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.id} entry={entry} store={store} />
+          <SheetLayer key={entry.id} entry={entry} store={store} isTop={i === store.entries.length - 1} />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} store={store} />
+          <DialogLayer key={entry.id} entry={entry} store={store} isTop={i === store.entries.length - 1} />
         ),
       )}
       <MessageLayer messages={store.messages} />
     </AppDirectionView>
+  );
+});
+
+/**
+ * Wraps what the overlays are drawn over (the navigator): while a sheet or dialog is open, TalkBack reads none
+ * of it. The prop does not reach the browser's DOM, where the dialog's `aria-modal` and its focus trap do this.
+ */
+export const BehindOverlays = observer(function BehindOverlays({ children, store = overlayStore }: { children: ReactNode; store?: OverlayStore }) {
+  return (
+    <View style={css.behind} importantForAccessibility={store.entries.length > 0 ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
   );
 });
 
@@ -50,12 +63,18 @@ function useEntrance(durationMs: number): Animated.Value {
   return value;
 }
 
+/**
+ * The tap-outside backdrop: for the pointer only. It takes no focus and is hidden from screen readers; the
+ * layer's own buttons (and back, or Escape) close it.
+ */
 function Scrim({ entry, store, color, appear }: { entry: OverlayEntry; store: OverlayStore; color: string; appear: Animated.Value }) {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: appear }]}>
       <Pressable
         testID={entry.testID ? `${entry.testID}.scrim` : 'overlay.scrim'}
-        accessibilityLabel={entry.dismissible ? tr('cancel') : undefined}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
         style={StyleSheet.absoluteFill}
         onPress={() => store.dismiss(entry.id)}
       />
@@ -63,7 +82,32 @@ function Scrim({ entry, store, color, appear }: { entry: OverlayEntry; store: Ov
   );
 }
 
-function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+/**
+ * What makes a sheet's or dialog's box a modal dialog for assistive technology: its role, modality and
+ * name (the title it draws, through `useOverlayTitleProps`), the focus moved into it, and a layer under
+ * another hidden from screen readers.
+ */
+function useDialogBox(entry: OverlayEntry, isTop: boolean) {
+  const ref = useRef<View>(null);
+  const [titled, setTitled] = useState(false);
+  const titleId = `overlay-${entry.id}-title`;
+  const scope = useMemo(() => ({ id: titleId, onTitle: setTitled }), [titleId]);
+  useDialogFocus(ref, isTop);
+  const props = {
+    ref,
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    'aria-labelledby': titled ? titleId : undefined,
+    // Focusable from script only: the focus lands on the box when it opens.
+    tabIndex: -1,
+  } as const;
+  const wrap = (children: ReactNode) => <OverlayTitleContext.Provider value={scope}>{children}</OverlayTitleContext.Provider>;
+  return { props, wrap, hidden: isTop ? ('auto' as const) : ('no-hide-descendants' as const) };
+}
+
+function SheetLayer({ entry, store, isTop }: { entry: OverlayEntry; store: OverlayStore; isTop: boolean }) {
+  const box = useDialogBox(entry, isTop);
   const insets = useSystemInsets();
   // The window no longer shrinks for the keyboard: every sheet rides above it, and shrinks (its list
   // first) rather than pushing its top, a search field, off the screen.
@@ -83,7 +127,7 @@ function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore
   );
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID} importantForAccessibility={box.hidden}>
       <Scrim entry={entry} store={store} color={SHEET_SCRIM} appear={appear} />
       <View
         pointerEvents="box-none"
@@ -92,31 +136,30 @@ function SheetLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore
       >
         <Animated.View
           {...pan.panHandlers}
-          style={[css.sheetBox, { opacity: appear, transform: [{ translateY: Animated.add(slide, drag) }] }]}
+          {...box.props}
+          style={[css.box, css.sheetBox, { opacity: appear, transform: [{ translateY: Animated.add(slide, drag) }] }]}
         >
-          {entry.render(entry.handle)}
+          {box.wrap(entry.render(entry.handle))}
         </Animated.View>
       </View>
     </View>
   );
 }
 
-function DialogLayer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+function DialogLayer({ entry, store, isTop }: { entry: OverlayEntry; store: OverlayStore; isTop: boolean }) {
+  const box = useDialogBox(entry, isTop);
   const insets = useSystemInsets();
   const appear = useEntrance(200);
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={entry.testID} importantForAccessibility={box.hidden}>
       <Scrim entry={entry} store={store} color={DIALOG_SCRIM} appear={appear} />
       <View
         pointerEvents="box-none"
         style={[css.dialogArea, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
       >
-        <Animated.View
-          accessibilityViewIsModal
-          style={[css.dialogBox, { opacity: appear, transform: [{ scale }] }]}
-        >
-          {entry.render(entry.handle)}
+        <Animated.View {...box.props} style={[css.dialogBox, css.box, { opacity: appear, transform: [{ scale }] }]}>
+          {box.wrap(entry.render(entry.handle))}
         </Animated.View>
       </View>
     </View>
@@ -182,10 +225,13 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
 }
 
 const css = StyleSheet.create({
+  behind: { flex: 1 },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheetBox: { flexShrink: 1 },
   dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   dialogBox: { width: '100%', alignItems: 'center' },
+  // The box takes the focus when it opens; the ring belongs to its buttons.
+  box: { outlineWidth: 0 },
+  sheetBox: { flexShrink: 1 },
   messagesTop: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
   messagesBottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
   message: {
