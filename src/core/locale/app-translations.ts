@@ -14,6 +14,7 @@ const ar: TranslationTable = Object.freeze({
   onboarding_title_3: 'سجّل وطوّر مهاراتك',
   onboarding_subtitle_3: 'خطّط لتعلّمك وتابع تقدّمك واحصل على إشعارات ذكية.',
   onboarding_skip: 'تخطّي',
+  onboarding_pages_label: 'صفحات التعريف',
   onboarding_start: 'ابدأ الآن',
 
   // Language and settings
@@ -749,6 +750,7 @@ const en: TranslationTable = Object.freeze({
   onboarding_subtitle_3: 'Plan your learning, track progress, and get smart notifications.',
   onboarding_skip: 'Skip',
   onboarding_start: 'Get started',
+  onboarding_pages_label: 'Introduction pages',
 
   // Language and settings
   lang_arabic: 'العربية',
