@@ -42,9 +42,12 @@ for (const c of CASES) {
         await c.open(ctx);
         await expect(c.content(page).first()).toBeVisible();
         const shown = await c.content(page).count();
-        await control('fault', { method: c.method, path: c.path, kind: 'status', status: 503 });
+        // The server's own message, so the bar is seen to say this failure and not another.
+        const said = 'Refresh refused: maintenance';
+        await control('fault', { method: c.method, path: c.path, kind: 'status', status: 503, body: { message: said } });
         await pullToRefresh(page, key);
         await expect(page.getByTestId('overlay.message')).toBeVisible();
+        await expect(page.getByTestId('overlay.message.text')).toHaveText(said);
         await expect(c.content(page)).toHaveCount(shown);
         await expect(page.getByTestId(c.errorTestId)).toHaveCount(0);
       });
