@@ -87,14 +87,14 @@ export const OnboardingView = observer(function OnboardingView() {
             scrollEventThrottle={16}
             // Pages run left to right in both languages.
             style={css.ltr}
-            testID="onboarding.pages"
-          >
-            {ONBOARDING_PAGES.map((p, i) => (
-              <View key={p.title} style={[css.slide, { width: pageWidth, minHeight: pageHeight, direction: rtl ? 'rtl' : 'ltr' }]} testID={`onboarding.page_${i}`}>
             // A keyboard stop of its own: focused, the arrow keys turn the pages, back as well as forward.
             focusable
             role="region"
             aria-label={tr('onboarding_pages_label')}
+            testID="onboarding.pages"
+          >
+            {ONBOARDING_PAGES.map((p, i) => (
+              <View key={p.title} style={[css.slide, { width: pageWidth, minHeight: pageHeight, direction: rtl ? 'rtl' : 'ltr' }]} testID={`onboarding.page_${i}`}>
                 <LinearGradient colors={['#6C63FF', '#8E7CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={css.art}>
                   <AppIcon name={p.icon} variant="rounded" size={100} color={withOpacity(AppColors.white, 0.95)} />
                 </LinearGradient>
