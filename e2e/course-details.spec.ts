@@ -149,7 +149,15 @@ test('a student who completed the course reviews it and sees the average and the
   await expect(shown(page, 'course_details.reviews.empty')).toContainText(t('no_reviews_yet'));
   await expect(shown(page, 'course_details.review_form.submit')).toBeVisible();
   await shown(page, 'course_details.review_form.star.4').click();
-  await shown(page, 'course_details.review_form.comment').fill('Helpful conversation practice');
+  // The field takes at most the 1,000 characters the server accepts, and says how many are left.
+  const comment = shown(page, 'course_details.review_form.comment');
+  const left = shown(page, 'course_details.review_form.comment_left');
+  await expect(left).toHaveText(t('review_comment_left', { count: 1000 }));
+  await comment.fill('x'.repeat(1200));
+  await expect(comment).toHaveValue('x'.repeat(1000));
+  await expect(left).toHaveText(t('review_comment_left', { count: 0 }));
+  await comment.fill('Helpful conversation practice');
+  await expect(left).toHaveText(t('review_comment_left', { count: 1000 - 'Helpful conversation practice'.length }));
   await shot('course-details-review-form');
   await shown(page, 'course_details.review_form.submit').click();
 
