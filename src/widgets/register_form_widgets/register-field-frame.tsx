@@ -18,7 +18,9 @@ export interface RegisterFieldFrameProps {
   testID?: string;
 }
 
-const LABEL_REST = AppFonts.tajawal({ fontSize: 15, fontWeight: 700 });
+// Two lines at rest: a long label ("Email or phone number *") on a 360 px phone keeps its end and
+// its required mark; floating, at 12 px, it fits on one.
+const LABEL_REST = AppFonts.tajawal({ fontSize: 15, fontWeight: 700, height: 1.25 });
 // A fixed line box, so the floating label can be centred on the top border at any text scale.
 const FLOAT_LINE = 16;
 const LABEL_FLOAT = AppFonts.tajawal({ fontSize: 12, fontWeight: 700, height: FLOAT_LINE / 12 });
@@ -55,7 +57,7 @@ export function RegisterFieldFrame({ decoration, hasFocus = false, hasContent = 
           {children}
           {!look.labelFloating ? (
             <View pointerEvents="none" style={css.restingLabel}>
-              <AppText style={[LABEL_REST, { color: look.labelColor }]} numberOfLines={1}>
+              <AppText style={[LABEL_REST, { color: look.labelColor }]} numberOfLines={2}>
                 {decoration.label}
               </AppText>
             </View>

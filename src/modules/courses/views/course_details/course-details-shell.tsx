@@ -214,6 +214,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
           course={course}
           collapsed={collapsed}
           topInset={insets.top}
+          fillHeight={stripTop}
           onBack={canGoBack ? () => navigation.goBack() : null}
           onToggleFavorite={() => void controller.toggleFavorite()}
         />

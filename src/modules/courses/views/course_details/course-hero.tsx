@@ -111,12 +111,15 @@ export const CourseToolbar = observer(function CourseToolbar({
   course,
   collapsed,
   topInset,
+  fillHeight,
   onBack,
   onToggleFavorite,
 }: {
   course: CourseModel;
   collapsed: boolean;
   topInset: number;
+  /** Where the tab strip starts: the collapsed fill reaches down to it, so no band of the picture shows between. */
+  fillHeight: Animated.AnimatedInterpolation<number>;
   onBack: (() => void) | null;
   onToggleFavorite: () => void;
 }) {
@@ -124,7 +127,11 @@ export const CourseToolbar = observer(function CourseToolbar({
   const fade = useAnimatedTarget(collapsed ? 1 : 0, 200, TOOLBAR_FADE_EASING, false);
   return (
     <View style={[css.toolbar, { paddingTop: topInset, height: topInset + TOOLBAR_HEIGHT }]} testID="course_details.toolbar">
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, css.toolbarFill, { opacity: fade }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[css.toolbarFill, { height: fillHeight, opacity: fade }]}
+        testID="course_details.toolbar.fill"
+      />
       {onBack ? (
         <AppBackButton testID="course_details.back" onPress={onBack} hitSlop={6} style={css.roundButton} color={AppColors.white} />
       ) : (
@@ -183,7 +190,7 @@ const css = StyleSheet.create({
     gap: 8,
     zIndex: 3,
   },
-  toolbarFill: { backgroundColor: AppColors.accent, boxShadow: '0px 2px 8px #00000033' },
+  toolbarFill: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: AppColors.accent, boxShadow: '0px 2px 8px #00000033' },
   toolbarTitle: { color: AppColors.white, fontSize: 17, fontWeight: '800' },
   roundButton: {
     width: 40,

@@ -230,19 +230,22 @@ const RatingRow = observer(function RatingRow({ label, controller }: { label: st
       <AppText weight={700} style={css.ratingLabel}>
         {label}
       </AppText>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable
-          key={n}
-          testID={`course_details.review_form.star.${n}`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('rate_n_of_5', { n })}
-          accessibilityState={{ selected: rating >= n }}
-          onPress={() => controller.setReviewRating(n)}
-          style={css.starButton}
-        >
-          <AppIcon name={rating >= n ? 'star' : 'star_border'} variant="rounded" size={22} color={AppColors.star} />
-        </Pressable>
-      ))}
+      {/* The five stars move as one: a narrow row puts them under the label, never one of them alone. */}
+      <View style={css.starGroup}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable
+            key={n}
+            testID={`course_details.review_form.star.${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('rate_n_of_5', { n })}
+            accessibilityState={{ selected: rating >= n }}
+            onPress={() => controller.setReviewRating(n)}
+            style={css.starButton}
+          >
+            <AppIcon name={rating >= n ? 'star' : 'star_border'} variant="rounded" size={22} color={AppColors.star} />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });
@@ -266,7 +269,8 @@ const css = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   noticeText: { flex: 1, fontSize: 14, color: AppColors.muted, lineHeight: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  ratingLabel: { flex: 1, minWidth: 100, fontSize: 14, color: AppColors.text },
+  ratingLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 72, fontSize: 14, color: AppColors.text },
+  starGroup: { flexDirection: 'row', flexShrink: 0 },
   starButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   commentFocused: { borderColor: AppColors.accent, borderWidth: 2, backgroundColor: '#6C63FF0A' },
   comment: {

@@ -70,19 +70,22 @@ export const EnrollmentCard = observer(function EnrollmentCard({ enrollment: e, 
         <View style={css.heading}>
           <BidiText testID={`${testID}.title`} text={e.title !== '' ? e.title : (e.course?.title ?? '')} maxLines={2} style={AppTypography.cardTitle({ size: 16 })} />
           {institute !== '' ? <BidiText text={institute} maxLines={1} style={AppTypography.cardSubtitle({ size: 12 })} /> : null}
-        </View>
-        <View style={[css.badge, { backgroundColor: theme.background, borderColor: withOpacity(theme.foreground, 0.2) }]} testID={`${testID}.badge`}>
-          <AppIcon name={theme.icon} variant={theme.variant} size={14} color={theme.foreground} />
-          <AppText style={[css.badgeText, { color: theme.foreground }]} testID={`${testID}.badge.label`}>
-            {e.statusLabel}
-          </AppText>
+          {/* Under the names rather than beside them: on a 360 px phone a badge at the row's end left the title a third of the card. */}
+          <View style={[css.badge, { backgroundColor: theme.background, borderColor: withOpacity(theme.foreground, 0.2) }]} testID={`${testID}.badge`}>
+            <AppIcon name={theme.icon} variant={theme.variant} size={14} color={theme.foreground} />
+            <AppText style={[css.badgeText, { color: theme.foreground }]} testID={`${testID}.badge.label`}>
+              {e.statusLabel}
+            </AppText>
+          </View>
         </View>
       </View>
       <View style={css.meta}>
         {enrollmentMeta(e).map((row) => (
           <View key={row.key} style={css.chip} testID={`${testID}.meta.${row.key}`}>
             <AppIcon name={row.icon} variant="rounded" size={14} color={AppColors.accent} />
-            <AppText style={css.chipText}>{row.text}</AppText>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={css.chipText}>
+              {row.text}
+            </AppText>
           </View>
         ))}
       </View>
@@ -140,22 +143,43 @@ const css = StyleSheet.create({
   thumb: { width: THUMB, height: THUMB, borderRadius: 16, overflow: 'hidden' },
   thumbFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { flex: 1, gap: 4 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 2,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   badgeText: AppFonts.tajawal({ fontSize: 11, fontWeight: 800 }),
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: withOpacity(AppColors.accent, 0.12) },
-  chipText: AppFonts.tajawal({ fontSize: 12, fontWeight: 700, color: AppColors.label }),
+  // A long instructor's name ends in an ellipsis inside the card rather than running off it.
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(AppColors.accent, 0.12),
+  },
+  chipText: { ...AppFonts.tajawal({ fontSize: 12, fontWeight: 700, color: AppColors.label }), flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
-  pay: { flex: 3, height: 44, borderRadius: 14, backgroundColor: AppColors.accent, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
+  // The pay button takes what the details button (its whole label, never cut) and cancel leave.
+  pay: { flex: 1, height: 44, borderRadius: 14, backgroundColor: AppColors.accent, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
   outlined: {
-    flex: 2,
+    flexShrink: 0,
     minHeight: 44,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.accent, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 14,
   },
   wide: { flex: 3 },
   actionLabel: AppFonts.tajawal({ fontSize: 13, fontWeight: 800 }),
