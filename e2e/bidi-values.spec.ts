@@ -1,4 +1,6 @@
-import { SECURE_STORE_PREFIX, expect, navigateTo, settle, test, type Locator, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+import { SECURE_STORE_PREFIX, expect, navigateTo, settle, test, type Page } from './fixtures';
 
 // Course 9 (registration closed) belongs to the Coast Language Institute, whose number is written with spaces.
 const CLOSED_COURSE = 9;

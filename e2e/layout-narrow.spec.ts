@@ -1,4 +1,6 @@
-import { expect, navigateTo, settle, test, type Locator, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+import { expect, navigateTo, settle, test, type Page } from './fixtures';
 
 // Sara's seeded bookings: 2 is pending, of course 14 (an advance, taught by an instructor), with its payment.
 const PENDING = 2;
