@@ -89,3 +89,29 @@ test("the browser's forward and back to a course closed in the app open it with 
   await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
   await expect(shown(page, 'root.view')).toBeVisible();
 });
+
+test("a course brought back by the browser's forward stays open while many screens open and close over it", async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/course-details', 14);
+  const title = shown(page, 'course_details.hero.title');
+  await expect(title).not.toHaveText('');
+  const text = (await title.textContent()) ?? '';
+  const restored = await currentRoute(page);
+  await shown(page, 'course_details.back').click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+  await page.goForward();
+  await expect.poll(() => currentRoute(page)).toEqual(restored);
+
+  // More openings and closings over it than the arguments of closed screens that are kept.
+  for (let i = 0; i < 41; i++) {
+    await navigateTo(page, '/course-details', 3);
+    await expect.poll(async () => (await currentRoute(page)).key).not.toBe(restored.key);
+    await shown(page, 'course_details.back').click();
+    await expect.poll(() => currentRoute(page)).toEqual(restored);
+  }
+  await expect(shown(page, 'course_details.hero.title')).toHaveText(text);
+  await shown(page, 'course_details.back').click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/root');
+});

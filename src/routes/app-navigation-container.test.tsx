@@ -221,6 +221,22 @@ describe("the browser's history bringing back a route that left", () => {
     expect(probes).toHaveLength(opened);
     expect(AppNavigator.currentRouteName()).toBe('/root');
   });
+
+  it('keeps it open with its argument however many screens are then opened and closed over it', async () => {
+    await mountAt();
+    const recorded = openDetailsAndRecord({ id: 14 });
+    act(() => containerRef().resetRoot(recorded));
+    expect(stackNames()).toEqual(['/root', '/course-details']);
+    for (let i = 0; i <= RELEASED_ARGUMENTS_KEPT; i++) {
+      act(() => AppNavigator.push('/course-details', { id: 3 }));
+      act(() => navigation().pop());
+    }
+    expect(stackNames()).toEqual(['/root', '/course-details']);
+    expect(screen.getByTestId('page./course-details').props.children).toBe(String({ id: 14 }));
+    expect(probes[1].argument).toEqual({ id: 14 });
+    expect(probes[1].closed).toBe(false);
+    expect(routeArguments.size).toBe(1);
+  });
 });
 
 describe('back to the shell', () => {

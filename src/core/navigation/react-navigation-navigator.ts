@@ -19,14 +19,6 @@ export interface ReactNavigationNavigatorDeps {
   onPopTo?: (routeName: string) => void;
 }
 
-let keySeq = 0;
-
-// Our own keys, so an argument is stored under its route before the screen first renders.
-function newRouteKey(name: string): string {
-  keySeq += 1;
-  return `${name}-k${keySeq}`;
-}
-
 function popToDefault(routeName: string): void {
   if (routeName === ROOT_ROUTE) HomeScrollReset.notifyIfHomeVisible(false);
 }
@@ -101,6 +93,7 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
     const state = this.state();
     if (!state) return;
     if (this.dropLostRoutes(state)) return;
+    for (const r of state.routes) this.args.reopen(r.key);
     const keys = state.routes.map((r) => r.key);
     const focused = state.routes[state.index];
     const gone = this.known.filter((k) => !keys.includes(k));
@@ -159,8 +152,8 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
       log.warn('navigation', `no route named ${name}`);
       return null;
     }
-    const key = newRouteKey(name);
-    this.args.set(key, arg);
+    // Our own keys, so an argument is stored under its route before the screen first renders.
+    const key = this.args.add(name, arg);
     const routes = mode === 'push' ? [...state.routes, { key, name }] : [{ key, name }];
     // A reset that keeps the other keys reads as a push to the stack and to the browser history,
     // and lets us choose the new route's key.

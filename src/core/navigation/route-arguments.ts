@@ -5,27 +5,34 @@ import { registry, type ServiceType } from '../bindings/registry';
 /** How many arguments of routes that left are kept for the browser's back and forward. */
 export const RELEASED_ARGUMENTS_KEPT = 40;
 
+let keySeq = 0;
+// Keys of routes opened with an argument carry this mark, so a key alone tells whether its route
+// needs one: nothing has to be remembered about routes whose argument was let go.
+const WITH_ARGUMENT = /-a\d+$/;
+
 /**
  * Route arguments by route key, in memory: models are not serialisable, so they never go into
  * the navigation state (which the browser build also writes into its history).
  *
  * The browser's back and forward bring back stacks it recorded, old route keys and all, so the
- * argument of a route that left is kept a while: the route can open with it again. A key whose
- * argument has been let go is reported lost, and the navigator leaves such a route out.
+ * argument of a route that left is kept a while: the route can open with it again, and is live
+ * again once it is back in the stack. A marked key whose argument has been let go is reported
+ * lost, and the navigator leaves such a route out.
  */
 export class RouteArguments {
   private readonly byKey = new Map<string, unknown>();
   /** Arguments of routes that left, oldest first. */
   private readonly released = new Map<string, unknown>();
-  private readonly lost = new Set<string>();
 
   constructor(private readonly keepReleased = RELEASED_ARGUMENTS_KEPT) {}
 
-  set(routeKey: string, argument: unknown): void {
-    this.released.delete(routeKey);
-    this.lost.delete(routeKey);
-    if (argument === undefined) this.byKey.delete(routeKey);
-    else this.byKey.set(routeKey, argument);
+  /** A new route instance of `name` opened with `argument`: its key, the argument stored under it. */
+  add(name: string, argument: unknown): string {
+    keySeq += 1;
+    if (argument === undefined) return `${name}-k${keySeq}`;
+    const key = `${name}-a${keySeq}`;
+    this.byKey.set(key, argument);
+    return key;
   }
 
   /** The argument of an open route, or of one that left a while ago. */
@@ -38,6 +45,13 @@ export class RouteArguments {
     return this.byKey.has(routeKey);
   }
 
+  /** The route is in the stack again (the browser's history brought it back): its argument is live. */
+  reopen(routeKey: string): void {
+    if (!this.released.has(routeKey)) return;
+    this.byKey.set(routeKey, this.released.get(routeKey));
+    this.released.delete(routeKey);
+  }
+
   /** The route left the stack: its argument is kept for a return through the browser's history. */
   delete(routeKey: string): void {
     if (!this.byKey.has(routeKey)) return;
@@ -46,13 +60,12 @@ export class RouteArguments {
     for (const key of this.released.keys()) {
       if (this.released.size <= this.keepReleased) break;
       this.released.delete(key);
-      this.lost.add(key);
     }
   }
 
-  /** A route that had an argument, left, and whose argument is no longer kept. */
+  /** A route opened with an argument that is no longer kept. */
   isLost(routeKey: string): boolean {
-    return this.lost.has(routeKey);
+    return WITH_ARGUMENT.test(routeKey) && !this.byKey.has(routeKey) && !this.released.has(routeKey);
   }
 
   /** Arguments of open routes. */
@@ -60,10 +73,14 @@ export class RouteArguments {
     return this.byKey.size;
   }
 
+  /** Arguments of routes that left, kept for the browser's history. */
+  get releasedSize(): number {
+    return this.released.size;
+  }
+
   clear(): void {
     this.byKey.clear();
     this.released.clear();
-    this.lost.clear();
   }
 }
 
