@@ -95,7 +95,8 @@ export const CityDetailsView = observer(function CityDetailsView() {
           data={c.institutes}
           keyExtractor={(i) => String(i.id)}
           style={css.fill}
-          contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 16, paddingBottom: AppLayout.scrollBottomInset(metrics) }}
+          // The institutes tab's readable column: on a wide window the cards stay as wide as there.
+          contentContainerStyle={AppLayout.scrollPadding(metrics, { top: 16 })}
           alwaysBounceVertical
           overScrollMode="always"
           maintainVisibleContentPosition={{ disabled: true }}

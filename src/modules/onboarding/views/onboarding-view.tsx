@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { ResponsiveModals } from '../../../core/responsive/responsive-modals';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { useAppIsRtl } from '../../../theme/app-direction';
 import { AppFonts } from '../../../theme/app-fonts';
@@ -41,6 +42,9 @@ export const OnboardingView = observer(function OnboardingView() {
   const [pageHeight, setPageHeight] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const rtl = useAppIsRtl();
+  // On a wide window the picture, the texts and the button keep to a form page's column.
+  const maxWidth = ResponsiveModals.useDialogMaxWidth();
+  const column = { width: '100%', maxWidth, alignSelf: 'center' } as const;
 
   // While "next" scrolls to a page, the positions passed on the way do not count.
   const target = useRef<number | null>(null);
@@ -95,11 +99,11 @@ export const OnboardingView = observer(function OnboardingView() {
           >
             {ONBOARDING_PAGES.map((p, i) => (
               <View key={p.title} style={[css.slide, { width: pageWidth, minHeight: pageHeight, direction: rtl ? 'rtl' : 'ltr' }]} testID={`onboarding.page_${i}`}>
-                <LinearGradient colors={['#6C63FF', '#8E7CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={css.art}>
+                <LinearGradient colors={['#6C63FF', '#8E7CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[css.art, column]}>
                   <AppIcon name={p.icon} variant="rounded" size={100} color={withOpacity(AppColors.white, 0.95)} />
                 </LinearGradient>
-                <AppText style={[TITLE, css.centre]}>{tr(p.title)}</AppText>
-                <AppText style={[SUBTITLE, css.centre]}>{tr(p.subtitle)}</AppText>
+                <AppText style={[TITLE, css.centre, column]}>{tr(p.title)}</AppText>
+                <AppText style={[SUBTITLE, css.centre, column]}>{tr(p.subtitle)}</AppText>
               </View>
             ))}
           </ScrollView>
@@ -109,7 +113,7 @@ export const OnboardingView = observer(function OnboardingView() {
             <PageDot key={p.title} active={i === page} testID={`onboarding.dot_${i}`} />
           ))}
         </View>
-        <View style={css.button}>
+        <View style={[css.button, column, { maxWidth: maxWidth + 48 }]}>
           <RegisterGradientButton testID="onboarding.next" label={tr(page >= LAST ? 'onboarding_start' : 'next')} onPressed={next} />
         </View>
       </SafeAreaView>

@@ -252,9 +252,11 @@ const AcademicCard = observer(function AcademicCard({ c }: { c: ProfileControlle
 
 const SaveBar = observer(function SaveBar({ c }: { c: ProfileController }) {
   const canSave = !c.isSaving && !c.saveSucceeded && c.hasChanges;
+  // The button keeps to the form's column above it; the bar's white still spans the window.
+  const maxWidth = ResponsiveModals.useDialogMaxWidth();
   return (
     <SafeAreaView edges={['bottom']} style={css.bar}>
-      <View style={css.barInner}>
+      <View style={[css.barInner, { maxWidth: maxWidth + 32 }]}>
         <RegisterGradientButton
           testID="edit_profile.save"
           label={tr('save_changes')}
@@ -280,5 +282,5 @@ const css = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   lock: { opacity: 0.7 },
   bar: { backgroundColor: AppColors.white, boxShadow: '0px -4px 16px #6C63FF14' },
-  barInner: { paddingStart: 16, paddingEnd: 16, paddingTop: 12, paddingBottom: 16 },
+  barInner: { width: '100%', alignSelf: 'center', paddingStart: 16, paddingEnd: 16, paddingTop: 12, paddingBottom: 16 },
 });
