@@ -22,7 +22,7 @@ import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { CityDetailsController } from '../controllers/city-details-controller';
-import { SectionSkeleton } from '../widgets/institute_details/section-states';
+import { SectionSkeleton } from '../../shared/widgets/section-states';
 
 const CONTROLLER = Controllers.CityDetails as Token<CityDetailsController>;
 const ID = 'city_details';

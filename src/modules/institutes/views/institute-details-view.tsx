@@ -29,7 +29,7 @@ import { TapSurface } from '../../../widgets/small_cards/tap-surface';
 import { InstituteDetailsController } from '../controllers/institute-details-controller';
 import { decimalRating, DetailShell, GradientHero, StatChip } from '../widgets/institute_details/detail-shell';
 import { InstituteContactCard } from '../widgets/institute_details/institute-contact-card';
-import { SectionLoadError, SectionSkeleton, TextSkeleton } from '../widgets/institute_details/section-states';
+import { SectionLoadError, SectionSkeleton, TextSkeleton } from '../../shared/widgets/section-states';
 
 const T = 'institute_details';
 const BODY = AppFonts.tajawal({ fontSize: 14, fontWeight: 500, color: AppColors.label, height: 1.55 });

@@ -15,7 +15,7 @@ import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-s
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppHeroHeader } from '../../../widgets/design_system/app-hero-header';
-import { SectionSkeleton } from '../../institutes/widgets/institute_details/section-states';
+import { SectionSkeleton } from '../../shared/widgets/section-states';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { InstructorSubjectInstructorsController } from '../controllers/instructor-subject-instructors-controller';
 import { InstructorRows } from '../widgets/instructor_lists/instructor-rows';

@@ -15,7 +15,7 @@ import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-s
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { InstructorSpecializationFiltersPanel } from '../../../widgets/filters/filter-panels';
-import { SectionSkeleton } from '../../institutes/widgets/institute_details/section-states';
+import { SectionSkeleton } from '../../shared/widgets/section-states';
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { PrivateInstructorsController } from '../controllers/private-instructors-controller';

@@ -16,7 +16,8 @@ import { RegisterGradientButton } from '../../../../widgets/register_form_widget
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
 import { REVIEW_COMMENT_MAX_LENGTH, type CourseDetailsController } from '../../controllers/course-details-controller';
 import { filledStars, ratingDistribution, reviewAverage } from './course-details-rules';
-import { CourseTabScrollBody, MutedNote, SectionCard, SectionLoadFailed, SectionLoading } from './course-tab-parts';
+import { SectionLoadError, TextSkeleton } from '../../../shared/widgets/section-states';
+import { CourseTabScrollBody, MutedNote, SectionCard } from './course-tab-parts';
 
 const SHOWN_REVIEWS = 8;
 const STAR_VALUES = [5, 4, 3, 2, 1];
@@ -46,17 +47,18 @@ export const CourseReviewsTab = observer(function CourseReviewsTab({
   } else if (state === 'error') {
     list = (
       <SectionCard title={tr('student_reviews')} testID="course_details.reviews.failed">
-        <SectionLoadFailed
+        <SectionLoadError
           testID="course_details.reviews.error"
-          text={tr('course_reviews_load_failed')}
+          message={tr('course_reviews_load_failed')}
           onRetry={() => void controller.retryReviews()}
+          inset={false}
         />
       </SectionCard>
     );
   } else if (state === 'skeleton') {
     list = (
       <SectionCard title={tr('student_reviews')} testID="course_details.reviews.loading">
-        <SectionLoading />
+        <TextSkeleton />
       </SectionCard>
     );
   } else {

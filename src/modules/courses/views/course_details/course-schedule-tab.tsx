@@ -11,7 +11,8 @@ import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import type { ScreenLoadState } from '../../../shared/controllers/screen-load-state';
-import { CourseTabScrollBody, MutedNote, SectionCard, SectionLoadFailed, SectionLoading } from './course-tab-parts';
+import { SectionLoadError, TextSkeleton } from '../../../shared/widgets/section-states';
+import { CourseTabScrollBody, MutedNote, SectionCard } from './course-tab-parts';
 
 interface TimelineStep {
   key: string;
@@ -54,9 +55,11 @@ export function CourseScheduleTab({
       </View>
     );
   } else if (state === 'error') {
-    sessions = <SectionLoadFailed testID="course_details.schedule.error" text={tr('course_schedule_load_failed')} onRetry={onRetry} />;
+    sessions = (
+      <SectionLoadError testID="course_details.schedule.error" message={tr('course_schedule_load_failed')} onRetry={onRetry} inset={false} />
+    );
   } else if (state === 'skeleton') {
-    sessions = <SectionLoading testID="course_details.schedule.loading" />;
+    sessions = <TextSkeleton testID="course_details.schedule.loading" />;
   } else {
     sessions = <MutedNote testID="course_details.schedule.empty" text={tr('no_schedule_yet')} />;
   }

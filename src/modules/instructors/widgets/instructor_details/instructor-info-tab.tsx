@@ -15,7 +15,7 @@ import { LtrText } from '../../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { Overlays } from '../../../../widgets/overlay/overlays';
 import { StatChip } from '../../../institutes/widgets/institute_details/detail-shell';
-import { SectionLoadError, TextSkeleton } from '../../../institutes/widgets/institute_details/section-states';
+import { SectionLoadError, TextSkeleton } from '../../../shared/widgets/section-states';
 import type { InstructorDetailsController } from '../../controllers/instructor-details-controller';
 
 const T = 'instructor_details.info';

@@ -23,7 +23,7 @@ import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 import { ReviewCard } from '../../../../widgets/small_cards/review-card';
 import { TapSurface } from '../../../../widgets/small_cards/tap-surface';
 import { decimalRating } from '../../../institutes/widgets/institute_details/detail-shell';
-import { SectionLoadError, SectionSkeleton } from '../../../institutes/widgets/institute_details/section-states';
+import { SectionLoadError, SectionSkeleton } from '../../../shared/widgets/section-states';
 import { InlineLoadMoreButton } from '../../../shared/widgets/inline-load-more-button';
 import { reviewsAverageText, type InstructorDetailsController } from '../../controllers/instructor-details-controller';
 
