@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, runInAction } from 'mobx';
 
 import type { NotificationsControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
@@ -9,7 +9,7 @@ import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export interface NotificationsDeps {
   repository: Pick<NotificationRepository, 'fetchNotificationsPage'>;
@@ -20,8 +20,6 @@ export interface NotificationsDeps {
 /** The student's notifications from the server, 15 a page, with the ones swiped away on this device left out. */
 export class NotificationsController extends Controller implements NotificationsControllerPort {
   readonly loaded = new InitialLoadState();
-  /** A load begun from the error state is running: the skeleton stands in for it. */
-  retrying = false;
   private readonly list: PagedList<NotificationModel>;
   private readonly showMessage?: (options: MessageOptions) => void;
 
@@ -31,9 +29,7 @@ export class NotificationsController extends Controller implements Notifications
     this.list = new PagedList((page) => repository.fetchNotificationsPage(page), { guard: deps?.guard ?? new LatestLoadGuard() });
     this.showMessage = deps?.showMessage;
     makeObservable(this, {
-      retrying: observable,
       isLoading: computed,
-      loadState: computed,
       removeLocally: action,
       clearForLogout: action,
     });
@@ -62,12 +58,7 @@ export class NotificationsController extends Controller implements Notifications
   }
 
   get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.list.items.length > 0,
-      isLoading: this.isLoading || (this.retrying && this.list.isLoading),
-      error: this.list.error,
-      answered: this.list.answered,
-    });
+    return this.list.loadState;
   }
 
   get notifications(): readonly NotificationModel[] {
@@ -90,15 +81,9 @@ export class NotificationsController extends Controller implements Notifications
   }
 
   private async read() {
-    const fromError = this.loadState === 'error';
-    if (fromError) runInAction(() => (this.retrying = true));
-    try {
-      const outcome = await this.list.refresh();
-      if (outcome.kind === 'applied') this.loaded.markLoaded();
-      return outcome;
-    } finally {
-      if (fromError) runInAction(() => (this.retrying = false));
-    }
+    const outcome = await this.list.refresh();
+    if (outcome.kind === 'applied') this.loaded.markLoaded();
+    return outcome;
   }
 
   async loadMoreNotifications(): Promise<void> {
