@@ -191,3 +191,27 @@ test('a signed-in student sees the suggested courses with their subtitle, at 390
   await settle(page);
   await shot('home-student-1024');
 });
+
+test('a retry from the error state on a stalled network sends the homepage read and the section reads at once', async ({ page, control, signIn }) => {
+  const reads = ['/api/homepage', '/api/categories', '/api/courses', '/api/institutes', '/api/instructors', '/api/specializations'];
+  await signIn();
+  for (const path of reads) await control('fault', { path, kind: 'reset' });
+  await page.goto('/');
+  const error = page.getByTestId('home.error');
+  await expect(error).toBeVisible({ timeout: 20000 });
+
+  await control('fault/clear');
+  for (const path of reads) await control('fault', { path, kind: 'stall' });
+  const sent = (path: string) => page.waitForRequest((r) => new URL(r.url()).pathname === path, { timeout: 5000 });
+  const homepage = sent('/api/homepage');
+  const sections = reads.slice(1).map(sent);
+  await page.getByTestId('home.error.retry').click();
+  // Nothing waits for the homepage's time-out: every read is in flight while the homepage stalls.
+  await homepage;
+  await Promise.all(sections);
+  await expect(page.getByTestId('home.skeleton')).toBeVisible();
+
+  // The stalled connections dropped, the retry ends at once (with what each read then gave).
+  await control('fault/clear');
+  await expect(page.getByTestId('home.skeleton')).toHaveCount(0);
+});

@@ -146,6 +146,52 @@ describe('HomeController with nothing on screen', () => {
     expect([home.error, home.answered, ids(home.featuredCourses)]).toEqual([null, true, [1, 2]]);
   });
 
+  it('on a stalled network its retry reads the homepage beside the sections and ends with them, never waiting for the tutors', async () => {
+    let stalled = false;
+    const waiting: ((e: unknown) => void)[] = [];
+    // Until the test lets them go, the reads of the retry hang as on a stalled network.
+    const read = <T,>(): Promise<T> =>
+      stalled ? new Promise<T>((_resolve, reject) => waiting.push(reject)) : (timedOut() as Promise<T>);
+    const hanging = <T,>(): Promise<T> => (stalled ? new Promise<T>(() => undefined) : (timedOut() as Promise<T>));
+    const { home, sent } = makeHome(
+      { homepage: read, categories: read, courses: read, institutes: read, instructors: hanging, subjects: hanging, suggested: hanging },
+      { signedIn: true },
+    );
+    await home.loadHome();
+    expect(home.error).toBe('Connection timed out');
+
+    stalled = true;
+    let ended = false;
+    const retry = home.loadHome({ forceRefresh: true, refreshStatic: true }).then(() => (ended = true));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects']);
+    expect([home.isLoading || home.isRefreshing, ended]).toEqual([true, false]);
+    // One time-out later the homepage and the sections that decide the screen give up together.
+    for (const reject of waiting) reject(new ApiException('Connection timed out', { timedOut: true }));
+    await retry;
+    expect([home.error, home.isLoading, home.isRefreshing, home.nothingShown]).toEqual(['Connection timed out', false, false, true]);
+  });
+
+  it('from the error state keeps the sections their own reads gave over a homepage answer that lands later', async () => {
+    let homepageAnswer: (p: HomePayload | null) => void = () => undefined;
+    let first = true;
+    const { home } = makeHome({
+      homepage: () => {
+        if (first) {
+          first = false;
+          return timedOut();
+        }
+        return new Promise<HomePayload | null>((resolve) => (homepageAnswer = resolve));
+      },
+    });
+    await home.loadHome();
+    const retry = home.loadHome({ forceRefresh: true, refreshStatic: true });
+    while (home.categories.length === 0) await new Promise((r) => setTimeout(r, 0));
+    homepageAnswer(new HomePayload({ categories: [category(9)], institutes: [institute(9)], cities: [city(1), city(2)] }));
+    await retry;
+    expect([ids(home.categories), ids(home.institutes), home.cities.length, home.error]).toEqual([[1, 2], [1], 2, null]);
+  });
+
   it("leaves a retry's own time-out to the other reads, so a stalled homepage alone does not hide Home", async () => {
     const { home, sent } = makeHome({ homepage: timedOut });
     await home.loadHome();

@@ -167,36 +167,52 @@ export class HomeController extends Controller implements HomeControllerPort {
     const session = this.guard.beginLoad();
     const current = () => this.guard.shouldApply(session);
     this.lastLoadStartedAt = clock().now();
+    // A retry from the error state: nothing is on screen, so every section is read anyway and the
+    // homepage read runs beside them, as on a stalled network one step after another would each
+    // wait out a time-out.
+    const together = this.nothingShown && this.error !== null;
     runInAction(() => {
       if (this.isLoading || this.isRefreshing) this.isLoading = true;
       else this.isRefreshing = true;
       this.error = null;
     });
     const errors: string[] = [];
+    // The lists their own reads filled in this load: a homepage answer landing after them leaves them.
+    const ownRead = new Set<ListName>();
     try {
-      const step = await this.homepageStep(session, forceRefresh);
-      if (step === 'stop') return;
-      if (!current()) return;
-      if (step !== 'go') {
-        // The read ahead ran out of time with nothing on screen: the other reads would keep the
-        // skeleton for another time-out, so the error state shows now and its retry reads everything
-        // again (a retry's own time-out then falls back to the other reads).
-        this.guard.applyIfCurrent(session, () => {
-          this.error = step.timedOut;
-        });
-        return;
+      const homepage = this.homepageStep(session, forceRefresh, ownRead);
+      if (!together) {
+        const step = await homepage;
+        if (step === 'stop') return;
+        if (!current()) return;
+        if (step !== 'go') {
+          // The read ahead ran out of time with nothing on screen: the other reads would keep the
+          // skeleton for another time-out, so the error state shows now and its retry reads everything
+          // again (with the homepage read beside the others).
+          this.guard.applyIfCurrent(session, () => {
+            this.error = step.timedOut;
+          });
+          return;
+        }
       }
-      await Promise.all([
-        this.fetchCategories(errors, session, refreshStatic),
-        this.fetchCourses(errors, session, forceRefresh),
-        this.fetchInstitutes(errors, session, forceRefresh),
+      const deciding = Promise.all([
+        this.fetchCategories(errors, session, refreshStatic, ownRead),
+        this.fetchCourses(errors, session, forceRefresh, ownRead),
+        this.fetchInstitutes(errors, session, forceRefresh, ownRead),
+        together ? homepage : null,
+      ]);
+      const others = Promise.all([
         this.fetchPrivateInstructors(errors, session, forceRefresh),
         this.fetchInstructorSubjects(errors, session, refreshStatic),
       ]);
-      // With nothing to show and a section failed, the error state is decided: the suggested
-      // courses (filled from the featured ones) cannot change it, so their read is not awaited.
-      const decided = errors.length > 0 && this.nothingShown;
-      if (current() && !decided) await this.fetchSuggestedCourses(errors, session, forceRefresh);
+      const [, , , step] = await deciding;
+      if (step === 'stop' || !current()) return;
+      // With nothing to show and a section failed, the error state is decided: the tutors, their
+      // subjects (whose fallback is a second read) and the suggested courses cannot change it, so
+      // they are not awaited.
+      const decided = () => errors.length > 0 && this.nothingShown;
+      if (!decided()) await others;
+      if (current() && !decided()) await this.fetchSuggestedCourses(errors, session, forceRefresh);
       this.guard.applyIfCurrent(session, () => {
         if (errors.length === 0) return;
         this.error = this.nothingShown ? errors[0] : tr('home_partial_load_error');
@@ -243,7 +259,11 @@ export class HomeController extends Controller implements HomeControllerPort {
    * 'stop' when the load was cancelled and must end; the failure's text when the read ahead ran out
    * of time with nothing on screen; otherwise 'go' (any other failure is left to the other reads).
    */
-  private async homepageStep(session: LoadSession, forceRefresh: boolean): Promise<'go' | 'stop' | { timedOut: string }> {
+  private async homepageStep(
+    session: LoadSession,
+    forceRefresh: boolean,
+    ownRead: ReadonlySet<ListName>,
+  ): Promise<'go' | 'stop' | { timedOut: string }> {
     const current = () => this.guard.shouldApply(session);
     try {
       const { payload, failure, early } = await this.home.fetchHomepageOutcome();
@@ -258,12 +278,15 @@ export class HomeController extends Controller implements HomeControllerPort {
       const latest = forceRefresh || this.isLoggedIn ? null : await this.enrichment.enrich([...payload.latest]);
       if (!current()) return 'stop';
       // One change for the whole answer: the tab draws its sections once, not once per list.
+      const fill = (name: ListName, items: readonly unknown[]) => {
+        if (!ownRead.has(name)) this.replaceIfNotEmpty(name, items, session);
+      };
       runInAction(() => {
-        this.replaceIfNotEmpty('categories', payload.categories, session);
-        if (featured) this.replaceIfNotEmpty('featuredCourses', featured, session);
-        if (latest) this.replaceIfNotEmpty('suggestedCourses', latest, session);
-        this.replaceIfNotEmpty('institutes', payload.institutes, session);
-        this.replaceIfNotEmpty('cities', payload.cities, session);
+        fill('categories', payload.categories);
+        if (featured) fill('featuredCourses', featured);
+        if (latest) fill('suggestedCourses', latest);
+        fill('institutes', payload.institutes);
+        fill('cities', payload.cities);
       });
       return 'go';
     } catch (e) {
@@ -289,34 +312,34 @@ export class HomeController extends Controller implements HomeControllerPort {
     }
   }
 
-  private fetchCategories(errors: string[], session: LoadSession, refreshStatic: boolean): Promise<void> {
+  private fetchCategories(errors: string[], session: LoadSession, refreshStatic: boolean, ownRead: Set<ListName>): Promise<void> {
     return this.fetchSection(
       errors,
       refreshStatic || this.categories.length === 0,
       'categories_load_failed',
       () => this.categoryRepository.fetchCategories(),
-      (items) => this.replaceIfNotEmpty('categories', items, session),
+      (items) => this.replaceIfNotEmpty('categories', items, session, ownRead),
     );
   }
 
-  private fetchCourses(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+  private fetchCourses(errors: string[], session: LoadSession, forceRefresh: boolean, ownRead: Set<ListName>): Promise<void> {
     // "/courses" answers come enriched from the repository.
     return this.fetchSection(
       errors,
       forceRefresh || this.featuredCourses.length === 0,
       'courses_load_failed',
       () => this.courses.fetchCourses(),
-      (items) => this.replaceIfNotEmpty('featuredCourses', items, session),
+      (items) => this.replaceIfNotEmpty('featuredCourses', items, session, ownRead),
     );
   }
 
-  private fetchInstitutes(errors: string[], session: LoadSession, forceRefresh: boolean): Promise<void> {
+  private fetchInstitutes(errors: string[], session: LoadSession, forceRefresh: boolean, ownRead: Set<ListName>): Promise<void> {
     return this.fetchSection(
       errors,
       forceRefresh || this.institutes.length === 0,
       'institutes_load_failed',
       () => this.instituteRepository.fetchInstitutes(),
-      (items) => this.replaceIfNotEmpty('institutes', items, session),
+      (items) => this.replaceIfNotEmpty('institutes', items, session, ownRead),
     );
   }
 
@@ -389,8 +412,11 @@ export class HomeController extends Controller implements HomeControllerPort {
     if (!this.answered) runInAction(() => (this.answered = true));
   }
 
-  private replaceIfNotEmpty(name: ListName, items: readonly unknown[], session: LoadSession): void {
-    if (this.guard.shouldApply(session) && items.length > 0) this.setIfChanged(name, items);
+  /** `ownRead` records that the list's own read filled it. */
+  private replaceIfNotEmpty(name: ListName, items: readonly unknown[], session: LoadSession, ownRead?: Set<ListName>): void {
+    if (!this.guard.shouldApply(session) || items.length === 0) return;
+    this.setIfChanged(name, items);
+    ownRead?.add(name);
   }
 
   /** Replaces the list in one notification, only when what its cards show changed. */
