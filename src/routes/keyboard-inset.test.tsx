@@ -4,17 +4,30 @@ import { Keyboard, ScrollView, StyleSheet, type KeyboardEventListener, type Keyb
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
 import type { AuthRepository } from '../core/data/repositories/auth-repository';
+import type { CityRepository } from '../core/data/repositories/city-repository';
+import type { InterestRepository } from '../core/data/repositories/interest-repository';
 import { PaymentRepository } from '../core/data/repositories/payment-repository';
+import type { ProfileRepository } from '../core/data/repositories/profile-repository';
+import type { ReferenceRepository } from '../core/data/repositories/reference-repository';
 import { EnrollmentModel } from '../core/models/enrollment-model';
 import { PaymentDetailsModel } from '../core/models/payment-details-model';
 import { RouteScopeContext } from '../core/navigation/route-arguments';
+import { TokenStorage } from '../core/storage/token-storage';
 import { DeleteAccountController } from '../modules/profile/controllers/delete-account-controller';
+import { ProfileController } from '../modules/profile/controllers/profile-controller';
 import { DeleteAccountView } from '../modules/profile/views/delete-account-view';
+import { EditProfileView } from '../modules/profile/views/edit-profile-view';
 import { PaymentView } from '../modules/payment/views/payment-view';
+import { RecordingImagePicker } from '../platform/image-picker/recording-image-picker';
+import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { showInterestPickerSheet } from '../widgets/interest-picker-sheet';
 import { OverlayHost } from '../widgets/overlay/overlay-host';
 import { Overlays } from '../widgets/overlay/overlays';
+
+// The calendar's package ships modules Jest does not transform; the picker is not under test here.
+jest.mock('../widgets/register_form_widgets/register-date-picker', () => ({ RegisterDatePicker: () => null }));
 
 // The native keyboard, at react-native's Keyboard module: the listeners the app adds, and the events it would send.
 const listeners = new Map<KeyboardEventName, Set<KeyboardEventListener>>();
@@ -103,6 +116,36 @@ describe('the keyboard inset', () => {
     keyboard('keyboardDidShow');
     expect(flat('delete_account.scroll').paddingBottom).toBe(bottom + KEYBOARD);
     expect(scroll.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+
+  it("lifts edit profile's save bar above the keyboard, the form's page ending above it", async () => {
+    const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
+    await tokens.init();
+    await tokens.saveSession('Sara Haddad', '0933111222', 'token-sara');
+    const user = { first_name: 'Sara', last_name: 'Haddad', phone: '0933111222', gender: 'female', city_id: 1 };
+    registry.putPermanent(
+      Controllers.Profile,
+      new ProfileController({
+        registry,
+        profileRepository: { fetchFullStudentUser: async () => ({ ...user }) } as unknown as ProfileRepository,
+        cityRepository: { fetchCities: async () => [] } as unknown as CityRepository,
+        referenceRepository: { fetchUniversities: async () => [], fetchStudentSpecializations: async () => [] } as unknown as ReferenceRepository,
+        interestRepository: { fetchInterests: async () => [] } as unknown as InterestRepository,
+        tokenStorage: tokens,
+        imagePicker: new RecordingImagePicker(),
+        showMessage: () => {},
+      }),
+    );
+    renderWithProviders(<EditProfileView />);
+    await act(async () => {});
+    const barBottom = () => flat('edit_profile.save_bar').paddingBottom as number;
+    const before = barBottom();
+    const page = flat('edit_profile.scroll').paddingBottom;
+    keyboard('keyboardDidShow');
+    expect(barBottom()).toBe(before + KEYBOARD);
+    expect(flat('edit_profile.scroll').paddingBottom).toBe(page);
+    keyboard('keyboardDidHide');
+    expect(barBottom()).toBe(before);
   });
 
   it('lifts a bottom sheet (the interest picker and its search field) above the keyboard, once', () => {

@@ -89,12 +89,12 @@ const FormNotRead = observer(function FormNotRead({ c }: { c: ProfileController 
 
 const EditForm = observer(function EditForm({ c }: { c: ProfileController }) {
   const maxWidth = ResponsiveModals.useDialogMaxWidth();
-  const keyboard = ResponsiveContext.useKeyboardInset();
   return (
     <>
+      {/* The save bar rides above the keyboard, so this page ends above it too. */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[css.scroll, { paddingBottom: 24 + keyboard }]}
+        contentContainerStyle={[css.scroll, { paddingBottom: 24 }]}
         testID="edit_profile.scroll"
       >
         <View style={[css.column, { maxWidth }]}>
@@ -254,9 +254,10 @@ const SaveBar = observer(function SaveBar({ c }: { c: ProfileController }) {
   const canSave = !c.isSaving && !c.saveSucceeded && c.hasChanges;
   // The button keeps to the form's column above it; the bar's white still spans the window.
   const maxWidth = ResponsiveModals.useDialogMaxWidth();
+  const keyboard = ResponsiveContext.useKeyboardInset();
   return (
     <SafeAreaView edges={['bottom']} style={css.bar}>
-      <View style={[css.barInner, { maxWidth: maxWidth + 32 }]}>
+      <View style={[css.barInner, { maxWidth: maxWidth + 32, paddingBottom: 16 + keyboard }]} testID="edit_profile.save_bar">
         <RegisterGradientButton
           testID="edit_profile.save"
           label={tr('save_changes')}
