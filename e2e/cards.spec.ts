@@ -81,11 +81,11 @@ test.describe('cards at phone size', () => {
 
     await openSection(page, 'filter_rows');
     const chip = page.getByTestId('gallery.course_filters.categories.all');
-    await expect(chip).toHaveAttribute('aria-selected', 'false');
+    await expect(chip).toHaveAttribute('aria-checked', 'false');
     await chip.click();
     await chip.click();
     await expectLogCount(page, /category=all/g, 2);
-    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    await expect(chip).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('gallery.cities.chip.3').click();
     await expect(galleryLog(page)).toContainText('city=3');
     await expect(page.getByTestId('gallery.one_city')).toHaveCount(0);

@@ -46,7 +46,7 @@ test('selection sheet marks, pauses, closes and reports a changed choice', async
   await shot('gallery-sheet-selection');
   await rating.click();
   // Marked at once, still open during the pause.
-  await expect(rating).toHaveAttribute('aria-selected', 'true');
+  await expect(rating).toHaveAttribute('aria-checked', 'true');
   await expect(galleryLog(page)).toContainText('sort sheet closed');
   await expect(rating).toHaveCount(0);
   await expect(galleryLog(page)).toContainText('sort=rating');
