@@ -52,7 +52,7 @@ const rootTab = (index: number, ready: string) => async (page: Page) => {
   await expect(shown(page, ready)).toBeVisible();
 };
 
-const HOME: State = { name: 'home', reach: async (page) => void (await expect(shown(page, 'home.section.institutes')).toBeVisible()), checks: ['image-alt', 'aria-required-children'] };
+const HOME: State = { name: 'home', reach: async (page) => void (await expect(shown(page, 'home.section.institutes')).toBeVisible()), checks: ['image-alt', 'aria-required-parent', 'aria-required-children'] };
 
 // Demo data: course 1 has a picture, an instructor and reviews; course 10 is open to book; Sara's booking 1
 // has a payment and 2 is pending; institute 2 has courses and instructors; Maher Haddad (4) is a private
