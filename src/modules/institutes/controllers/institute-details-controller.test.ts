@@ -113,16 +113,16 @@ describe('InstituteDetailsController', () => {
     }
     const states = (c: InstituteDetailsController) => ({ details: c.infoState, courses: c.coursesState, instructors: c.instructorsState });
 
-    it.each<[Read, string]>([
-      ['details', 'detailsError'],
-      ['courses', 'coursesError'],
-      ['instructors', 'instructorsError'],
-    ])('the %s read failing says so in its section only, and its retry asks for it alone', async (failing, field) => {
+    it.each<[Read, 'detailsRead' | 'coursesRead' | 'instructorsRead']>([
+      ['details', 'detailsRead'],
+      ['courses', 'coursesRead'],
+      ['instructors', 'instructorsRead'],
+    ])('the %s read failing says so in its section only, and its retry asks for it alone', async (failing, section) => {
       const { controller, asked, heal } = withFailing(failing);
       controller.onInit();
       await controller.loadDetails();
       expect(states(controller)).toEqual({ details: 'content', courses: 'content', instructors: 'content', [failing]: 'error' });
-      expect(controller).toMatchObject({ [field]: 'Server error' });
+      expect(controller[section].error).toBe('Server error');
       heal();
       asked.length = 0;
       const retry = { details: () => controller.retryDetails(), courses: () => controller.retryCourses(), instructors: () => controller.retryInstructors() };
@@ -135,7 +135,7 @@ describe('InstituteDetailsController', () => {
       const { controller } = withFailing('details', new InstituteModel({ id: 5, nameEn: 'Passed' }));
       controller.onInit();
       await controller.loadDetails();
-      expect(controller).toMatchObject({ detailsAnswered: false, detailsError: 'Server error', infoState: 'content' });
+      expect([controller.detailsRead.answered, controller.detailsRead.error, controller.infoState]).toEqual([false, 'Server error', 'content']);
       expect(controller.institute?.nameEn).toBe('Passed');
     });
 

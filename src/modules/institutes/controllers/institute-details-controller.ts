@@ -110,26 +110,6 @@ export class InstituteDetailsController extends Controller implements InstituteD
     void this.loadDetails();
   }
 
-  get isLoadingDetails(): boolean {
-    return this.detailsRead.isLoading;
-  }
-
-  get detailsError(): string | null {
-    return this.detailsRead.error;
-  }
-
-  get detailsAnswered(): boolean {
-    return this.detailsRead.answered;
-  }
-
-  get coursesError(): string | null {
-    return this.coursesRead.error;
-  }
-
-  get instructorsError(): string | null {
-    return this.instructorsRead.error;
-  }
-
   get displayedCoursesCount(): number {
     const count = this.institute?.coursesCount ?? 0;
     return count >= 1 ? count : this.courses.length;

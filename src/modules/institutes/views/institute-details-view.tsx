@@ -43,16 +43,16 @@ const InfoTab = observer(function InfoTab({ controller: c }: { controller: Insti
   const address = institute?.address?.trim() ?? '';
   const place = JsonHelpers.normalizeLatLng(institute?.latitude, institute?.longitude);
   const failure =
-    c.detailsError !== null ? (
-      <SectionLoadError testID={`${T}.info_error`} message={c.detailsError} onRetry={() => void c.retryDetails()} />
+    c.detailsRead.error !== null ? (
+      <SectionLoadError testID={`${T}.info_error`} message={c.detailsRead.error} onRetry={() => void c.retryDetails()} />
     ) : null;
   // Nothing known of the institute: its read's error is all there is to show.
   if (institute === null && c.infoState === 'error') return <View style={css.tabBody}>{failure}</View>;
   let description;
   if (institute?.description != null) description = <BidiText testID={`${T}.description`} text={institute.description} style={BODY} />;
   // The default text stands only for an answer that had none.
-  else if (c.detailsAnswered) description = <BidiText testID={`${T}.description`} text={tr('institute_default_desc')} style={BODY} />;
-  else if (c.isLoadingDetails) description = <TextSkeleton testID={`${T}.description_skeleton`} />;
+  else if (c.detailsRead.answered) description = <BidiText testID={`${T}.description`} text={tr('institute_default_desc')} style={BODY} />;
+  else if (c.detailsRead.isLoading) description = <TextSkeleton testID={`${T}.description_skeleton`} />;
   return (
     <View style={css.tabBody} testID={`${T}.info`}>
       <SoftCard>
@@ -121,7 +121,7 @@ const CoursesTab = observer(function CoursesTab({ controller: c }: { controller:
       </View>
     );
   if (state === 'error')
-    return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesError ?? ''} onRetry={() => void c.retryCourses()} />;
+    return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesRead.error ?? ''} onRetry={() => void c.retryCourses()} />;
   if (state === 'empty')
     return <AppEmptyState testID={`${T}.courses_empty`} compact={false} icon={{ name: 'menu_book', variant: 'rounded' }} message={tr('no_courses_for_institute')} />;
   return (
@@ -144,7 +144,7 @@ const InstructorsTab = observer(function InstructorsTab({ controller: c }: { con
     );
   if (state === 'error')
     return (
-      <SectionLoadError testID={`${T}.instructors_error`} message={c.instructorsError ?? ''} onRetry={() => void c.retryInstructors()} />
+      <SectionLoadError testID={`${T}.instructors_error`} message={c.instructorsRead.error ?? ''} onRetry={() => void c.retryInstructors()} />
     );
   if (state === 'empty')
     return (

@@ -78,7 +78,7 @@ describe('InstructorDetailsController courses', () => {
     controller.onInit();
     await controller.loadDetails();
     expect(controller.isLoading).toBe(false);
-    expect(controller.isLoadingCourses).toBe(false);
+    expect(controller.coursesRead.isLoading).toBe(false);
     expect(controller.instructor).toBeNull();
   });
 

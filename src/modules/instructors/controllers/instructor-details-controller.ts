@@ -107,30 +107,6 @@ export class InstructorDetailsController extends Controller implements Localized
     return Promise.resolve();
   }
 
-  get isLoadingInstructor(): boolean {
-    return this.instructorRead.isLoading;
-  }
-
-  get instructorError(): string | null {
-    return this.instructorRead.error;
-  }
-
-  get instructorAnswered(): boolean {
-    return this.instructorRead.answered;
-  }
-
-  get isLoadingCourses(): boolean {
-    return this.coursesRead.isLoading;
-  }
-
-  get coursesError(): string | null {
-    return this.coursesRead.error;
-  }
-
-  get reviewsError(): string | null {
-    return this.reviewsRead.error;
-  }
-
   /** The information tab: the instructor shown, else the record's skeleton or error. */
   get infoState(): ScreenLoadState {
     return this.instructorRead.state(this.instructor !== null);
@@ -187,7 +163,7 @@ export class InstructorDetailsController extends Controller implements Localized
   }
 
   async loadMoreCourses(): Promise<void> {
-    if (!this.hasMoreCourses || this.isLoadingMoreCourses || this.isLoadingCourses) return;
+    if (!this.hasMoreCourses || this.isLoadingMoreCourses || this.coursesRead.isLoading) return;
     runInAction(() => {
       this.isLoadingMoreCourses = true;
     });

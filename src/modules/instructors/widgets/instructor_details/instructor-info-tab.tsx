@@ -59,8 +59,8 @@ export const InstructorInfoTab = observer(function InstructorInfoTab({ controlle
   const instructor = c.instructor;
   const coursesTotal = c.knownCoursesTotal;
   const failure =
-    c.instructorError !== null ? (
-      <SectionLoadError testID={`${T}.error`} message={c.instructorError} onRetry={() => void c.retryInstructor()} />
+    c.instructorRead.error !== null ? (
+      <SectionLoadError testID={`${T}.error`} message={c.instructorRead.error} onRetry={() => void c.retryInstructor()} />
     ) : null;
   if (instructor === null) {
     if (failure !== null) return failure;
@@ -92,10 +92,10 @@ export const InstructorInfoTab = observer(function InstructorInfoTab({ controlle
         <AppText style={[AppTypography.sectionTitle(), css.heading]}>{tr('about_instructor')}</AppText>
         {bio !== '' ? (
           <BidiText testID={`${T}.bio`} text={bio} style={BODY} />
-        ) : c.instructorAnswered ? (
+        ) : c.instructorRead.answered ? (
           // The default text stands only for a record that had no biography.
           <BidiText testID={`${T}.bio`} text={tr('no_description')} style={BODY} />
-        ) : c.isLoadingInstructor ? (
+        ) : c.instructorRead.isLoading ? (
           <TextSkeleton testID={`${T}.bio_skeleton`} />
         ) : null}
       </SoftCard>

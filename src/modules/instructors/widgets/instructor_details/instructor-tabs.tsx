@@ -44,7 +44,7 @@ export const InstructorCoursesTab = observer(function InstructorCoursesTab({ con
   const state = c.coursesState;
   if (state === 'skeleton')
     return <AppGridSkeleton testID={`${T}.courses_skeleton`} itemCount={6} padding={{ paddingHorizontal: 16, paddingTop: 12 }} />;
-  if (state === 'error') return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesError ?? ''} onRetry={() => void c.retryCourses()} />;
+  if (state === 'error') return <SectionLoadError testID={`${T}.courses_error`} message={c.coursesRead.error ?? ''} onRetry={() => void c.retryCourses()} />;
   if (state === 'empty')
     return <AppEmptyState testID={`${T}.courses_empty`} compact={false} icon={{ name: 'menu_book', variant: 'rounded' }} message={tr('no_courses_for_instructor')} />;
   const columns = instructorGridColumns(metrics.width);
@@ -106,7 +106,7 @@ export const InstructorInstitutesTab = observer(function InstructorInstitutesTab
       </View>
     );
   if (state === 'error')
-    return <SectionLoadError testID={`${T}.institutes_error`} message={c.instructorError ?? ''} onRetry={() => void c.retryInstructor()} />;
+    return <SectionLoadError testID={`${T}.institutes_error`} message={c.instructorRead.error ?? ''} onRetry={() => void c.retryInstructor()} />;
   if (state === 'empty')
     return <AppEmptyState testID={`${T}.institutes_empty`} compact={false} icon={{ name: 'apartment', variant: 'rounded' }} message={tr('no_institutes_for_instructor')} />;
   return (
@@ -142,7 +142,7 @@ export const InstructorReviewsTab = observer(function InstructorReviewsTab({ con
   localeRebuildToken();
   const state = c.reviewsState;
   if (state === 'skeleton') return <AppListSkeleton testID={`${T}.reviews_skeleton`} itemCount={3} padding={{ padding: 16 }} />;
-  if (state === 'error') return <SectionLoadError testID={`${T}.reviews_error`} message={c.reviewsError ?? ''} onRetry={() => void c.retryReviews()} />;
+  if (state === 'error') return <SectionLoadError testID={`${T}.reviews_error`} message={c.reviewsRead.error ?? ''} onRetry={() => void c.retryReviews()} />;
   if (state === 'empty')
     return <AppEmptyState testID={`${T}.reviews_empty`} compact={false} icon={{ name: 'reviews', variant: 'rounded' }} message={tr('no_instructor_reviews')} />;
   return (
