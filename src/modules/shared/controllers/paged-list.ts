@@ -137,7 +137,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     const answered = this.answered && this.rowsQuery === this.queryKey();
     return screenLoadState({
       hasContent: rows.length > 0,
-      isLoading: this.isLoading && (!answered || this.firstPageFailed),
+      isLoading: this.isLoading,
+      lastFailed: this.firstPageFailed,
       // A filter applied here can leave page 1 empty and fail on the page after it.
       error: this.error ?? (this.isEmpty ? this.loadMoreError : null),
       answered,

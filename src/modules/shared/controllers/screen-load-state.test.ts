@@ -18,6 +18,10 @@ describe('screenLoadState', () => {
     ['a later read failed after an empty answer', { answered: true, error: 'boom' }, 'error'],
     ['rows shown, refresh failed', { hasContent: true, answered: true, error: 'boom' }, 'content'],
     ['rows shown, refresh running', { hasContent: true, answered: true, isLoading: true }, 'content'],
+    ['reload over an empty answer', { answered: true, isLoading: true, lastFailed: false }, 'empty'],
+    ['retry over an empty answer after a failure', { answered: true, isLoading: true, lastFailed: true }, 'skeleton'],
+    ['reload over an empty answer, last outcome not told', { answered: true, isLoading: true }, 'skeleton'],
+    ['first read running, no failure yet', { isLoading: true, lastFailed: false }, 'skeleton'],
   ])('%s', (_name, over, expected) => {
     expect(screenLoadState(facts(over))).toBe(expected);
   });

@@ -52,6 +52,23 @@ describe('SectionRead.run', () => {
   });
 });
 
+describe('SectionRead.state while a read runs again', () => {
+  it.each<[string, () => Promise<string[]>, string]>([
+    ['a reload over an answer with none keeps the empty state', async () => [], 'empty'],
+    ['a retry after a failure is the skeleton', () => Promise.reject(serverError), 'skeleton'],
+  ])('%s', async (_name, first, whileRunning) => {
+    const section = new SectionRead({ cancelled: 'unexpected' });
+    if (whileRunning === 'skeleton') await section.run(async () => [], () => {});
+    await section.run(first, () => {});
+    let answer!: (rows: string[]) => void;
+    const again = section.run(() => new Promise<string[]>((resolve) => (answer = resolve)), () => {});
+    expect(section.state(false)).toBe(whileRunning);
+    answer([]);
+    await again;
+    expect(section.state(false)).toBe('empty');
+  });
+});
+
 describe('SectionRead runs overlapping', () => {
   /** A read that answers when the test says. */
   function deferred<T>() {

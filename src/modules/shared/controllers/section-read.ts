@@ -36,11 +36,14 @@ export class SectionRead {
   error: string | null = null;
   answered = false;
   private latest = 0;
+  /** The last run that ended failed: its retry shows the skeleton, a reload over none the empty state. */
+  private failedLast = false;
 
   constructor(private readonly options: SectionReadOptions) {
     this.loading = options.loadingAtStart ?? false;
-    makeObservable<SectionRead, 'loading'>(this, {
+    makeObservable<SectionRead, 'loading' | 'failedLast'>(this, {
       loading: observable,
+      failedLast: observable,
       error: observable,
       answered: observable,
       answeredWithoutRead: action,
@@ -53,7 +56,13 @@ export class SectionRead {
   }
 
   state(hasContent: boolean): ScreenLoadState {
-    return screenLoadState({ hasContent, isLoading: this.loading, error: this.error, answered: this.answered });
+    return screenLoadState({
+      hasContent,
+      isLoading: this.loading,
+      error: this.error,
+      answered: this.answered,
+      lastFailed: this.failedLast,
+    });
   }
 
   /**
@@ -75,14 +84,19 @@ export class SectionRead {
       runInAction(() => {
         apply(value);
         this.answered = true;
+        this.failedLast = false;
         this.loading = false;
       });
       return true;
     } catch (e) {
       if (!current()) return false;
       runInAction(() => {
-        if (this.isSilent(e)) this.error = shownError;
-        else this.error = this.failureText(e);
+        if (this.isSilent(e)) {
+          this.error = shownError;
+        } else {
+          this.error = this.failureText(e);
+          this.failedLast = true;
+        }
         this.loading = false;
       });
       return false;
