@@ -190,6 +190,31 @@ test('the enroll bar: a guest is asked to sign in first; a student books, and to
   await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-booking');
 });
 
+for (const heartId of ['course_details.favorite', 'course_details.bar_favorite']) {
+  test(`a double tap on the heart ${heartId} adds the favourite once, with one bar`, async ({ page, signIn, t }) => {
+    await page.clock.install();
+    await signIn();
+    await openCourse(page, PLAIN);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/favorite')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    const heart = shown(page, heartId);
+    await expect(heart).toHaveAttribute('aria-label', t('favorite_add'));
+    // The page's clock stopped: the taps are 150 ms apart for the app however busy the machine.
+    // Each is given to the heart itself, as a finger's is before the first answer's bar slides in.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await heart.evaluate((el) => (el as HTMLElement).click());
+    await page.clock.runFor(150);
+    await heart.evaluate((el) => (el as HTMLElement).click());
+    await page.clock.resume();
+    await expect(heart).toHaveAttribute('aria-label', t('favorite_remove'));
+    await expect(page.getByTestId('overlay.message.text')).toHaveText(t('favorite_course_added'));
+    await expect(page.getByTestId('overlay.message')).toHaveCount(1);
+    expect(sent).toEqual([`POST /api/courses/${PLAIN}/favorite`]);
+  });
+}
+
 test('a course opened over another keeps its own data, and the first one its own after going back', async ({ page, signIn, t }) => {
   await signIn();
   await openCourse(page, RATED);

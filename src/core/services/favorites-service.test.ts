@@ -207,6 +207,43 @@ describe('FavoritesService.toggleCourse', () => {
   });
 });
 
+describe('FavoritesService.toggleCourse against a double tap', () => {
+  it('makes one change of a second tap while the first runs or just after it, and takes the next one later', async () => {
+    const { repo, messages, service } = setup();
+    await service.syncFromApi();
+    repo.addAnswer = { data: { id: 31, course_id: 12 } };
+    await expect(Promise.all([service.toggleCourse(12), service.toggleCourse(12)])).resolves.toEqual([true, true]);
+    seconds(0.3);
+    await expect(service.toggleCourse(12)).resolves.toBe(true);
+    expect(repo.writes).toEqual(['add 12']);
+    expect(messages).toEqual(['favorite_added_title: favorite_course_added']);
+
+    // Another course's heart is its own tap; so is this one's once the first has settled.
+    repo.addAnswer = { data: { id: 32, course_id: 13 } };
+    await expect(service.toggleCourse(13)).resolves.toBe(true);
+    seconds(0.5);
+    await expect(service.toggleCourse(13)).resolves.toBe(false);
+    expect(repo.writes).toEqual(['add 12', 'add 13', 'remove 32 13']);
+  });
+
+  it("takes the removal bar's undo at once", async () => {
+    const { repo, service } = setup();
+    repo.list = [course(8, 12)];
+    await service.syncFromApi();
+    repo.addAnswer = { data: { id: 9, course_id: 12 } };
+    await service.toggleCourse(12);
+    await expect(service.toggleCourse(12, { undo: true })).resolves.toBe(true);
+    expect(repo.writes).toEqual(['remove 8 12', 'add 12']);
+  });
+
+  it('asks a guest once for a double tap', async () => {
+    const { repo, requireLogin, service } = setup(false);
+    await Promise.all([service.toggleCourse(12), service.toggleCourse(12)]);
+    expect(requireLogin).toHaveBeenCalledTimes(1);
+    expect(repo.writes).toEqual([]);
+  });
+});
+
 describe('FavoritesService lookups', () => {
   it('lists course ids in order, each once, apart from instructors', async () => {
     const { repo, service } = setup();

@@ -13,6 +13,8 @@ import { Overlays } from '../../widgets/overlay/overlays';
 import type { MessageOptions } from '../../widgets/overlay/overlay-store';
 
 export const FAVORITES_SYNC_INTERVAL_MS = 120_000;
+/** A tap on the same course's heart this soon after a change is the second tap of a double tap. */
+export const FAVORITE_TAP_SETTLE_MS = 500;
 
 export type FavoritesSource = Pick<FavoritesRepository, 'fetchMine' | 'addFavorite' | 'removeFavorite'>;
 export type FavoritesSession = Pick<TokenStorage, 'isLoggedIn'>;
@@ -41,6 +43,8 @@ export class FavoritesService {
   /** End of the last successful read. */
   lastSyncedAt: Date | null = null;
   private readonly deps: FavoritesServiceDeps;
+  private readonly toggling = new Map<number, Promise<boolean>>();
+  private lastToggle: { courseId: number; at: number } | null = null;
 
   constructor(
     private readonly repository: FavoritesSource,
@@ -98,8 +102,23 @@ export class FavoritesService {
   /**
    * Adds or removes the course; the answer is its favourite state afterwards (false for a guest).
    * A refusal answered by the server is shown and leaves the list; any other failure is thrown.
+   * Every heart comes here, so this is where a double tap becomes one change: a call while one
+   * for the course runs shares its answer, and one just after it sends nothing. An `undo` answers
+   * the removal's bar, so it is never taken for a repeated tap.
    */
-  async toggleCourse(courseId: number): Promise<boolean> {
+  toggleCourse(courseId: number, { undo = false }: { undo?: boolean } = {}): Promise<boolean> {
+    const running = this.toggling.get(courseId);
+    if (running) return running;
+    const last = this.lastToggle;
+    if (!undo && last?.courseId === courseId && clock().now() - last.at < FAVORITE_TAP_SETTLE_MS) {
+      return Promise.resolve(this.isCourseFavorite(courseId));
+    }
+    const run = this.sendToggle(courseId).finally(() => this.toggling.delete(courseId));
+    this.toggling.set(courseId, run);
+    return run;
+  }
+
+  private async sendToggle(courseId: number): Promise<boolean> {
     if (!(await this.deps.requireLogin(tr('favorite_login_required')))) return false;
     const record = this.findCourse(courseId);
     try {
@@ -108,6 +127,8 @@ export class FavoritesService {
       if (!(e instanceof ApiException)) throw e;
       this.deps.showMessage({ title: 'error', message: e.message });
       return this.isCourseFavorite(courseId);
+    } finally {
+      this.lastToggle = { courseId, at: clock().now() };
     }
   }
 

@@ -1,9 +1,9 @@
-import { tr } from '../../../core/locale/translate';
+import { setClock, systemClock } from '../../../core/clock/clock';
 import { CourseModel } from '../../../core/models/course-model';
 import { FavoriteModel } from '../../../core/models/favorite-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { FavoritesService, type FavoritesSource } from '../../../core/services/favorites-service';
-import { FavoritesController } from './favorites-controller';
+import { FavoritesController, TAPS_SETTLE_MS } from './favorites-controller';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -14,6 +14,8 @@ function setUp({
   cancelled = new Set<number>(),
   instructors = [] as number[],
   removeFails = false,
+  /** Reads of these wait until the promise given for them settles. */
+  held = new Map<number, Promise<void>>(),
 } = {}) {
   let nextId = 100;
   let rows = [
@@ -49,6 +51,7 @@ function setUp({
     courses: {
       fetchCourseById: async (id: number) => {
         reads.push(id);
+        await held.get(id);
         if (failing.has(id)) throw new ApiException('down', { statusCode: 500 });
         if (cancelled.has(id)) throw ApiCancelledException.instance;
         return CourseModel.fromJson({ id, title_en: `Course ${id}` });
@@ -60,21 +63,66 @@ function setUp({
 }
 
 describe('FavoritesController', () => {
-  it('reads nine favourites four at a time, in the service order, and skips one that fails', async () => {
+  it('reads every favourite at once, in the service order, and keeps one that fails in view with a retry', async () => {
     const ids = [9, 8, 7, 6, 5, 4, 3, 2, 1];
-    const { controller, reads } = setUp({ courseIds: ids, failing: new Set([4]) });
-    controller.onInit();
-    expect(controller.isLoading).toBe(true);
+    const failing = new Set([4]);
+    const { controller, reads } = setUp({ courseIds: ids, failing });
+    const load = controller.loadFavorites();
     await flush();
-    await controller.reloadFromService(false);
-    expect(reads.slice(0, 9)).toEqual(ids);
+    // No read waits for another: a slow one holds up nothing but itself.
+    expect(reads).toEqual(ids);
+    await load;
     expect(controller.courses.map((c) => c.id)).toEqual([9, 8, 7, 6, 5, 3, 2, 1]);
-    expect(controller.error).toBeNull();
+    expect([controller.unreadCount, controller.error, controller.loadState]).toEqual([1, null, 'content']);
+
+    failing.clear();
+    await controller.retryUnread();
+    expect(reads.slice(9)).toEqual([4]);
+    expect(controller.courses.map((c) => c.id)).toEqual(ids);
+    expect(controller.unreadCount).toBe(0);
+  });
+
+  it('a removal closes the grid up at once while a course without a card is read again', async () => {
+    const failing = new Set([3]);
+    const held = new Map<number, Promise<void>>();
+    const { controller } = setUp({ courseIds: [1, 2, 3], failing, held });
+    controller.onInit();
+    await flush();
+    await flush();
+    expect([controller.courses.map((c) => c.id), controller.unreadCount]).toEqual([[1, 2], 1]);
+    let release = () => {};
+    held.set(3, new Promise((resolve) => (release = resolve)));
+    failing.clear();
+    await controller.removeCourse(controller.courses[0]);
+    expect([controller.courses.map((c) => c.id), controller.unreadCount]).toEqual([[2], 1]);
+    release();
+    await flush();
+    await flush();
+    expect([controller.courses.map((c) => c.id), controller.unreadCount]).toEqual([[2, 3], 0]);
     controller.onClose();
   });
 
+  it('a pull whose course reads fail keeps the cards and says so; a failed list read reads no course', async () => {
+    const failing = new Set<number>();
+    const { controller, reads, shown, net } = setUp({ courseIds: [1, 2], failing });
+    await controller.loadFavorites();
+    failing.add(2);
+    await controller.refresh();
+    expect(controller.courses.map((c) => c.id)).toEqual([1, 2]);
+    expect(controller.unreadCount).toBe(0);
+    expect(shown).toEqual(['error: down']);
+
+    const readsBefore = reads.length;
+    net.syncFails = true;
+    await controller.refresh();
+    expect(reads.length).toBe(readsBefore);
+    expect(controller.courses.map((c) => c.id)).toEqual([1, 2]);
+    expect(shown).toEqual(['error: down', 'error: Server down']);
+  });
+
   it.each<[string, Parameters<typeof setUp>[0] & { syncFails?: boolean }, string | null, string]>([
-    ['every read failing', { courseIds: [1, 2], failing: new Set([1, 2]) }, tr('connection_error'), 'error'],
+    // The failure's own text (a 500's message, a time-out), not a connection failure for all.
+    ['every read failing', { courseIds: [1, 2], failing: new Set([1, 2]) }, 'down', 'error'],
     ['the favourites list failing', { courseIds: [1, 2], syncFails: true }, 'Server down', 'error'],
     ['only instructor favourites', { instructors: [3] }, null, 'empty'],
     ['every read cancelled by a language change', { courseIds: [1, 2], cancelled: new Set([1, 2]) }, null, 'skeleton'],
@@ -124,11 +172,36 @@ describe('FavoritesController', () => {
     expect(reads.length).toBe(readsBefore);
     expect(controller.removingIds.size).toBe(0);
 
-    await service.toggleCourse(first.id); // the undo action
+    await service.toggleCourse(first.id, { undo: true }); // the bar's undo
     await flush();
     expect(controller.courses.map((c) => c.id)).toEqual([2, 1]);
     expect(reads.length).toBe(readsBefore + 1);
     controller.onClose();
+  });
+
+  it('takes no tap for a moment after cards moved up to close a gap, and at once when none moved', async () => {
+    let now = 1_000;
+    const previous = setClock({ ...systemClock, now: () => now });
+    try {
+      const { controller } = setUp({ courseIds: [1, 2, 3] });
+      controller.onInit();
+      await flush();
+      await flush();
+      expect(controller.takesTap()).toBe(true);
+      await controller.removeCourse(controller.courses[0]);
+      expect(controller.courses.map((c) => c.id)).toEqual([2, 3]);
+      now += TAPS_SETTLE_MS - 1;
+      expect(controller.takesTap()).toBe(false);
+      now += 1;
+      expect(controller.takesTap()).toBe(true);
+      // The last card leaving moves none: the next tap is the student's own.
+      await controller.removeCourse(controller.courses[1]);
+      expect(controller.courses.map((c) => c.id)).toEqual([2]);
+      expect(controller.takesTap()).toBe(true);
+      controller.onClose();
+    } finally {
+      setClock(previous);
+    }
   });
 
   it('a refused removal keeps the course and shows the service error', async () => {

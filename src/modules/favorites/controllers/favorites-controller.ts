@@ -3,20 +3,20 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controllers, type FavoritesControllerPort } from '../../../core/bindings/controller-ports';
 import { Controller } from '../../../core/bindings/lifecycle';
 import { registry, type Registry } from '../../../core/bindings/registry';
+import { clock } from '../../../core/clock/clock';
 import { CourseRepository } from '../../../core/data/repositories/course-repository';
 import { InitialLoadState } from '../../../core/locale/initial-load-state';
-import { tr } from '../../../core/locale/translate';
 import type { CourseModel } from '../../../core/models/course-model';
-import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { FavoritesService } from '../../../core/services/favorites-service';
-import { chunksOf } from '../../../core/utils/chunks';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import type { PageOutcome } from '../../shared/controllers/paged-list';
 import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
-const READS_AT_ONCE = 4;
+/** After cards move up to close a gap, taps wait this long: a finger's second tap meant the card that left. */
+export const TAPS_SETTLE_MS = 500;
 
 export interface FavoritesDeps {
   service: Pick<FavoritesService, 'favorites' | 'allCourseIds' | 'lastError' | 'syncFromApi' | 'toggleCourse' | 'isCourseFavorite'>;
@@ -41,9 +41,13 @@ export class FavoritesController extends Controller implements FavoritesControll
   removingIds: ReadonlySet<number> = new Set();
   courses: readonly CourseModel[] = [];
   error: string | null = null;
+  /** Favourites whose course could not be read, so they have no card yet. */
+  unreadCount = 0;
+  retryingUnread = false;
 
   readonly loaded = new InitialLoadState();
   private isSyncing = false;
+  private movedAt = Number.NEGATIVE_INFINITY;
   private readonly deps: FavoritesDeps;
 
   constructor(deps?: FavoritesDeps) {
@@ -54,6 +58,8 @@ export class FavoritesController extends Controller implements FavoritesControll
       removingIds: observableRef,
       courses: observableRef,
       error: observable,
+      unreadCount: observable,
+      retryingUnread: observable,
       loadState: computed,
       clearForLogout: action,
       patchCourse: action,
@@ -113,15 +119,20 @@ export class FavoritesController extends Controller implements FavoritesControll
     }
     const syncError = this.deps.service.lastError;
     try {
-      await this.hydrateCoursesFromService(true);
+      // The list was not read again: the cards shown stay as they are.
+      if (forceSync && syncError && this.courses.length > 0) return { kind: 'failed', message: syncError };
+      const failure = await this.hydrateCoursesFromService(true);
       runInAction(() => {
         if (this.courses.length === 0 && syncError) this.error = syncError;
       });
       this.loaded.markLoaded();
-      return syncError ? { kind: 'failed', message: syncError } : { kind: 'applied' };
+      if (syncError) return { kind: 'failed', message: syncError };
+      // Cards kept from an earlier read stand for the reads that failed now: the refresh says so.
+      if (failure !== null && this.unreadCount === 0) return { kind: 'failed', message: userErrorMessage(failure) };
+      return { kind: 'applied' };
     } catch (e) {
       if (e instanceof ApiCancelledException) return { kind: 'cancelled' };
-      const message = userErrorMessage(e);
+      const message = syncError ?? userErrorMessage(e);
       runInAction(() => {
         if (this.courses.length === 0) this.error = message;
       });
@@ -133,44 +144,75 @@ export class FavoritesController extends Controller implements FavoritesControll
     }
   }
 
-  /** Reads the course favourites not yet known, four at a time; fails only when nothing could be read. */
-  async hydrateCoursesFromService(fresh: boolean): Promise<void> {
+  /**
+   * Reads the favourites' courses side by side: all of them when `fresh`, else those without a card.
+   * A failed read keeps the card the course had; a favourite left without one is counted in
+   * `unreadCount`, never dropped unsaid. Fails, with the first failure, only when no card can be
+   * shown; a read cancelled by a language change applies nothing (that change reads them again).
+   * The answer is the first failure, or null.
+   */
+  async hydrateCoursesFromService(fresh: boolean): Promise<unknown> {
     const ids = this.deps.service.allCourseIds;
-    if (ids.length === 0) {
-      runInAction(() => {
-        this.courses = [];
-      });
-      return;
-    }
-    const known = new Map<number, CourseModel>();
-    if (!fresh) for (const c of this.courses) known.set(c.id, c);
-    const missing = ids.filter((id) => !known.has(id));
-    const fetched = new Map<number, CourseModel>();
-    let cancelled = false;
-    for (const batch of chunksOf(missing, READS_AT_ONCE)) {
-      await Promise.all(
-        batch.map(async (id) => {
-          try {
-            fetched.set(id, await this.deps.courses.fetchCourseById(id));
-          } catch (e) {
-            if (e instanceof ApiCancelledException) cancelled = true;
-          }
-        }),
-      );
-    }
-    if (known.size === 0 && missing.length > 0 && fetched.size === 0) {
-      // A language change cancelled the reads: that is no connection failure to show.
-      if (cancelled) throw ApiCancelledException.instance;
-      throw new ApiException(tr('connection_error'));
-    }
+    const shown = new Map(this.courses.map((c) => [c.id, c]));
+    const toRead = fresh ? ids : ids.filter((id) => !shown.has(id));
+    // A removal closes the grid up at once, not after the reads of courses still without a card;
+    // a read still running is no failure to count.
+    if (!fresh || toRead.length === 0) this.arrange(shown, { countUnread: toRead.length === 0 });
+    if (toRead.length === 0) return null;
+    const results = await Promise.allSettled(toRead.map((id) => this.deps.courses.fetchCourseById(id)));
+    const read = new Map(shown);
+    let failure: unknown = null;
+    results.forEach((r, i) => {
+      if (r.status === 'fulfilled') read.set(toRead[i], r.value);
+      else if (r.reason instanceof ApiCancelledException) throw ApiCancelledException.instance;
+      else failure ??= r.reason;
+    });
+    if (failure !== null && !this.deps.service.allCourseIds.some((id) => read.has(id))) throw failure;
+    this.arrange(read);
+    return failure;
+  }
+
+  /** The cards in the service's order now (a favourite removed meanwhile is not shown again). */
+  private arrange(courses: ReadonlyMap<number, CourseModel>, { countUnread = true } = {}): void {
     const next: CourseModel[] = [];
+    let unread = 0;
     for (const id of this.deps.service.allCourseIds) {
-      const course = known.get(id) ?? fetched.get(id);
+      const course = courses.get(id);
       if (course) next.push(course);
+      else unread += 1;
     }
     runInAction(() => {
-      this.courses = next;
+      this.showCourses(next);
+      if (countUnread) this.unreadCount = unread;
     });
+  }
+
+  /** The notice's retry: reads again only the favourites that have no card, keeping the others. */
+  async retryUnread(): Promise<void> {
+    if (this.retryingUnread) return;
+    runInAction(() => {
+      this.retryingUnread = true;
+    });
+    try {
+      await this.hydrateCoursesFromService(false);
+    } catch {
+      // Nothing more could be read: the notice stays with its retry.
+    } finally {
+      runInAction(() => {
+        this.retryingUnread = false;
+      });
+    }
+  }
+
+  /** False for a moment after cards took another place in the grid, so a tap never lands on one that moved under the finger. */
+  takesTap(): boolean {
+    return clock().now() - this.movedAt >= TAPS_SETTLE_MS;
+  }
+
+  private showCourses(next: readonly CourseModel[]): void {
+    const before = new Map(this.courses.map((c, i) => [c.id, i]));
+    if (next.some((c, i) => before.has(c.id) && before.get(c.id) !== i)) this.movedAt = clock().now();
+    this.courses = next;
   }
 
   /** Removes the course's favourite through the service; a second removal of it meanwhile is ignored. */
@@ -193,6 +235,7 @@ export class FavoritesController extends Controller implements FavoritesControll
   clearForLogout(): void {
     this.loaded.resetInitialLoad();
     this.courses = [];
+    this.unreadCount = 0;
     this.removingIds = new Set();
     this.isLoading = false;
   }

@@ -14,9 +14,10 @@ import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { FAVORITES_ROUTE } from '../../../core/navigation/push-navigation';
 import { chunksOf } from '../../../core/utils/chunks';
-import { AppColors } from '../../../theme/app-colors';
+import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
+import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
@@ -60,6 +61,30 @@ function UndoBar({ course, onUndo, onDone }: { course: CourseModel; onUndo: () =
     </View>
   );
 }
+
+/** Above the grid while some favourites could not be read: they are not gone, and can be read again. */
+const UnreadNotice = observer(function UnreadNotice({ controller: c }: { controller: FavoritesController }) {
+  if (c.unreadCount === 0) return null;
+  return (
+    <View testID={`${T}.unread`} style={css.notice}>
+      <AppIcon name="cloud_off" variant="rounded" size={22} color={AppColors.accent} />
+      <AppText weight={700} style={css.noticeText}>
+        {tr('favorites_some_unread')}
+      </AppText>
+      <Pressable
+        testID={`${T}.unread.retry`}
+        accessibilityRole="button"
+        accessibilityState={{ busy: c.retryingUnread }}
+        onPress={() => void c.retryUnread()}
+        style={css.noticeButton}
+      >
+        <AppText weight={700} style={css.noticeButtonText}>
+          {tr('retry_action')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
 
 const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved }: { controller: FavoritesController; onRemoved: (course: CourseModel) => void }) {
   localeRebuildToken();
@@ -121,7 +146,11 @@ const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved
       alwaysBounceVertical
       refreshControl={refresh}
       maintainVisibleContentPosition={{ disabled: true }}
-      ListHeaderComponent={<View style={{ height: 16 }} />}
+      ListHeaderComponent={
+        <View style={{ paddingTop: 16, paddingHorizontal: gutter }}>
+          <UnreadNotice controller={c} />
+        </View>
+      }
       ListFooterComponent={<View style={{ height: AppLayout.scrollBottomInset(metrics) }} />}
       renderItem={({ item: row }) => (
         <View style={[css.row, { columnGap: grid.crossAxisSpacing, paddingHorizontal: gutter, marginBottom: grid.mainAxisSpacing }]}>
@@ -152,7 +181,8 @@ export const FavoritesView = observer(function FavoritesView() {
   });
   const [undoFor, setUndoFor] = useState<CourseModel | null>(null);
   const undoKey = useRef(0);
-  const n = controller.courses.length;
+  // A favourite whose course could not be read is still one of the student's.
+  const n = controller.courses.length + controller.unreadCount;
 
   const onRemoved = (course: CourseModel) => {
     // The service's own confirmation gives way to the bar that can undo.
@@ -191,7 +221,7 @@ export const FavoritesView = observer(function FavoritesView() {
           onUndo={() => {
             const course = undoFor;
             setUndoFor(null);
-            void controller.service.toggleCourse(course.id).catch(() => undefined);
+            void controller.service.toggleCourse(course.id, { undo: true }).catch(() => undefined);
           }}
         />
       ) : null}
@@ -205,6 +235,28 @@ const css = StyleSheet.create({
   row: { flexDirection: 'row' },
   emptyContent: { justifyContent: 'center' },
   explore: { width: 220 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.accent, 0.06),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.accent, 0.2),
+  },
+  noticeText: { flex: 1, fontSize: 13, color: AppColors.label },
+  noticeButton: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeButtonText: { fontSize: 13, color: AppColors.accent },
   undoWrap: { position: 'absolute', start: 0, end: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 16 },
   undoBar: {
     width: '100%',

@@ -57,7 +57,7 @@ export function FavoriteGridItem({
   }, [removing, progress]);
 
   const remove = async () => {
-    if (busy.current) return;
+    if (busy.current || !controller.takesTap()) return;
     busy.current = true;
     SelectionFeedback.selectionClick();
     setRemoving(true);
@@ -77,7 +77,16 @@ export function FavoriteGridItem({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (
     <Animated.View style={{ width, height, opacity: progress, transform: [{ scale }] }} testID={testID}>
-      <CourseCard testID={`${testID}.card`} course={course} showActionButton={false} width={width} height={height} onTap={() => AppNavigator.push(COURSE_DETAILS_ROUTE, course)} />
+      <CourseCard
+        testID={`${testID}.card`}
+        course={course}
+        showActionButton={false}
+        width={width}
+        height={height}
+        onTap={() => {
+          if (controller.takesTap()) AppNavigator.push(COURSE_DETAILS_ROUTE, course);
+        }}
+      />
       <View style={css.heartSlot} pointerEvents="box-none">
         {/* Never `disabled`: a disabled pressable lets the tap through to the card under it. */}
         <Pressable
