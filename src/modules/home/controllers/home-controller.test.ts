@@ -165,11 +165,11 @@ describe('HomeController with nothing on screen', () => {
     const retry = home.loadHome({ forceRefresh: true, refreshStatic: true }).then(() => (ended = true));
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects']);
-    expect([home.isLoading || home.isRefreshing, ended]).toEqual([true, false]);
+    expect([home.isLoading || home.isRefreshing, home.loadState, ended]).toEqual([true, 'skeleton', false]);
     // One time-out later the homepage and the sections that decide the screen give up together.
     for (const reject of waiting) reject(new ApiException('Connection timed out', { timedOut: true }));
     await retry;
-    expect([home.error, home.isLoading, home.isRefreshing, home.nothingShown]).toEqual(['Connection timed out', false, false, true]);
+    expect([home.error, home.isLoading, home.isRefreshing, home.loadState]).toEqual(['Connection timed out', false, false, 'error']);
   });
 
   it('from the error state keeps the sections their own reads gave over a homepage answer that lands later', async () => {

@@ -24,6 +24,7 @@ import { ApiCancelledException, ApiException } from '../../../core/network/api-e
 import { CourseRatingService } from '../../../core/services/course-rating-service';
 import type { TokenStorage } from '../../../core/storage/token-storage';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 export const HOME_STALE_AFTER_MS = 120_000;
 const SUGGESTED_LIMIT = 10;
@@ -152,6 +153,16 @@ export class HomeController extends Controller implements HomeControllerPort {
   /** None of the sections that decide between the content and the error state holds items. */
   get nothingShown(): boolean {
     return this.categories.length === 0 && this.featuredCourses.length === 0 && this.institutes.length === 0;
+  }
+
+  /** What the tab draws: a retry or a pull with nothing on screen is the skeleton, not sections whose read failed. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: !this.nothingShown,
+      isLoading: this.isLoading || this.isRefreshing,
+      error: this.error,
+      answered: this.answered,
+    });
   }
 
   get isLoggedIn(): boolean {

@@ -36,7 +36,6 @@ import {
   PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH,
 } from '../../../widgets/entity_cards/private-instructor-mini-card';
 import type { CourseModel } from '../../../core/models/course-model';
-import { screenLoadState } from '../../shared/controllers/screen-load-state';
 import type { HomeController } from '../controllers/home-controller';
 import {
   CategoriesRow,
@@ -178,13 +177,7 @@ export const HomeView = observer(function HomeView() {
   const tick = home.scrollResetTick;
   const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
 
-  const state = screenLoadState({
-    hasContent: !home.nothingShown,
-    // A retry or pull with nothing on screen shows the skeleton, not sections whose read failed.
-    isLoading: home.isLoading || home.isRefreshing,
-    error: home.error,
-    answered: home.answered,
-  });
+  const state = home.loadState;
   const lowerShown = useAfterFirstDrawn(state === 'content' || state === 'empty');
 
   if (state === 'skeleton') {
