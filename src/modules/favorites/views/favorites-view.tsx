@@ -14,12 +14,12 @@ import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { FAVORITES_ROUTE } from '../../../core/navigation/push-navigation';
 import { chunksOf } from '../../../core/utils/chunks';
-import { AppColors, withOpacity } from '../../../theme/app-colors';
+import { AppColors } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
-import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
+import { AppRetryBanner } from '../../../widgets/app_widgets/app-retry-banner';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
 import { AppGridSkeleton } from '../../../widgets/app_widgets/skeleton/app-grid-skeleton';
 import { AppGridLayouts } from '../../../widgets/design_system/app-grid-layouts';
@@ -66,22 +66,8 @@ function UndoBar({ course, onUndo, onDone }: { course: CourseModel; onUndo: () =
 const UnreadNotice = observer(function UnreadNotice({ controller: c }: { controller: FavoritesController }) {
   if (c.unreadCount === 0) return null;
   return (
-    <View testID={`${T}.unread`} style={css.notice}>
-      <AppIcon name="cloud_off" variant="rounded" size={22} color={AppColors.accent} />
-      <AppText weight={700} style={css.noticeText}>
-        {tr('favorites_some_unread')}
-      </AppText>
-      <Pressable
-        testID={`${T}.unread.retry`}
-        accessibilityRole="button"
-        accessibilityState={{ busy: c.retryingUnread }}
-        onPress={() => void c.retryUnread()}
-        style={css.noticeButton}
-      >
-        <AppText weight={700} style={css.noticeButtonText}>
-          {tr('retry_action')}
-        </AppText>
-      </Pressable>
+    <View style={css.notice}>
+      <AppRetryBanner testID={`${T}.unread`} message={tr('favorites_some_unread')} busy={c.retryingUnread} onRetry={() => void c.retryUnread()} />
     </View>
   );
 });
@@ -235,28 +221,7 @@ const css = StyleSheet.create({
   row: { flexDirection: 'row' },
   emptyContent: { justifyContent: 'center' },
   explore: { width: 220 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    marginBottom: 16,
-    borderRadius: 16,
-    backgroundColor: withOpacity(AppColors.accent, 0.06),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.accent, 0.2),
-  },
-  noticeText: { flex: 1, fontSize: 13, color: AppColors.label },
-  noticeButton: {
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noticeButtonText: { fontSize: 13, color: AppColors.accent },
+  notice: { marginBottom: 16 },
   undoWrap: { position: 'absolute', start: 0, end: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 16 },
   undoBar: {
     width: '100%',

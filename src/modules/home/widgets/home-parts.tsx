@@ -20,6 +20,7 @@ import { BidiText } from '../../../widgets/design_system/bidi-text';
 import { CategoryIcon } from '../../../widgets/small_cards/category-icon';
 import { InstructorSubjectIcon } from '../../../widgets/small_cards/instructor-subject-icon';
 import { AppEmptyState, type AppIconRef } from '../../../widgets/app_widgets/app-empty-state';
+import { AppRetryBanner } from '../../../widgets/app_widgets/app-retry-banner';
 
 const ACCENT_GRADIENT = ['#6C63FF', '#8E7CFF'] as const;
 const PALETTE = ['#6C63FF', '#2F80ED', '#14B8A6', '#EC4899', '#F59E0B', '#8B5CF6', '#10B981', '#EF6C57'] as const;
@@ -306,19 +307,7 @@ export function HomeHeroBanner({ onExplore }: { onExplore: () => void }) {
 }
 
 export function HomeErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View testID="home.error_banner" style={css.banner}>
-      <AppIcon name="cloud_off" variant="rounded" size={22} color={AppColors.accent} />
-      <AppText weight={700} style={css.bannerText} testID="home.error_banner.text">
-        {message}
-      </AppText>
-      <Pressable testID="home.error_banner.retry" accessibilityRole="button" onPress={onRetry} style={css.bannerButton}>
-        <AppText weight={700} style={css.bannerButtonText}>
-          {tr('retry_action')}
-        </AppText>
-      </Pressable>
-    </View>
-  );
+  return <AppRetryBanner testID="home.error_banner" message={message} onRetry={onRetry} />;
 }
 
 const css = StyleSheet.create({
@@ -389,25 +378,4 @@ const css = StyleSheet.create({
     justifyContent: 'center',
   },
   heroButtonText: { color: AppColors.white, fontSize: 14 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: withOpacity(AppColors.accent, 0.06),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.accent, 0.2),
-  },
-  bannerText: { flex: 1, fontSize: 13, color: AppColors.label },
-  bannerButton: {
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerButtonText: { fontSize: 13, color: AppColors.accent },
 });
