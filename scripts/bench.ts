@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { buildDemoApi } from '../demo-api/server';
+import { RELEASED_ARGUMENTS_KEPT } from '../src/core/navigation/route-arguments';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb } from './web-build';
 
@@ -14,7 +15,12 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.resolve(ROOT, process.env.WEB_DIST_DIR || 'dist-bench');
 const CPU_SLOWDOWN = 4;
 const CATALOGUE_SIZE = 500;
-const DETAIL_OPENINGS = 20;
+// The heap is compared between these openings of one course's details: by the first the screens,
+// their code and the caches they fill are in, so what grows after is what each opening keeps.
+const HEAP_FROM_OPENING = 20;
+const HEAP_TO_OPENING = 120;
+/** Openings before which the page's clock moves on past Home's two minutes. */
+const HOME_REFRESHES_BEFORE = [5, 10, 15];
 const START_UPS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -98,6 +104,57 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+interface HeapFigures {
+  /** The JS heap after garbage collection, as the engine counts it. */
+  used: number;
+  /** Of the live objects of the heap snapshot: the engine's own code (compiled code, bytecode, feedback). */
+  engineCode: number;
+  /** The rest of the JS heap: the objects the app and its libraries hold. */
+  objects: number;
+  /** Route keys of course details still held anywhere (as a value or a property name). */
+  courseKeys: number;
+}
+
+/**
+ * A heap snapshot (taken after a collection) summed by node type. The engine compiles hot
+ * functions to machine code as the openings go on, and keeps it: that grows the heap without
+ * anything of the app being kept, so it is told apart from the app's objects. The page's own
+ * native objects (the DOM, the browser's buffers) are not in the JS heap and are left out.
+ */
+async function heapSnapshotFigures(cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const used = await heapAfterGc(cdp);
+  await cdp.send('HeapProfiler.enable');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const typeNames = types[0];
+  let engineCode = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') engineCode += size;
+    else if (type !== 'native' && type !== 'synthetic') objects += size;
+  }
+  const courseKeys = snapshot.strings.filter((t) => /^\/course-details-[ak]\d+$/.test(t)).length;
+  return { used, engineCode, objects, courseKeys };
+}
+
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function enterAsGuest(page: Page, origin: string): Promise<void> {
@@ -126,27 +183,17 @@ async function startUp(browser: Browser, origin: string): Promise<StartUp> {
   return { page, cdp, splashPaint, toHomeCard: loginShown - splashEnd + (homeCard - guestTap) };
 }
 
+const mib = (bytes: number) => (bytes / 1048576).toFixed(2);
+const growth = (from: number, to: number) => ((to - from) / from) * 100;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Start-up as a guest (the median of a few cold starts), then the heap over repeated openings of one course's details. */
-async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[]> {
+/** Start-up as a guest: the first-load scripts, and the median of a few cold starts. */
+async function startUps(browser: Browser, origin: string): Promise<Figure[]> {
   const first = await startUp(browser, origin);
-  const { page, cdp } = first;
-  const scripts = await firstLoadScripts(page, first.splashPaint);
+  const scripts = await firstLoadScripts(first.page, first.splashPaint);
   console.log(`  first-load scripts: ${scripts.files.join(', ')}`);
-
-  const card = page.locator('[data-testid^="home.featured.rail.course."], [data-testid^="home.suggested.rail.course."]').first();
-  const openAndClose = async () => {
-    await card.click();
-    await shown(page, 'course_details.hero.title').waitFor();
-    await shown(page, 'course_details.back').click();
-    await page.getByTestId('course_details.screen').waitFor({ state: 'detached' });
-  };
-  await openAndClose();
-  const before = await heapAfterGc(cdp);
-  for (let i = 1; i < DETAIL_OPENINGS; i++) await openAndClose();
-  const after = await heapAfterGc(cdp);
-  await page.context().close();
+  await first.page.context().close();
 
   // Timings swing with whatever else the machine runs: the start-up figures are the median of a few cold starts.
   const starts: StartUp[] = [first];
@@ -164,7 +211,66 @@ async function startUpAndHeap(browser: Browser, origin: string): Promise<Figure[
       unit: 'ms',
       budget: 1000,
     },
-    { name: `JS heap growth over ${DETAIL_OPENINGS} course details`, value: ((after - before) / before) * 100, unit: '%', budget: 5, under: true },
+  ];
+}
+
+/** The heap over repeated openings and closings of one course's details from Home, as a guest. */
+async function detailOpenings(browser: Browser, origin: string): Promise<Figure[]> {
+  const { page, cdp } = await throttledPage(browser);
+  // Home reads itself again when it is shown after two minutes. Its first few refreshes fill
+  // the rails' windows and compile their code once: moving the page's clock runs them before the
+  // first measure, so the figure is what the openings keep. A refresh also replaces what Home
+  // holds, so each measure follows one.
+  await page.clock.install();
+  await enterAsGuest(page, origin);
+  const card = page.locator('[data-testid^="home.featured.rail.course."], [data-testid^="home.suggested.rail.course."]').first();
+  await card.waitFor({ timeout: 60_000 });
+  const openAndClose = async () => {
+    await card.click();
+    await shown(page, 'course_details.hero.title').waitFor();
+    await shown(page, 'course_details.back').click();
+    await page.getByTestId('course_details.screen').waitFor({ state: 'detached' });
+  };
+  // Requests in flight, so a measure waits for the refresh the last closing started.
+  let inFlight = 0;
+  page.on('request', () => (inFlight += 1));
+  page.on('requestfinished', () => (inFlight -= 1));
+  page.on('requestfailed', () => (inFlight -= 1));
+  const measureAfter = async (opening: number) => {
+    await page.clock.fastForward('02:05');
+    await openAndClose();
+    while (inFlight > 0) await new Promise((r) => setTimeout(r, 100));
+    console.log(`  heap after opening ${opening}`);
+    return heapSnapshotFigures(cdp);
+  };
+  for (let i = 1; i < HEAP_FROM_OPENING; i++) {
+    if (HOME_REFRESHES_BEFORE.includes(i)) await page.clock.fastForward('02:05');
+    await openAndClose();
+  }
+  // Both measures are taken just after Home's refresh, whatever refreshes ran between them.
+  const before = await measureAfter(HEAP_FROM_OPENING);
+  for (let i = HEAP_FROM_OPENING + 1; i < HEAP_TO_OPENING; i++) await openAndClose();
+  const after = await measureAfter(HEAP_TO_OPENING);
+  await page.context().close();
+  const openings = HEAP_TO_OPENING - HEAP_FROM_OPENING;
+  const perOpening = (bytes: number) => `${(bytes / openings).toFixed(0)} B per opening`;
+  console.log(
+    `  heap, opening ${HEAP_FROM_OPENING} -> ${HEAP_TO_OPENING}: used ${mib(before.used)} -> ${mib(after.used)} MiB; ` +
+      `objects ${mib(before.objects)} -> ${mib(after.objects)} MiB (${perOpening(after.objects - before.objects)}); ` +
+      `engine code ${mib(before.engineCode)} -> ${mib(after.engineCode)} MiB (${perOpening(after.engineCode - before.engineCode)}); ` +
+      `course details keys held ${before.courseKeys} -> ${after.courseKeys}`,
+  );
+  return [
+    {
+      name: `JS heap objects growth, course details opening ${HEAP_FROM_OPENING} -> ${HEAP_TO_OPENING}`,
+      value: growth(before.objects, after.objects),
+      unit: '%',
+      budget: 1,
+      under: true,
+    },
+    // The closed ones whose argument the browser's back may still need, and the one open.
+    { name: `course details route keys held after ${HEAP_TO_OPENING} openings`, value: after.courseKeys, unit: 'keys', budget: RELEASED_ARGUMENTS_KEPT + 1 },
+    { name: `JS heap growth with the engine's compiled code, opening ${HEAP_FROM_OPENING} -> ${HEAP_TO_OPENING}`, value: growth(before.used, after.used), unit: '%' },
   ];
 }
 
@@ -206,7 +312,7 @@ async function catalogueScroll(browser: Browser, origin: string): Promise<Figure
 const within = (f: Figure) => f.budget === undefined || (f.under ? f.value < f.budget : f.value <= f.budget);
 
 function line(f: Figure): string {
-  const value = `${f.unit === 'cards' || f.unit === 'courses' ? f.value : f.value.toFixed(1)} ${f.unit}`;
+  const value = `${f.unit === 'cards' || f.unit === 'courses' || f.unit === 'keys' ? f.value : f.value.toFixed(1)} ${f.unit}`;
   const budget = f.budget === undefined ? 'no budget' : `budget ${f.under ? '<' : '<='} ${f.budget} ${f.unit}`;
   return `${within(f) ? 'ok  ' : 'OVER'} ${f.name}: ${value} (${budget})`;
 }
@@ -224,7 +330,9 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   try {
     await control('reset');
-    figures.push(...(await startUpAndHeap(browser, origin)));
+    figures.push(...(await startUps(browser, origin)));
+    await control('reset');
+    figures.push(...(await detailOpenings(browser, origin)));
     await control('reset');
     await control('seed-courses', { count: CATALOGUE_SIZE });
     figures.push(...(await catalogueScroll(browser, origin)));
