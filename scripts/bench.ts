@@ -151,7 +151,7 @@ async function heapSnapshotFigures(cdp: CDPSession): Promise<HeapFigures> {
     if (type === 'code') engineCode += size;
     else if (type !== 'native' && type !== 'synthetic') objects += size;
   }
-  const courseKeys = snapshot.strings.filter((t) => /^\/course-details-[ak]\d+$/.test(t)).length;
+  const courseKeys = snapshot.strings.filter((t) => /^\/course-details:[ak]\d+$/.test(t)).length;
   return { used, engineCode, objects, courseKeys };
 }
 

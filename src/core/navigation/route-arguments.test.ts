@@ -21,6 +21,8 @@ describe('RouteArguments', () => {
     args.delete(bare);
     for (let i = 0; i < RELEASED_ARGUMENTS_KEPT + 1; i++) openAndClose(args, i);
     expect(args.isLost(bare)).toBe(false);
+    // Nor is a route whose key React Navigation made (name, dash, nanoid), whatever its letters.
+    expect(args.isLost('/course-details-V1StGXR8_Z5jdHi6B-a7')).toBe(false);
   });
 
   it('holds no more than its bound however many routes leave', () => {

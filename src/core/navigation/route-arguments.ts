@@ -7,8 +7,9 @@ export const RELEASED_ARGUMENTS_KEPT = 40;
 
 let keySeq = 0;
 // Keys of routes opened with an argument carry this mark, so a key alone tells whether its route
-// needs one: nothing has to be remembered about routes whose argument was let go.
-const WITH_ARGUMENT = /-a\d+$/;
+// needs one: nothing has to be remembered about routes whose argument was let go. React
+// Navigation's own keys (name, dash, nanoid) never hold a colon.
+const WITH_ARGUMENT = /:a\d+$/;
 
 /**
  * Route arguments by route key, in memory: models are not serialisable, so they never go into
@@ -29,8 +30,8 @@ export class RouteArguments {
   /** A new route instance of `name` opened with `argument`: its key, the argument stored under it. */
   add(name: string, argument: unknown): string {
     keySeq += 1;
-    if (argument === undefined) return `${name}-k${keySeq}`;
-    const key = `${name}-a${keySeq}`;
+    if (argument === undefined) return `${name}:k${keySeq}`;
+    const key = `${name}:a${keySeq}`;
     this.byKey.set(key, argument);
     return key;
   }
