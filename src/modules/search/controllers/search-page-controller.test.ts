@@ -148,11 +148,13 @@ describe('SearchPageController', () => {
     expect(controller.error).toBe('boom');
     // Only an answer makes "no results" true: a failure is no answer.
     expect(controller.answered).toBe(false);
+    expect(controller.loadState).toBe('error');
     void controller.runSearch(false);
     await flush();
     calls[3].resolve(new SearchResult({}));
     await flush();
     expect([controller.answered, controller.error, controller.hasAnyResults]).toEqual([true, null, false]);
+    expect(controller.loadState).toBe('empty');
     controller.onClose();
   });
 

@@ -19,6 +19,7 @@ import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { RecentSearchStorage } from '../../../core/storage/recent-search-storage';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 import { TextFieldController } from './text-field-controller';
 
 export const SEARCH_DEBOUNCE_MS = 360;
@@ -93,6 +94,7 @@ export class SearchPageController extends Controller implements SearchPageContro
       totalInstructors: observable,
       activeFiltersCount: computed,
       hasAnyResults: computed,
+      loadState: computed,
       setQuery: action,
       setScope: action,
       applyFilters: action,
@@ -132,6 +134,30 @@ export class SearchPageController extends Controller implements SearchPageContro
 
   get hasAnyResults(): boolean {
     return this.courses.length > 0 || this.institutes.length > 0 || this.instructors.length > 0;
+  }
+
+  /** Whether the chosen scope has rows to show. */
+  get hasVisibleResults(): boolean {
+    switch (this.scope) {
+      case SearchScope.courses:
+        return this.courses.length > 0;
+      case SearchScope.institutes:
+        return this.institutes.length > 0;
+      case SearchScope.instructors:
+        return this.instructors.length > 0;
+      default:
+        return this.hasAnyResults;
+    }
+  }
+
+  /** Results, error state, "no results" (only after an answer) or the loader. */
+  get loadState(): ScreenLoadState {
+    return screenLoadState({
+      hasContent: this.hasVisibleResults,
+      isLoading: this.isLoading,
+      error: this.error,
+      answered: this.answered,
+    });
   }
 
   /** Stored recent queries, newest first (observable through the storage). */

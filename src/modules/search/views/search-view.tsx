@@ -32,7 +32,6 @@ import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { PrivateInstructorListCard } from '../../../widgets/entity_cards/private-instructor-list-card';
-import { screenLoadState } from '../../shared/controllers/screen-load-state';
 import { SearchPageController } from '../controllers/search-page-controller';
 import { SearchChip } from '../widgets/search-chip';
 import { showSearchFilterSheet } from '../widgets/search-filter-sheet';
@@ -281,19 +280,6 @@ function Results({ controller: c }: { controller: SearchPageController }) {
   );
 }
 
-function hasVisibleResults(c: SearchPageController): boolean {
-  switch (c.scope) {
-    case SearchScope.courses:
-      return c.courses.length > 0;
-    case SearchScope.institutes:
-      return c.institutes.length > 0;
-    case SearchScope.instructors:
-      return c.instructors.length > 0;
-    default:
-      return c.hasAnyResults;
-  }
-}
-
 /** "/search": the search box with its scope, the active filters, recent searches and the results. */
 export const SearchView = observer(function SearchView() {
   localeRebuildToken();
@@ -303,12 +289,7 @@ export const SearchView = observer(function SearchView() {
   const hasQuery = controller.query.trim() !== '';
   const filtered = controller.hasActiveFilters();
 
-  const state = screenLoadState({
-    hasContent: hasVisibleResults(controller),
-    isLoading: controller.isLoading,
-    error: controller.error,
-    answered: controller.answered,
-  });
+  const state = controller.loadState;
   let content;
   if (!hasQuery && !filtered) content = <RecentSearches controller={controller} />;
   else if (state === 'content') content = <Results controller={controller} />;
