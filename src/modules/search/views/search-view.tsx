@@ -227,7 +227,8 @@ const RecentSearches = observer(function RecentSearches({ controller: c }: { con
   );
 });
 
-function Results({ controller: c }: { controller: SearchPageController }) {
+// An observer of its own: the screen redraws only when its load state changes, not on every scope or row.
+const Results = observer(function Results({ controller: c }: { controller: SearchPageController }) {
   const show = (s: SearchScope) => c.scope === SearchScope.all || c.scope === s;
   return (
     <View testID="search.results">
@@ -278,7 +279,7 @@ function Results({ controller: c }: { controller: SearchPageController }) {
       ) : null}
     </View>
   );
-}
+});
 
 /** "/search": the search box with its scope, the active filters, recent searches and the results. */
 export const SearchView = observer(function SearchView() {
