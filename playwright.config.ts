@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -5,7 +6,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import type { AppOptions } from './e2e/fixtures';
 
-// Every test runs in Arabic and in English. E2E_WORKERS (or --workers) sets the parallelism.
+// Every test runs in Arabic and in English. E2E_WORKERS (or --workers) sets the parallelism; by default
+// one worker per core beyond four, from 6 to 10: many tests mostly wait out a stalled answer's time-out.
+const DEFAULT_WORKERS = Math.min(10, Math.max(6, os.availableParallelism() - 4));
 // Runs side by side in one checkout (each with its own WEB_DIST_DIR) keep their results apart too:
 // a run empties its own results folder when it starts.
 const RUN_NAME = path.basename(process.env.WEB_DIST_DIR || 'dist');
@@ -16,7 +19,7 @@ export default defineConfig<AppOptions>({
   outputDir: `e2e/test-results/${RUN_NAME}`,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || 6,
+  workers: Number(process.env.E2E_WORKERS) || DEFAULT_WORKERS,
   // No retries: a flaky test should fail, not hide.
   retries: 0,
   forbidOnly: !!process.env.CI,
