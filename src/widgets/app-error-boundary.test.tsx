@@ -45,6 +45,10 @@ describe('the root error boundary', () => {
     expect(mockCalls[0][1]).toBe('com.firebase.crashlytics.reactnative.fatal');
     expect(mockCalls[1][1]).toContain('profile failed');
     expect(JSON.stringify(mockCalls)).not.toMatch(/SECRET-123|p4ss/);
+    // What React reports of the caught error (on a phone, to the device log) is redacted too.
+    const reported = (console.error as jest.Mock).mock.calls.map((call) => call.map((a: unknown) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
+    expect(reported.join('\n')).toContain('profile failed');
+    expect(reported.join('\n')).not.toMatch(/SECRET-123|p4ss/);
   });
 
   it('starts the screens again from the page', () => {

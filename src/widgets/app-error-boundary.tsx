@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../core/log/log';
+import { log, redact } from '../core/log/log';
 import { tr } from '../core/locale/translate';
 import { crashReports as deviceCrashReports, type CrashReports } from '../platform/crash-reports';
 import { AppColors } from '../theme/app-colors';
@@ -27,7 +27,10 @@ interface State {
 export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   override state: State = { failed: false, generation: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    // React hands the same error to React Native's exception manager next, which writes it to the
+    // device log even in a release build: its text is redacted first.
+    redactInPlace(error);
     return { failed: true };
   }
 
@@ -57,6 +60,16 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
         />
       </View>
     );
+  }
+}
+
+function redactInPlace(error: unknown): void {
+  if (!(error instanceof Error)) return;
+  try {
+    error.message = redact(error.message);
+    if (error.stack) error.stack = redact(error.stack);
+  } catch {
+    // A frozen error keeps its text; the crash report is redacted on its own.
   }
 }
 
