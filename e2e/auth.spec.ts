@@ -118,28 +118,18 @@ test('sign-in and registration stay readable at text scale 1.3', async ({ page, 
   await shot('register-390-scale13');
 });
 
-test('a phone typed in Arabic digits with spaces and a dash signs in', async ({ page, t }) => {
-  await openLogin(page);
-  const sent: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/student/login')) sent.push((JSON.parse(r.postData() ?? '{}') as { login?: unknown }).login);
-  });
-  const identifier = page.getByTestId('login.identifier.input');
-  await identifier.click();
-  await expect(identifier).toBeFocused();
-  await identifier.pressSequentially('٠٩٣٣ ٠٠٠-٠٠٢', { delay: 40 });
-  await expect(identifier).toHaveValue('0933 000-002');
-  const password = page.getByTestId('login.password.input');
-  await password.click();
-  await password.pressSequentially('omar-demo-2', { delay: 20 });
-  await page.getByTestId('login.submit').click();
-  await expect(page).toHaveURL(/\/root$/, { timeout: 15_000 });
-  await expect(page.getByTestId('root.nav.4')).toHaveText(t('nav_profile'));
-  expect(sent).toEqual(['0933000002']);
-});
+// Each way of writing Omar's mobile signs in with the local number the server knows.
+const PHONE_SIGN_INS = [
+  { title: 'a phone typed in Arabic digits with spaces and a dash signs in', typed: '٠٩٣٣ ٠٠٠-٠٠٢', shown: '0933 000-002' },
+  ...['+963 933 000 002', '00963 933 000 002'].map((typed) => ({
+    title: `a Syrian mobile written internationally (${typed}) signs in with its local number`,
+    typed,
+    shown: typed,
+  })),
+];
 
-for (const typed of ['+963 933 000 002', '00963 933 000 002']) {
-  test(`a Syrian mobile written internationally (${typed}) signs in with its local number`, async ({ page, t }) => {
+for (const { title, typed, shown } of PHONE_SIGN_INS) {
+  test(title, async ({ page, t }) => {
     await openLogin(page);
     const sent: unknown[] = [];
     page.on('request', (r) => {
@@ -149,7 +139,7 @@ for (const typed of ['+963 933 000 002', '00963 933 000 002']) {
     await identifier.click();
     await expect(identifier).toBeFocused();
     await identifier.pressSequentially(typed, { delay: 30 });
-    await expect(identifier).toHaveValue(typed);
+    await expect(identifier).toHaveValue(shown);
     const password = page.getByTestId('login.password.input');
     await password.click();
     await expect(password).toBeFocused();
