@@ -11,6 +11,9 @@ export type BidiTextProps = {
   style?: StyleProp<TextStyle>;
   maxLines?: number;
   textAlign?: BidiTextAlign;
+  /** Fixed instead of found from the text (a value that always reads left to right). */
+  direction?: 'ltr' | 'rtl';
+  selectable?: boolean;
   testID?: string;
 };
 
@@ -25,13 +28,14 @@ export function bidiAlignment(textAlign: BidiTextAlign | undefined, pageRtl: boo
  * A free text from the server, laid out in its own direction (an English title on an Arabic page
  * keeps its punctuation and ellipsis where English expects them) but aligned with the page.
  */
-export function BidiText({ text, style, maxLines, textAlign, testID }: BidiTextProps) {
+export function BidiText({ text, style, maxLines, textAlign, direction, selectable, testID }: BidiTextProps) {
   const pageRtl = useAppIsRtl();
-  const dir = detectTextDirection(text) ?? (pageRtl ? 'rtl' : 'ltr');
+  const dir = direction ?? detectTextDirection(text) ?? (pageRtl ? 'rtl' : 'ltr');
   return (
     <AppText
       testID={testID}
       dir={dir}
+      selectable={selectable}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}

@@ -1,40 +1,19 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { tr, type TranslationParams } from '../../core/locale/translate';
-import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
-import { bidiAlignment, type BidiTextAlign } from './bidi-text';
+import { BidiText, type BidiTextProps } from './bidi-text';
 import { ltrIsolate } from './ltr-isolate';
 
-export type LtrTextProps = {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  maxLines?: number;
-  textAlign?: BidiTextAlign;
-  selectable?: boolean;
-  testID?: string;
-};
+export type LtrTextProps = Omit<BidiTextProps, 'direction'>;
 
 /**
  * A value that reads left to right on either page (a phone number, an e-mail address, an id, a wallet
  * address) on a line of its own, aligned with the page: "+963 41 245 6789" never turns into
  * "6789 245 41 963+" on an Arabic page.
  */
-export function LtrText({ text, style, maxLines, textAlign, selectable, testID }: LtrTextProps) {
-  const pageRtl = useAppIsRtl();
-  return (
-    <AppText
-      testID={testID}
-      dir="ltr"
-      selectable={selectable}
-      numberOfLines={maxLines}
-      ellipsizeMode="tail"
-      style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
-    >
-      {text}
-    </AppText>
-  );
+export function LtrText(props: LtrTextProps) {
+  return <BidiText {...props} direction="ltr" />;
 }
 
 // Stands for a value while the sentence is filled, then split around it; no translation holds it.
