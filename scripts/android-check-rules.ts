@@ -165,10 +165,82 @@ export function isHermesBytecode(bundle: Buffer): boolean {
   return bundle.length >= HERMES_MAGIC.length && bundle.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC);
 }
 
-/** Source files of the platform layer's test stand-ins (recording, fake and in-memory ones) among a bundle's sources. */
+// The app's own test-only code: the test support and browser test folders, the demo API, test files and
+// kits, the component gallery, and the recording, fake, in-memory and fixed stand-ins of any layer.
+const TEST_ONLY = [
+  /(^|\/)(test-support|e2e|demo-api)\//,
+  /(^|\/)src\/(test-utils|gallery)\//,
+  /(^|\/)src\/.*\.test\.[jt]sx?$/,
+  /(^|\/)src\/.*-test-kit\.[jt]sx?$/,
+  /(^|\/)src\/(.*\/)?(recording|fake|memory|fixed)-[^/]*$/,
+];
+
+/** Sources of a bundle that are the app's test-only code (library sources under node_modules are not). */
 export function testStandIns(sources: readonly string[]): string[] {
   return sources.filter((s) => {
     const file = s.replace(/\\/g, '/');
-    return !file.includes('/node_modules/') && /(^|\/)src\/platform\/[^/]+\/(recording|fake|memory)-[^/]*$/.test(file);
+    return !file.includes('/node_modules/') && TEST_ONLY.some((re) => re.test(file));
   });
+}
+
+/** Permissions a manifest asks for: `<uses-permission>` entries not marked `tools:node="remove"`. */
+export function requestedPermissions(manifestXml: string): string[] {
+  const root = parseXml(manifestXml).manifest as XmlNode | undefined;
+  return children(root, 'uses-permission')
+    .filter((p) => p.$?.['tools:node'] !== 'remove')
+    .map((p) => p.$?.['android:name'] ?? '');
+}
+
+/** URI schemes an activity opens from a link: `<data android:scheme>` of its VIEW intent filters. */
+export function linkSchemes(manifestXml: string): { activity: string; exported: boolean; scheme: string }[] {
+  const root = parseXml(manifestXml).manifest as XmlNode | undefined;
+  return children(root, 'application').flatMap((app) =>
+    children(app, 'activity').flatMap((activity) =>
+      children(activity, 'intent-filter')
+        .filter((f) => children(f, 'action').some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((f) => children(f, 'data').map((d) => d.$?.['android:scheme']).filter((x): x is string => Boolean(x)))
+        .map((scheme) => ({
+          activity: activity.$?.['android:name'] ?? '',
+          // An activity with an intent filter is exported unless it says otherwise.
+          exported: activity.$?.['android:exported'] !== 'false',
+          scheme,
+        })),
+    ),
+  );
+}
+
+/** The `-keep…` and `-keepattributes` lines of R8 rules, comments left out. */
+export function keepRules(proguard: string): string[] {
+  return proguard
+    .split('\n')
+    .map((l) => l.replace(/#.*/, '').trim().replace(/\s+/g, ' '))
+    .filter((l) => l.startsWith('-keep'));
+}
+
+/** The folder and name of an `@drawable/name` or `@mipmap/name` reference, or null for anything else. */
+export function resourceRef(ref: string): { type: string; name: string } | null {
+  const m = /^@(drawable|mipmap)\/([a-z0-9_]+)$/.exec(ref);
+  return m ? { type: m[1], name: m[2] } : null;
+}
+
+/**
+ * How far a layer's drawing reaches from the centre, in dp of a square canvas of `canvasDp` (an adaptive
+ * icon's is 108 dp, of which launchers always show the middle 66 dp circle). Pixels at or under
+ * `alphaFloor` of 255 (antialiasing dust) do not count.
+ */
+export function markRadiusDp(png: Buffer, canvasDp: number, alphaFloor = 8): number {
+  const image = PNG.sync.read(png);
+  const cx = image.width / 2;
+  const cy = image.height / 2;
+  let farthest = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[(y * image.width + x) * 4 + 3] <= alphaFloor) continue;
+      // The pixel's corner farthest from the centre.
+      const dx = Math.max(Math.abs(x - cx), Math.abs(x + 1 - cx));
+      const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
+      farthest = Math.max(farthest, Math.hypot(dx, dy));
+    }
+  }
+  return (farthest * canvasDp) / image.width;
 }

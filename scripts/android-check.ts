@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { getConfig } from 'expo/config';
+
 import { ROUTE_TRANSITION_MS } from '../src/routes/route-transition';
 import {
   applicationMetaData,
@@ -14,10 +16,16 @@ import {
   firebaseJsonPlaceholders,
   isHermesBytecode,
   isMaskIcon,
+  keepRules,
+  linkSchemes,
+  markRadiusDp,
   metaDataConflicts,
+  requestedPermissions,
+  resourceRef,
   testStandIns,
   type LibraryManifest,
 } from './android-check-rules';
+import { groovyEnv, NO_GROOVY_HINT } from './ensure-groovy';
 
 const ROOT = path.resolve(__dirname, '..');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
@@ -33,7 +41,9 @@ function check(label: string, ok: boolean, detail = ''): void {
 // The default build: no services file and no built-in push options, whatever this shell has set.
 function buildEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name === 'GOOGLE_SERVICES_JSON' || name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
+  for (const name of Object.keys(env)) {
+    if (name === 'GOOGLE_SERVICES_JSON' || name.startsWith('EXPO_PUBLIC_FIREBASE_') || name.startsWith('TALIMO_')) delete env[name];
+  }
   return env;
 }
 
@@ -68,51 +78,152 @@ function prebuild(scratch: string): string {
   return project;
 }
 
-// Where Groovy is installed (Debian's `groovy`), the guards run as Gradle would run them, one case at a time:
-// the requested tasks, the environment (the harness's own table) and a .env file.
-const GUARD_CASES: { tasks: string; env: Record<string, string>; dotEnv?: string; refused: boolean }[] = [
-  { tasks: 'assembleDebug', env: {}, refused: false },
-  { tasks: ':app:assembleRelease', env: {}, refused: true },
-  { tasks: 'assembleRelease', env: { EXPO_PUBLIC_API_ORIGIN: 'http://api.talimo.sy' }, refused: true },
-  { tasks: 'bundleRelease', env: { EXPO_PUBLIC_API_ORIGIN: 'https://api.talimo.sy' }, refused: false },
-  { tasks: 'assembleRelease', env: {}, dotEnv: 'EXPO_PUBLIC_API_ORIGIN="https://api.talimo.sy"', refused: false },
-  { tasks: 'installDebug', env: { EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3' }, refused: true },
-];
+// The generated build script run as Gradle runs it (scripts/android-check-gradle.groovy): each case names the
+// tasks asked for and the variants Gradle builds for them (`assemble`, `build` and `bundle` build both;
+// `aR` is Gradle's abbreviation of assembleRelease), its environment, Gradle properties and .env file; what
+// it expects is where the build stops (configuration, or the release variant's pre-build task), what the
+// message names, and the values the android block ends with.
+type Variant = 'debug' | 'release';
+interface GradleCase {
+  label: string;
+  tasks: string[];
+  variants: Variant[];
+  env?: Record<string, string>;
+  props?: Record<string, string>;
+  dotEnv?: string;
+  refused: false | 'configuration' | 'execution';
+  says?: string[];
+  values?: Record<string, unknown>;
+}
 
-function runBuildGuards(scratch: string, gradle: string): void {
-  const java = spawnSync('sh', ['-c', 'readlink -f "$(command -v java)"'], { encoding: 'utf8' }).stdout.trim();
-  if (spawnSync('sh', ['-c', 'command -v groovy'], { encoding: 'utf8' }).status !== 0 || !java) {
-    console.log('skip build guards run as Gradle runs them: no groovy on PATH');
+const UPLOAD_KEY = {
+  TALIMO_UPLOAD_STORE_FILE: 'upload.jks',
+  TALIMO_UPLOAD_STORE_PASSWORD: 'store-secret',
+  TALIMO_UPLOAD_KEY_ALIAS: 'talimo-upload',
+  TALIMO_UPLOAD_KEY_PASSWORD: 'key-secret',
+};
+const KEY_NAMES = Object.keys(UPLOAD_KEY);
+const HTTPS = { EXPO_PUBLIC_API_ORIGIN: 'https://api.talimo.sy' };
+const BOTH: Variant[] = ['debug', 'release'];
+
+function gradleCases(dir: string): GradleCase[] {
+  const { TALIMO_UPLOAD_KEY_ALIAS: _alias, ...keyWithoutAlias } = UPLOAD_KEY;
+  return [
+    {
+      label: 'a debug build keeps the debug key and the emulator origin',
+      tasks: ['assembleDebug'],
+      variants: ['debug'],
+      refused: false,
+      values: { 'buildTypes.debug.signingConfig': 'debug', 'buildTypes.debug.keyAlias': 'androiddebugkey', 'defaultConfig.versionCode': 1 },
+    },
+    { label: '`assemble` builds the release variant too', tasks: ['assemble'], variants: BOTH, env: UPLOAD_KEY, refused: 'execution', says: ['EXPO_PUBLIC_API_ORIGIN'] },
+    {
+      label: '`build` with an http origin',
+      tasks: ['build'],
+      variants: BOTH,
+      env: { ...UPLOAD_KEY, EXPO_PUBLIC_API_ORIGIN: 'http://api.talimo.sy' },
+      refused: 'execution',
+      says: ["'http://api.talimo.sy'"],
+    },
+    { label: '`bundle` with https and no host', tasks: ['bundle'], variants: BOTH, env: { ...UPLOAD_KEY, EXPO_PUBLIC_API_ORIGIN: 'https://' }, refused: 'execution', says: ['with a host'] },
+    { label: '`aR` with https and an empty host', tasks: ['aR'], variants: ['release'], env: { ...UPLOAD_KEY, EXPO_PUBLIC_API_ORIGIN: 'https:///api' }, refused: 'execution' },
+    { label: 'a release build without the upload key', tasks: [':app:assembleRelease'], variants: ['release'], env: HTTPS, refused: 'execution', says: KEY_NAMES },
+    {
+      label: 'a release build with the key alias missing',
+      tasks: ['bundleRelease'],
+      variants: ['release'],
+      env: HTTPS,
+      props: keyWithoutAlias,
+      refused: 'execution',
+      says: ['TALIMO_UPLOAD_KEY_ALIAS is not set'],
+    },
+    {
+      label: 'a release build whose store file is not there',
+      tasks: ['assembleRelease'],
+      variants: ['release'],
+      env: { ...HTTPS, ...UPLOAD_KEY, TALIMO_UPLOAD_STORE_FILE: 'missing.jks' },
+      refused: 'execution',
+      says: [path.join(dir, 'missing.jks')],
+    },
+    {
+      label: 'a release build with the key as Gradle properties and the CI build number',
+      tasks: ['bundleRelease'],
+      variants: ['release'],
+      env: { ...HTTPS, TALIMO_VERSION_CODE: '4217' },
+      props: UPLOAD_KEY,
+      refused: false,
+      values: {
+        'buildTypes.release.signingConfig': 'release',
+        'buildTypes.release.storeFile': path.join(dir, 'upload.jks'),
+        'buildTypes.release.keyAlias': 'talimo-upload',
+        'buildTypes.release.minifyEnabled': true,
+        'buildTypes.release.shrinkResources': true,
+        'defaultConfig.versionCode': 4217,
+      },
+    },
+    {
+      label: 'a release build with the origin in .env and the version code as a Gradle property',
+      tasks: ['assembleRelease'],
+      variants: ['release'],
+      env: UPLOAD_KEY,
+      props: { TALIMO_VERSION_CODE: '7' },
+      dotEnv: 'EXPO_PUBLIC_API_ORIGIN="https://api.talimo.sy"',
+      refused: false,
+      values: { 'defaultConfig.versionCode': 7 },
+    },
+    { label: 'a version code that is not a whole number', tasks: ['assembleDebug'], variants: ['debug'], env: { TALIMO_VERSION_CODE: '12b' }, refused: 'configuration', says: ['TALIMO_VERSION_CODE'] },
+    { label: "a version code over Play's ceiling", tasks: ['assembleDebug'], variants: ['debug'], env: { TALIMO_VERSION_CODE: '2100000001' }, refused: 'configuration', says: ['TALIMO_VERSION_CODE'] },
+    { label: 'built-in push options without the services file', tasks: ['installDebug'], variants: ['debug'], env: { EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3' }, refused: 'configuration', says: ['GOOGLE_SERVICES_JSON'] },
+  ];
+}
+
+interface GradleRun {
+  label: string;
+  refusedAt: 'configuration' | 'execution' | 'error' | null;
+  message: string | null;
+  values: Record<string, unknown>;
+}
+
+function gradleCaseFault(c: GradleCase, run: GradleRun | undefined): string | null {
+  if (!run) return 'not run';
+  if (run.refusedAt === 'error') return `the script failed: ${run.message}`;
+  if ((run.refusedAt ?? false) !== c.refused) return `stopped at ${run.refusedAt ?? 'nothing'}${run.message ? ` (${run.message.slice(0, 160)})` : ''}`;
+  const unsaid = (c.says ?? []).filter((w) => !(run.message ?? '').includes(w));
+  if (unsaid.length > 0) return `the message does not name ${unsaid.join(', ')}`;
+  const wrong = Object.entries(c.values ?? {}).filter(([k, v]) => run.values[k] !== v);
+  return wrong.length > 0 ? wrong.map(([k, v]) => `${k} is ${JSON.stringify(run.values[k])}, not ${JSON.stringify(v)}`).join(', ') : null;
+}
+
+function checkGradleScript(scratch: string, project: string): void {
+  const env = groovyEnv();
+  if (!env) {
+    check('the build script, run as Gradle runs it', false, NO_GROOVY_HINT);
     return;
   }
-  const dir = path.join(scratch, 'guards');
-  const block = gradle.slice(gradle.indexOf('// Talimo build guards')).replace('System.getenv(name)', 'talimoEnv[name]');
-  fs.mkdirSync(path.join(dir, 'android'), { recursive: true });
-  fs.writeFileSync(path.join(dir, 'guards.groovy'), block);
-  const harness = `class GradleException extends RuntimeException { GradleException(String m) { super(m) } }
-def cases = new groovy.json.JsonSlurper().parseText(new File(args[0]).text)
-cases.each { c ->
-  def dotEnv = new File('${dir}/.env')
-  if (c.dotEnv) dotEnv.text = c.dotEnv + '\\n' else dotEnv.delete()
-  def binding = new Binding([rootDir: new File('${dir}/android'), gradle: [startParameter: [taskNames: [c.tasks]]], talimoEnv: c.env])
-  def refused = false
-  try { new GroovyShell(this.class.classLoader, binding).evaluate('import GradleException\\n' + new File('${dir}/guards.groovy').text) }
-  catch (GradleException e) { refused = true }
-  println((refused == c.refused ? 'ok ' : 'bad ') + c.tasks + ' ' + c.env + ' refused=' + refused)
-}
-`;
-  fs.writeFileSync(path.join(dir, 'harness.groovy'), harness);
-  fs.writeFileSync(path.join(dir, 'cases.json'), JSON.stringify(GUARD_CASES));
-  const r = spawnSync('groovy', [path.join(dir, 'harness.groovy'), path.join(dir, 'cases.json')], {
-    encoding: 'utf8',
-    env: { ...process.env, JAVA_HOME: path.dirname(path.dirname(java)) },
-  });
-  const lines = r.stdout.split('\n').filter((l) => /^(ok|bad) /.test(l));
-  check(
-    'build guards, run as Gradle runs them: release builds refuse a non-https origin, debug builds keep the default',
-    r.status === 0 && lines.length === GUARD_CASES.length && lines.every((l) => l.startsWith('ok ')),
-    lines.filter((l) => l.startsWith('bad ')).join('; ') || (r.status === 0 ? '' : r.stderr.slice(0, 400)),
+  const dir = path.join(scratch, 'gradle-run');
+  fs.mkdirSync(path.join(dir, 'android', 'app'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'upload.jks'), 'a stand-in keystore');
+  const cases = gradleCases(dir);
+  fs.writeFileSync(path.join(dir, 'cases.json'), JSON.stringify(cases));
+  const android = path.join(project, 'android');
+  const r = spawnSync(
+    'groovy',
+    [path.join(__dirname, 'android-check-gradle.groovy'), path.join(android, 'app/build.gradle'), path.join(android, 'gradle.properties'), path.join(dir, 'cases.json'), path.join(dir, 'android')],
+    { encoding: 'utf8', env },
   );
+  const runs = new Map(
+    r.stdout
+      .split('\n')
+      .filter((l) => l.startsWith('CASE '))
+      .map((l) => JSON.parse(l.slice(5)) as GradleRun)
+      .map((run) => [run.label, run]),
+  );
+  if (r.status !== 0) check('the build script, run as Gradle runs it', false, r.stderr.slice(0, 400));
+  for (const c of cases) {
+    const fault = gradleCaseFault(c, runs.get(c.label));
+    const expected = c.refused ? `refused at ${c.refused}` : 'built';
+    check(`build script as Gradle runs it: ${c.label}: ${expected}`, fault === null, fault ?? '');
+  }
 }
 
 // Built-in push options without the services file stop the generation itself, with the reason.
@@ -224,6 +335,16 @@ function checkLaunchScreen(scratch: string, res: string): void {
       !/name="android:windowBackground"[^>]*>@drawable\/splashscreen_logo</.test(theme) &&
       /name="android:windowSplashScreenBackground"[^>]*>@color\/splashscreen_background</.test(theme),
   );
+  // Android 12 and later: the system's launch screen shows this icon, masked to the middle 192 dp of its 288 dp.
+  const animated = resourceRef(/name="android:windowSplashScreenAnimatedIcon"[^>]*>([^<]+)</.exec(theme)?.[1].trim() ?? '');
+  const file = animated ? path.join(res, `${animated.type}-xxxhdpi`, `${animated.name}.png`) : '';
+  const own = file !== '' && fs.existsSync(file) && logos.includes(file) && !copies.includes(file);
+  const radius = own ? markRadiusDp(fs.readFileSync(file), 288) : Infinity;
+  check(
+    "launch screen, Android 12 and later: the icon is the app's mark, inside the 96 dp circle the system shows",
+    own && radius <= 96,
+    own ? `${radius.toFixed(1)} dp from the centre` : `${animated ? `@${animated.type}/${animated.name}` : 'no icon'} is not the app's mark`,
+  );
 }
 
 function checkScreenFade(res: string): void {
@@ -238,15 +359,67 @@ function checkScreenFade(res: string): void {
   );
 }
 
-function checkBuildGuards(project: string): string {
-  const gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+// What the app asks of the phone: no storage permission (the gallery is the system photo picker) and no
+// link scheme (the app opens no link into itself), after the libraries' manifests are merged in.
+function checkPermissionsAndLinks(project: string): void {
+  const manifest = fs.readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const storage = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+  const asked = requestedPermissions(manifest);
+  // Libraries' manifests ask for them too: only the app's tools:node="remove" keeps them out of the merge.
+  const removed = storage.filter((p) => manifest.includes(`android:name="${p}" tools:node="remove"`));
   check(
-    'build guards: a release build refuses an API origin that is not https; built-in push options need the services file',
-    gradle.includes('// Talimo build guards') &&
-      gradle.includes("talimoSetting('EXPO_PUBLIC_API_ORIGIN')") &&
-      gradle.includes('def talimoHasServicesFile = false'),
+    'permissions: no shared storage permission, the libraries\' removed in the merge',
+    storage.every((p) => !asked.includes(p)) && removed.length === storage.length,
+    storage.filter((p) => asked.includes(p) || !removed.includes(p)).join(', '),
   );
-  return gradle;
+  const schemes = linkSchemes(manifest).filter((l) => l.exported && l.scheme !== 'https' && l.scheme !== 'http');
+  check('intent filters: no exported link scheme', schemes.length === 0, schemes.map((l) => `${l.activity} ${l.scheme}://`).join(', '));
+}
+
+// R8 and resource shrinking are on for release (the build script run above); these keep what the
+// reflection-based libraries need beyond their own consumer rules.
+const RELEASE_KEEPS = [
+  '-keep class io.invertase.firebase.** { *; }',
+  '-keepattributes SourceFile,LineNumberTable',
+  '-keep public class * extends java.lang.Exception',
+  '-keep class com.facebook.hermes.unicode.** { *; }',
+  '-keep class com.facebook.jni.** { *; }',
+];
+
+function checkReleaseKeepRules(project: string): void {
+  const rules = keepRules(fs.readFileSync(path.join(project, 'android/app/proguard-rules.pro'), 'utf8'));
+  const missing = RELEASE_KEEPS.filter((k) => !rules.includes(k));
+  check('R8: keep rules for the push library, the crash reporter and Hermes', missing.length === 0, missing.join('; '));
+}
+
+const DENSITY_FOLDERS = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+// The adaptive icon: its layers as the config names them (prebuild scales them, mark and all), and the
+// generated icon with a monochrome layer at every density.
+function checkLauncherIcon(project: string, res: string): void {
+  const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
+  const icon = exp.android?.adaptiveIcon ?? {};
+  for (const [layer, file] of [['foreground', icon.foregroundImage], ['monochrome', icon.monochromeImage]] as const) {
+    const radius = file ? markRadiusDp(fs.readFileSync(path.resolve(project, file)), 108) : Infinity;
+    check(`launcher icon: the ${layer} layer's mark inside the 33 dp safe circle`, radius <= 33, `${radius.toFixed(1)} dp from the centre`);
+  }
+  const xml = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+  const missing = DENSITY_FOLDERS.filter((d) => !fs.existsSync(path.join(res, `mipmap-${d}`, 'ic_launcher_monochrome.webp')));
+  check(
+    'launcher icon: a monochrome layer (themed icons, Android 13 and later) at every density',
+    /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/.test(xml) && missing.length === 0,
+    missing.join(', '),
+  );
+}
+
+// The icon the app hands the notifications library is a resource the generated project has. Read from the
+// source: the module's index also picks the device adapter, which Node cannot load.
+function checkNotificationIconName(res: string): void {
+  const source = fs.readFileSync(path.join(ROOT, 'src/platform/local-notifications/index.ts'), 'utf8');
+  const DEFAULT_NOTIFICATION_ICON = /export const DEFAULT_NOTIFICATION_ICON = '([^']*)'/.exec(source)?.[1] ?? '(not found)';
+  const ref = resourceRef(DEFAULT_NOTIFICATION_ICON);
+  const found = ref ? DENSITY_FOLDERS.filter((d) => fs.existsSync(path.join(res, `${ref.type}-${d}`, `${ref.name}.png`))) : [];
+  check(`notification icon: DEFAULT_NOTIFICATION_ICON (${DEFAULT_NOTIFICATION_ICON}) is a resource of the app`, found.length === DENSITY_FOLDERS.length, `${found.length} densities`);
 }
 
 function checkBundle(out: string): void {
@@ -257,7 +430,7 @@ function checkBundle(out: string): void {
   const sources = map && fs.existsSync(map) ? (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources : [];
   const standIns = testStandIns(sources);
   check(
-    "Android bundle: no test stand-ins of the platform layer",
+    "Android bundle: none of the app's test-only code (stand-ins, kits, gallery, test support)",
     sources.length > 0 && standIns.length === 0,
     sources.length === 0 ? 'no source map' : standIns.map((s) => path.basename(s)).join(', '),
   );
@@ -277,7 +450,11 @@ async function main(): Promise<void> {
     checkNotificationIcon(res);
     checkLaunchScreen(scratch, res);
     checkScreenFade(res);
-    runBuildGuards(scratch, checkBuildGuards(project));
+    checkNotificationIconName(res);
+    checkLauncherIcon(project, res);
+    checkPermissionsAndLinks(project);
+    checkReleaseKeepRules(project);
+    checkGradleScript(scratch, project);
     checkBuiltInOptionsRefused(scratch);
     checkBundle(await exported);
   } catch (e) {

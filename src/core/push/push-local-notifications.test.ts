@@ -18,7 +18,7 @@ describe('initialisation', () => {
     await Promise.all([PushLocalNotifications.ensureInitialized(), PushLocalNotifications.ensureInitialized()]);
     await PushLocalNotifications.ensureInitialized();
     expect(device.calls).toEqual([
-      { op: 'initialize', defaultIcon: '@drawable/ic_notification' },
+      { op: 'initialize', defaultIcon: '@drawable/notification_icon' },
       { op: 'createChannel', channel: TALIMO_CHANNEL },
     ]);
     expect(TALIMO_CHANNEL).toMatchObject({

@@ -31,8 +31,8 @@ export const TALIMO_CHANNEL: NotificationChannelSpec = Object.freeze({
   audioUsage: 'notification',
 });
 
-/** An icon resource of the application. */
-export const DEFAULT_NOTIFICATION_ICON = '@drawable/ic_notification';
+/** An icon resource of the application: the one expo-notifications' config plugin writes (app.config.ts). */
+export const DEFAULT_NOTIFICATION_ICON = '@drawable/notification_icon';
 
 export interface LocalNotificationRequest {
   /** A notification shown with the id of one still on screen replaces it. */

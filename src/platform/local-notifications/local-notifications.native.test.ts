@@ -66,7 +66,7 @@ describe('local notifications on Android', () => {
 
   it('hands a tap to the callback and the launching tap out once, never both', async () => {
     const taps: (string | null)[] = [];
-    await localNotifications.initialize({ defaultIcon: '@drawable/ic_notification', onTap: (p) => taps.push(p) });
+    await localNotifications.initialize({ defaultIcon: '@drawable/notification_icon', onTap: (p) => taps.push(p) });
     const tapped = response('type=x');
     mockListeners.forEach((l) => l(tapped));
     mockLastResponse = tapped;
