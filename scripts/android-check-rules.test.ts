@@ -6,7 +6,12 @@ import {
   firebaseJsonPlaceholders,
   isHermesBytecode,
   isMaskIcon,
+  keepRules,
+  linkSchemes,
+  markRadiusDp,
   metaDataConflicts,
+  requestedPermissions,
+  resourceRef,
   testStandIns,
 } from './android-check-rules';
 
@@ -127,20 +132,96 @@ describe('file checks', () => {
     expect(isHermesBytecode(Buffer.from('var __BUNDLE_START_TIME__=1;'))).toBe(false);
   });
 
-  it('lists the platform stand-ins among bundle sources', () => {
-    expect(
-      testStandIns([
-        '/src/platform/push-cloud/push-cloud.native.ts',
-        '/src/platform/push-cloud/fake-push-cloud.ts',
-        '/src/platform/key-value-store/memory-key-value-store.ts',
-        '/src/platform/crash-reports/recording-crash-reports.ts',
-        '/src/core/recording-helper.ts',
-        '/node_modules/some-lib/src/platform/x/fake-thing.js',
-      ]),
-    ).toEqual([
+  it("lists the app's test-only code among bundle sources, wherever it lives", () => {
+    const testOnly = [
       '/src/platform/push-cloud/fake-push-cloud.ts',
       '/src/platform/key-value-store/memory-key-value-store.ts',
       '/src/platform/crash-reports/recording-crash-reports.ts',
+      '/src/platform/app-info/fixed-app-info.ts',
+      '/src/core/navigation/recording-app-navigator.ts',
+      '/src/core/data/repositories/catalogue-test-kit.ts',
+      '/src/modules/shared/controllers/page-requests-test-kit.ts',
+      '/src/test-utils/render-with-providers.tsx',
+      '/src/gallery/component-gallery.tsx',
+      '/src/core/locale/locale-controller.test.ts',
+      '/test-support/demo-api.ts',
+      '/demo-api/main.ts',
+      '/e2e/fixtures.ts',
+    ];
+    const shipped = [
+      '/src/platform/push-cloud/push-cloud.native.ts',
+      '/src/core/navigation/navigation-test-bridge.native.ts',
+      '/src/modules/shared/widgets/use-tab-scroll-memory.ts',
+      '/src/core/locale/latest-load-guard.ts',
+      '/index.ts',
+      '/node_modules/some-lib/src/platform/x/fake-thing.js',
+      '/node_modules/other-lib/test-support/helper.js',
+    ];
+    expect(testStandIns([...shipped, ...testOnly])).toEqual(testOnly);
+  });
+
+  it.each([
+    ['the mark in the middle', [[4, 4]], 8, 108, Math.hypot(1, 1) * 13.5],
+    ['a corner pixel', [[0, 0]], 8, 108, Math.hypot(4, 4) * 13.5],
+    ['nothing drawn', [], 8, 108, 0],
+  ])('mark radius: %s', (_label, pixels, size, canvasDp, dp) => {
+    const image = new PNG({ width: size, height: size });
+    image.data.fill(0);
+    for (const [x, y] of pixels) image.data.set([255, 255, 255, 255], (y * size + x) * 4);
+    expect(markRadiusDp(PNG.sync.write(image), canvasDp)).toBeCloseTo(dp, 5);
+  });
+
+  it('leaves antialiasing dust out of the mark radius', () => {
+    expect(markRadiusDp(png([8, 0, 0, 0]), 4)).toBe(0);
+    expect(markRadiusDp(png([9, 0, 0, 0]), 4)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['@drawable/notification_icon', { type: 'drawable', name: 'notification_icon' }],
+    ['@mipmap/ic_launcher', { type: 'mipmap', name: 'ic_launcher' }],
+    ['@color/splashscreen_background', null],
+    ['drawable/notification_icon', null],
+  ])('resource reference %s', (ref, parsed) => {
+    expect(resourceRef(ref)).toEqual(parsed);
+  });
+});
+
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>
+  <application>
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="talimo"/>
+      </intent-filter>
+    </activity>
+    <activity android:name=".Inner" android:exported="false">
+      <intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="inner"/></intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+describe('manifest rules', () => {
+  it('asks for the permissions the manifest does not remove', () => {
+    expect(requestedPermissions(MANIFEST)).toEqual(['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+  });
+
+  it("lists the link schemes of VIEW filters, with the activity's export", () => {
+    expect(linkSchemes(MANIFEST)).toEqual([
+      { activity: '.MainActivity', exported: true, scheme: 'talimo' },
+      { activity: '.Inner', exported: false, scheme: 'inner' },
     ]);
+  });
+
+  it('reads keep rules without comments and with one space between words', () => {
+    const rules = `# react-native-reanimated
+-keep class com.swmansion.reanimated.** { *; }
+-keepattributes   SourceFile,LineNumberTable  # for crash reports
+-dontwarn okio.**`;
+    expect(keepRules(rules)).toEqual(['-keep class com.swmansion.reanimated.** { *; }', '-keepattributes SourceFile,LineNumberTable']);
   });
 });
