@@ -4,11 +4,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const S = './src';
-const services = ['session', 'push', 'services', 'navigation', 'bindings', 'responsive', 'utils'].map(
+const services = ['session', 'push', 'services', 'navigation', 'bindings', 'utils'].map(
   (d) => `${S}/core/${d}`,
 );
 const localeServices = `${S}/core/locale/!(app-translations|translate|plural-rules)*`;
-const above = (...extra) => [`${S}/modules`, `${S}/routes`, `${S}/app.tsx`, `${S}/main.ts`, ...extra];
+const above = (...extra) => [`${S}/modules`, `${S}/routes`, `${S}/app.tsx`, `${S}/app-ui-ports.ts`, `${S}/main.ts`, ...extra];
 
 const zones = [
   // Platform adapters know nothing of the app.
@@ -42,14 +42,19 @@ const zones = [
   { target: `${S}/modules/*/controllers`, from: [`${S}/modules/*/views`, `${S}/routes`, `${S}/app.tsx`, `${S}/main.ts`] },
 ];
 
+// The core shows things only through its UI ports (`core/bindings/ui-ports.ts`), connected in
+// `main.ts`: no widget, theme or component file. Its tests may render the real screens.
+const coreShowsThroughPorts = { target: `${S}/core`, from: [`${S}/widgets`, `${S}/theme`, `${S}/**/*.tsx`, ...above()] };
+
 // The rule wants each `from` to be all globs or none: split mixed lists.
 const isGlob = (p) => /[*?!(]/.test(p);
-const splitZones = zones.flatMap((z) => {
-  const from = Array.isArray(z.from) ? z.from : [z.from];
-  const globs = from.filter(isGlob);
-  const plain = from.filter((p) => !isGlob(p));
-  return [plain, globs].filter((f) => f.length > 0).map((f) => ({ ...z, from: f }));
-});
+const splitZones = (list) =>
+  list.flatMap((z) => {
+    const from = Array.isArray(z.from) ? z.from : [z.from];
+    const globs = from.filter(isGlob);
+    const plain = from.filter((p) => !isGlob(p));
+    return [plain, globs].filter((f) => f.length > 0).map((f) => ({ ...z, from: f }));
+  });
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,11 +64,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: splitZones }],
+      'import/no-restricted-paths': ['error', { zones: splitZones([...zones, coreShowsThroughPorts]) }],
       'import/no-cycle': ['error', { maxDepth: 12 }],
       'no-console': 'error',
       'import/no-default-export': 'error',
     },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: splitZones(zones) }] },
   },
   {
     files: ['src/core/log/**', 'src/platform/**/*.web.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -12,6 +12,7 @@ import { SessionExpiry } from './core/session/session-expiry';
 import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
+import { setUiPorts, uiPorts, type UiPorts } from './core/bindings/ui-ports';
 import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
 import { RecordingCrashReports } from './platform/crash-reports/recording-crash-reports';
 import { MemoryKeyValueStore } from './platform/key-value-store/memory-key-value-store';
@@ -107,6 +108,26 @@ describe('main', () => {
       expiry.mockRestore();
       refresh.mockRestore();
       RemoteNotificationSync.setEnrollmentFanOut(null);
+    }
+  });
+
+  it('connects the screens before any service can show something', async () => {
+    const before = uiPorts();
+    const screens = { showMessage: jest.fn() } as unknown as UiPorts;
+    let seenByBindings: UiPorts | null = null;
+    try {
+      await main(
+        deps({
+          uiPorts: screens,
+          registerBindings: (r) => {
+            seenByBindings = uiPorts();
+            deps().registerBindings!(r);
+          },
+        }),
+      );
+      expect(seenByBindings).toBe(screens);
+    } finally {
+      setUiPorts(before);
     }
   });
 

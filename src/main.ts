@@ -1,7 +1,9 @@
+import { appUiPorts } from './app-ui-ports';
 import { clock } from './core/clock/clock';
 import { AppBindings } from './core/bindings/app-bindings';
 import { registry as appRegistry, type Registry } from './core/bindings/registry';
 import { RootBinding, type RootControllerFactories } from './core/bindings/root-binding';
+import { setUiPorts, type UiPorts } from './core/bindings/ui-ports';
 import { LocaleController } from './core/locale/locale-controller';
 import { log } from './core/log/log';
 import { ApiClient } from './core/network/api-client';
@@ -55,6 +57,8 @@ export interface StartupDeps {
   startEnrollmentWatch: () => Promise<void>;
   keyValueStore: KeyValueStore;
   registerBindings: (registry: Registry) => void;
+  /** What the core shows on screen: message bars, confirmations, the language sheet, dialogs. */
+  uiPorts: UiPorts;
   /** Constructors of the root shell's controllers, handed to `RootBinding`. */
   rootControllers: RootControllerFactories;
   /** Shows the root view (initial route "/splash"); the entry file may also render once `main` resolves. */
@@ -205,6 +209,7 @@ function defaultDeps(): StartupDeps {
     startEnrollmentWatch: () => EnrollmentWatchScheduler.startForLoggedInUser(),
     keyValueStore: defaultKeyValueStore,
     registerBindings: (r) => AppBindings.dependencies(r),
+    uiPorts: appUiPorts,
     rootControllers: {},
     startRoot: () => {},
   };
@@ -214,6 +219,8 @@ function defaultDeps(): StartupDeps {
 export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> {
   const deps: StartupDeps = { ...defaultDeps(), ...overrides };
   const { step, registry: r } = deps;
+  // Before any service runs that may show a message or a dialog.
+  setUiPorts(deps.uiPorts);
   // React Native needs no explicit UI binding before platform calls.
   await step('orientation', () => _lockPhonesToPortrait(deps.orientation));
   await step('firebase', () => bootstrapFirebase(deps));

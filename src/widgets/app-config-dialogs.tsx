@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { AppBlockingDialog, AppBlockingDialogArgs } from '../core/bindings/ui-ports';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
 import { AppTheme } from '../theme/app-theme';
@@ -9,23 +10,6 @@ import { useOverlayTitleProps } from './overlay/overlay-title';
 import { Overlays } from './overlay/overlays';
 
 const dialogLook = AppTheme.lightTheme.app.components.dialog;
-
-export interface AppBlockingDialogArgs {
-  /** Texts already translated. */
-  title: string;
-  message: string;
-  actionLabel: string;
-  /** Runs on every press; the dialog stays open unless the caller closes it. */
-  onAction: () => void;
-  testID?: string;
-}
-
-export interface AppBlockingDialog {
-  /** Settles when the dialog has closed. */
-  readonly closed: Promise<void>;
-  close(): void;
-  isOpen(): boolean;
-}
 
 /**
  * A dialog that back, Escape and a tap outside leave open: only `close` ends it. The version

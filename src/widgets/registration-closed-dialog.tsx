@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../core/locale/translate';
 import type { CourseModel } from '../core/models/course-model';
 import { JsonHelpers } from '../core/models/json-helpers';
-import { ResponsiveModals } from '../core/responsive/responsive-modals';
+import { ResponsiveModals } from './responsive/responsive-modals';
 import { ExternalLauncher } from '../core/utils/external-launcher';
 import { log } from '../core/log/log';
 import { clipboard as deviceClipboard, type Clipboard } from '../platform/clipboard';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setTranslationLanguage } from '../core/locale/translate';
 import { CityModel } from '../core/models/city-model';
 import { CourseModel } from '../core/models/course-model';
-import { showConfirmDialog } from '../core/utils/confirm-dialog';
+import { showConfirmDialog } from './confirm-dialog';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { AppDotsLoader } from './app_widgets/app-dots-loader';
 import { AppLoaderSize } from './app_widgets/app-loader-size';

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { registry as appRegistry, type Registry } from '../bindings/registry';
+import { uiPorts } from '../bindings/ui-ports';
 import { log } from '../log/log';
 import { ApiClient } from '../network/api-client';
 import { applyDocumentLanguage } from '../../platform/document-direction';
 import { keyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
-import { Overlays } from '../../widgets/overlay/overlays';
-import { showLanguagePickerSheet } from './language-picker-sheet';
 import { LocaleRefresh } from './locale-refresh';
 import { LocaleRequestGuard } from './locale-request-guard';
 import { setTranslationLanguage, tr, type LanguageCode } from './translate';
@@ -94,7 +93,7 @@ export class LocaleController {
       }
       void this.mirrorForBackground(code);
       await this.apply(code);
-      Overlays.showMessage({ title: 'language_changed', message: 'language_changed_desc' });
+      uiPorts().showMessage({ title: 'language_changed', message: 'language_changed_desc' });
     } finally {
       if (this.switchingTo === code) this.switchingTo = null;
     }
@@ -102,7 +101,7 @@ export class LocaleController {
 
   /** Opens the language picker sheet over the current screen. */
   showLanguagePicker(): Promise<void> {
-    return showLanguagePickerSheet(this);
+    return uiPorts().pickLanguage(this);
   }
 
   // The translation language moves in the same action as the code, so every view that rebuilds

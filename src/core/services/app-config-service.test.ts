@@ -2,7 +2,7 @@
 import { createTestApiClient, startDemoApi, type RunningDemoApi } from '../../../test-support';
 import { FixedAppInfo } from '../../platform/app-info/fixed-app-info';
 import { MemoryKeyValueStore } from '../../platform/key-value-store/memory-key-value-store';
-import type { AppBlockingDialog, AppBlockingDialogArgs } from '../../widgets/app-config-dialogs';
+import type { AppBlockingDialog, AppBlockingDialogArgs } from '../bindings/ui-ports';
 import { setTranslationLanguage } from '../locale/translate';
 import {
   AppConfig,

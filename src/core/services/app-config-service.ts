@@ -1,3 +1,4 @@
+import { uiPorts, type AppBlockingDialog, type AppBlockingDialogArgs } from '../bindings/ui-ports';
 import { tr } from '../locale/translate';
 import { log } from '../log/log';
 import { JsonHelpers } from '../models/json-helpers';
@@ -5,11 +6,9 @@ import { trimmedOrNull } from '../models/json-fields';
 import type { ApiClient } from '../network/api-client';
 import { normalizeApiBody } from '../network/api-envelope';
 import { ApiEndpoints } from '../network/api-endpoints';
-import { showConfirmDialog } from '../utils/confirm-dialog';
 import { ExternalLauncher } from '../utils/external-launcher';
 import { appInfo, type AppInfo } from '../../platform/app-info';
 import { keyValueStore, type KeyValueStore } from '../../platform/key-value-store';
-import { showAppBlockingDialog, type AppBlockingDialog, type AppBlockingDialogArgs } from '../../widgets/app-config-dialogs';
 
 /** The latest version whose optional update the student turned down. */
 export const DISMISSED_LATEST_VERSION_KEY = 'app_config.dismissed_latest_version';
@@ -104,9 +103,9 @@ const defaultDeps = (): AppConfigServiceDeps => ({
   store: keyValueStore,
   appInfo,
   dialogs: {
-    showBlocking: showAppBlockingDialog,
+    showBlocking: (args) => uiPorts().showAppBlockingDialog(args),
     offerUpdate: () =>
-      showConfirmDialog({
+      uiPorts().confirm({
         title: tr('update_available_title'),
         content: tr('update_available_msg'),
         cancelLabel: tr('later'),

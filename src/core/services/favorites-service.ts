@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { uiPorts, type UiMessage as MessageOptions } from '../bindings/ui-ports';
 import { clock } from '../clock/clock';
 import type { FavoritesRepository } from '../data/repositories/favorites-repository';
 import { tr } from '../locale/translate';
@@ -9,8 +10,6 @@ import { ApiCancelledException, ApiException } from '../network/api-exception';
 import { userErrorMessage } from '../network/user-error-message';
 import type { TokenStorage } from '../storage/token-storage';
 import { AuthGuard } from '../utils/auth-guard';
-import { Overlays } from '../../widgets/overlay/overlays';
-import type { MessageOptions } from '../../widgets/overlay/overlay-store';
 
 export const FAVORITES_SYNC_INTERVAL_MS = 120_000;
 /** A tap on the same course's heart this soon after a change is the second tap of a double tap. */
@@ -27,7 +26,7 @@ export interface FavoritesServiceDeps {
 
 const defaultDeps = (): FavoritesServiceDeps => ({
   requireLogin: (message) => AuthGuard.requireLogin(message),
-  showMessage: (options) => Overlays.showMessage(options),
+  showMessage: (options) => uiPorts().showMessage(options),
 });
 
 /**

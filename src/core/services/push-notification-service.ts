@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../bindings/lifecycle';
+import { uiPorts, type UiMessage as MessageOptions } from '../bindings/ui-ports';
 import { clock } from '../clock/clock';
 import type { DeviceRepository } from '../data/repositories/device-repository';
 import { log } from '../log/log';
@@ -13,8 +14,6 @@ import { RemoteNotificationSync } from '../session/remote-notification-sync';
 import type { TokenStorage } from '../storage/token-storage';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
 import { pushCloud as defaultPushCloud, type PushCloud, type PushMessage } from '../../platform/push-cloud';
-import { Overlays } from '../../widgets/overlay/overlays';
-import type { MessageOptions } from '../../widgets/overlay/overlay-store';
 
 /** The user's switch in the general key-value store; absent means on. */
 export const PUSH_ENABLED_KEY = 'push_notifications_enabled';
@@ -39,7 +38,7 @@ export interface PushNotificationServiceDeps {
 const defaultDeps = (): PushNotificationServiceDeps => ({
   pushCloud: defaultPushCloud,
   keyValueStore: defaultKeyValueStore,
-  showMessage: (options) => Overlays.showMessage(options),
+  showMessage: (options) => uiPorts().showMessage(options),
   nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
 });
 

@@ -1,10 +1,10 @@
 import { registry } from '../bindings/registry';
+import { uiPorts } from '../bindings/ui-ports';
 import { log } from '../log/log';
 import { AppNavigation, HOME_TAB } from '../navigation/app-navigation';
 import { AppNavigator } from '../navigation/app-navigator';
 import { PushNotificationService } from '../services/push-notification-service';
 import { TokenStorage } from '../storage/token-storage';
-import { Overlays } from '../../widgets/overlay/overlays';
 import { SessionRefresh } from './session-refresh';
 
 export const SESSION_EXPIRED_MESSAGE_MS = 4000;
@@ -32,7 +32,7 @@ export const SessionExpiry = {
       SessionRefresh.reloadAsGuest();
       AppNavigation.goToRoot({ tab: HOME_TAB });
       AppNavigator.push('/login');
-      Overlays.showMessage({
+      uiPorts().showMessage({
         title: 'session_expired_title',
         message: 'session_expired_msg',
         durationMs: SESSION_EXPIRED_MESSAGE_MS,

@@ -1,8 +1,8 @@
 import { registry } from '../bindings/registry';
+import { uiPorts } from '../bindings/ui-ports';
 import { tr } from '../locale/translate';
 import { AppNavigator } from '../navigation/app-navigator';
 import { TokenStorage } from '../storage/token-storage';
-import { showConfirmDialog } from './confirm-dialog';
 
 function signedIn(): boolean {
   return registry.isRegistered(TokenStorage) && registry.find(TokenStorage).isLoggedIn;
@@ -15,7 +15,7 @@ export const AuthGuard = {
    */
   async requireLogin(message: string): Promise<boolean> {
     if (signedIn()) return true;
-    const answer = await showConfirmDialog({
+    const answer = await uiPorts().confirm({
       title: tr('login_required_title'),
       content: message,
       cancelLabel: tr('cancel'),

@@ -1,14 +1,14 @@
+import { uiPorts } from '../bindings/ui-ports';
 import type { CourseModel } from '../models/course-model';
 import { tr } from '../locale/translate';
 import { AppNavigator } from '../navigation/app-navigator';
-import { RegistrationClosedDialog } from '../../widgets/registration-closed-dialog';
 import { AuthGuard } from './auth-guard';
 
 export const CourseRegistrationGuard = {
   /** True when the course takes registrations; otherwise shows the closed dialog until it closes. */
   async ensureOpen(course: CourseModel): Promise<boolean> {
     if (course.isRegistrationOpen) return true;
-    await RegistrationClosedDialog.show(course);
+    await uiPorts().showRegistrationClosed(course);
     return false;
   },
 

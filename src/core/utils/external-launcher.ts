@@ -1,5 +1,5 @@
+import { uiPorts } from '../bindings/ui-ports';
 import { launcher as deviceLauncher, type Launcher } from '../../platform/launcher';
-import { Overlays } from '../../widgets/overlay/overlays';
 import { ExternalLinkSettings } from './external-link-settings';
 
 let launcher: Launcher = deviceLauncher;
@@ -14,7 +14,7 @@ function coordinate(n: number): string {
 const WEB_URI = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 
 function fail(message: 'open_link_failed' | 'open_maps_failed'): false {
-  Overlays.showMessage({ title: 'error', message });
+  uiPorts().showMessage({ title: 'error', message });
   return false;
 }
 

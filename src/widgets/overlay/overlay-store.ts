@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
+import type { UiMessage } from '../../core/bindings/ui-ports';
 import { clock } from '../../core/clock/clock';
 import { tr } from '../../core/locale/translate';
 import type { AppIconName, AppIconVariant } from '../../theme/icons/app-icon';
@@ -29,21 +30,15 @@ export interface OverlayEntry {
   readonly render: (handle: OverlayHandle<unknown>) => ReactNode;
 }
 
-/** `plain`: the dark bar; `accent`: white on the accent colour, for a confirmed success. */
-export type MessageLook = 'plain' | 'accent';
+export type MessageLook = NonNullable<UiMessage['look']>;
 
 export interface MessageIcon {
   name: AppIconName;
   variant?: AppIconVariant;
 }
 
-export interface MessageOptions {
-  /** Translation keys, looked up when shown; a text that is no key shows as given. */
-  title: string;
-  message: string;
-  durationMs?: number;
-  position?: 'top' | 'bottom';
-  look?: MessageLook;
+/** The core's message, with the icon only the screens choose. */
+export interface MessageOptions extends UiMessage {
   /** Drawn at the start of the bar, in the text colour. */
   icon?: MessageIcon;
 }

@@ -10,7 +10,7 @@ import { tr } from '../../../core/locale/translate';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRouteController } from '../../../core/navigation/route-arguments';
-import { AppMaxWidth } from '../../../core/responsive/app-max-width';
+import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';

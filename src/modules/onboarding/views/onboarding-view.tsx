@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
-import { ResponsiveModals } from '../../../core/responsive/responsive-modals';
+import { ResponsiveModals } from '../../../widgets/responsive/responsive-modals';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { useAppIsRtl } from '../../../theme/app-direction';
 import { AppFonts } from '../../../theme/app-fonts';

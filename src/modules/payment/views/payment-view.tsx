@@ -5,7 +5,7 @@ import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { useRouteArgument, useRouteController } from '../../../core/navigation/route-arguments';
-import { AppMaxWidth } from '../../../core/responsive/app-max-width';
+import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';

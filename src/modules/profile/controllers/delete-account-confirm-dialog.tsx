@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '../../../core/locale/translate';
-import { ConfirmDialogCard } from '../../../core/utils/confirm-dialog';
+import { ConfirmDialogCard } from '../../../widgets/confirm-dialog';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';

@@ -7,7 +7,7 @@ import { ApiConfig } from '../../../core/config/api-config';
 import { LocaleController } from '../../../core/locale/locale-controller';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
-import { AppMaxWidth } from '../../../core/responsive/app-max-width';
+import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { ExternalLauncher } from '../../../core/utils/external-launcher';

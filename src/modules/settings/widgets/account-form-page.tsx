@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ResponsiveContext } from '../../../core/responsive/responsive-context';
-import { ResponsiveModals } from '../../../core/responsive/responsive-modals';
+import { ResponsiveContext } from '../../../widgets/responsive/responsive-context';
+import { ResponsiveModals } from '../../../widgets/responsive/responsive-modals';
 import { AppDirectionProvider, AppDirectionView } from '../../../theme/app-direction';
 import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AccountAppBar } from './account-app-bar';

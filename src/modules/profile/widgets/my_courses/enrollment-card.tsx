@@ -7,7 +7,7 @@ import { localeRebuildToken } from '../../../../core/locale/locale-rebuild';
 import { tr } from '../../../../core/locale/translate';
 import type { EnrollmentModel } from '../../../../core/models/enrollment-model';
 import { AppNavigator } from '../../../../core/navigation/app-navigator';
-import { showConfirmDialog } from '../../../../core/utils/confirm-dialog';
+import { showConfirmDialog } from '../../../../widgets/confirm-dialog';
 import { AppColors, withOpacity } from '../../../../theme/app-colors';
 import { AppFonts } from '../../../../theme/app-fonts';
 import { AppText } from '../../../../theme/app-text';

@@ -4,7 +4,7 @@ import { tr } from '../../../../core/locale/translate';
 import { log } from '../../../../core/log/log';
 import { AppNavigation } from '../../../../core/navigation/app-navigation';
 import { SessionRefresh } from '../../../../core/session/session-refresh';
-import { showConfirmDialog } from '../../../../core/utils/confirm-dialog';
+import { showConfirmDialog } from '../../../../widgets/confirm-dialog';
 
 export interface SignOutSteps {
   confirm(): Promise<boolean | undefined>;

@@ -1,5 +1,5 @@
-import { useKeyboardInset } from '../../widgets/app_widgets/use-keyboard-inset';
-import { useViewMetrics } from '../../widgets/design_system/view-metrics';
+import { useKeyboardInset } from '../app_widgets/use-keyboard-inset';
+import { useViewMetrics } from '../design_system/view-metrics';
 
 export interface ResponsiveMetrics {
   /** Logical width of the view. */

@@ -2,19 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../theme/app-text';
-import { AppFloatingSheetFrame, showAppFloatingSheet } from '../../widgets/app_widgets/app-floating-sheet';
-import { AppSelectableTile } from '../../widgets/app_widgets/app-selectable-tile';
-import { SelectionFeedback } from '../../widgets/app_widgets/selection-feedback';
-import { SyrianFlag } from '../../widgets/app_widgets/syrian-flag';
-import type { OverlayHandle } from '../../widgets/overlay/overlay-store';
-import { tr, type LanguageCode } from './translate';
-
-/** What the sheet needs of the language service. */
-export interface LanguagePickerTarget {
-  readonly code: LanguageCode;
-  setLocale(code: string): Promise<void>;
-}
+import type { LanguagePickerTarget } from '../../../core/bindings/ui-ports';
+import { tr, type LanguageCode } from '../../../core/locale/translate';
+import { AppText } from '../../../theme/app-text';
+import { AppFloatingSheetFrame, showAppFloatingSheet } from '../../../widgets/app_widgets/app-floating-sheet';
+import { AppSelectableTile } from '../../../widgets/app_widgets/app-selectable-tile';
+import { SelectionFeedback } from '../../../widgets/app_widgets/selection-feedback';
+import { SyrianFlag } from '../../../widgets/app_widgets/syrian-flag';
+import type { OverlayHandle } from '../../../widgets/overlay/overlay-store';
 
 const TEST_ID = 'language_picker';
 

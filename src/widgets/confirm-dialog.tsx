@@ -1,32 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../theme/app-colors';
-import { AppText } from '../../theme/app-text';
-import { AppTheme } from '../../theme/app-theme';
-import { AppFilledButton } from '../../widgets/app_widgets/app-filled-button';
-import { useOverlayTitleProps } from '../../widgets/overlay/overlay-title';
-import { Overlays } from '../../widgets/overlay/overlays';
+import type { ConfirmArgs } from '../core/bindings/ui-ports';
+import { AppColors, withOpacity } from '../theme/app-colors';
+import { AppText } from '../theme/app-text';
+import { AppTheme } from '../theme/app-theme';
+import { AppFilledButton } from './app_widgets/app-filled-button';
+import { useOverlayTitleProps } from './overlay/overlay-title';
+import { Overlays } from './overlay/overlays';
 
 const dialogLook = AppTheme.lightTheme.app.components.dialog;
 const textButtonLook = AppTheme.lightTheme.app.components.textButton;
 
-export interface ConfirmDialogArgs {
-  /** Texts already translated. */
-  title: string;
-  content: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  /** A tap outside, back or Escape close it without an answer (default true). */
-  dismissible?: boolean;
-  testID?: string;
-}
 
 /**
  * The one form of a confirmation: the text button answers false, the filled one (at least 96 by
  * 46) true; a dismissal answers undefined, which callers read as no.
  */
-export function showConfirmDialog(args: ConfirmDialogArgs): Promise<boolean | undefined> {
+export function showConfirmDialog(args: ConfirmArgs): Promise<boolean | undefined> {
   const testID = args.testID ?? 'confirm_dialog';
   return Overlays.showDialog<boolean>(
     (handle) => (
