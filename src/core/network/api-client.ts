@@ -48,6 +48,9 @@ export interface ApiWriteOptions {
 }
 
 const BEARER = 'Bearer ';
+// Refusals of the HTTP server itself (body, address or headers too large): their text is the
+// server software's English, not the API's, so the app says it in its own words.
+const HTTP_LEVEL_REFUSALS: ReadonlySet<number> = new Set([413, 414, 431]);
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]+/i;
 
 function apiOriginOf(baseUrl: string): string {
@@ -144,7 +147,8 @@ export class ApiClient {
         return parser(body);
       }
       this.note(response.config, `status ${status}`);
-      throw new ApiException(messageFromErrorBody(body, tr('error_request_failed', { status })), {
+      const fallback = tr('error_request_failed', { status });
+      throw new ApiException(HTTP_LEVEL_REFUSALS.has(status) ? fallback : messageFromErrorBody(body, fallback), {
         statusCode: status,
         fieldErrors: fieldErrorsFromBody(body),
         code: errorCodeFromBody(body),

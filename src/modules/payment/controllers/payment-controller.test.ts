@@ -161,19 +161,38 @@ describe('PaymentController.submit', () => {
   });
 
   it.each([
-    ['a1b2', '12'],
-    ['١٢٣', '123'],
-    ['۷۰۰ ۲۰۰ 301', '700200301'],
-    ['Transaction: 700-200-301', '700200301'],
-    ['1'.repeat(25), '1'.repeat(20)],
-  ])('lets the field keep its digits as ASCII, 20 at most: %p', (typed, kept) => {
-    expect(acceptedTransactionInput(typed)).toBe(kept);
+    ['a letter typed', '12a', '12'],
+    ['Arabic-Indic digits', '١٢٣', '123'],
+    ['groups parted by spaces', '۷۰۰ ۲۰۰ 301', '700200301'],
+    ['words around one id', 'Transaction: 700-200-301', '700200301'],
+    ['direction marks around and inside', '\u200E700\u200F200301\u200E', '700200301'],
+    ['20 digits', '1'.repeat(20), '1'.repeat(20)],
+    ['no digit', 'abc', ''],
+  ])('lets the field keep one id written with %s as its ASCII digits: %p', (_, typed, kept) => {
+    expect(acceptedTransactionInput(typed)).toEqual({ digits: kept });
     const c = open();
     runInAction(() => {
       c.fieldError = 'old';
     });
     c.setTransactionId(typed);
     expect(c).toMatchObject({ transactionId: kept, fieldError: null });
+  });
+
+  // Never merged, never cut: the field keeps what it had and says why.
+  it.each([
+    ['a receipt with the amount', 'رقم العملية: 700200301\nالمبلغ: 280,000 ل.س', 'payment_txn_several_numbers'],
+    ['two ids on two lines', '700200301\n700200302', 'payment_txn_several_numbers'],
+    ['an amount with a thousands comma', '280,000', 'payment_txn_several_numbers'],
+    ['24 digits', '1'.repeat(24), 'payment_txn_too_long'],
+    ['a 21st digit typed', `${'1'.repeat(20)}2`, 'payment_txn_too_long'],
+  ])('refuses %s at the field', (_, typed, key) => {
+    expect(acceptedTransactionInput(typed)).toEqual({ refusal: key });
+    const c = open();
+    c.setTransactionId('555');
+    c.setTransactionId(typed);
+    expect(c).toMatchObject({ transactionId: '555', fieldError: tr(key) });
+    c.setTransactionId('5556');
+    expect(c).toMatchObject({ transactionId: '5556', fieldError: null });
   });
 
   it.each(Object.entries(REJECTION_KEYS))('shows the refusal %s under the field, keeping the text', async (code, key) => {

@@ -12,7 +12,7 @@ import type { PaymentDetailsModel } from '../../../core/models/payment-details-m
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { SessionRefresh } from '../../../core/session/session-refresh';
-import { digitsOnly } from '../../../core/utils/digits';
+import { digitRuns } from '../../../core/utils/digits';
 import { clipboard as deviceClipboard, type Clipboard } from '../../../platform/clipboard';
 import { Overlays } from '../../../widgets/overlay/overlays';
 
@@ -56,9 +56,19 @@ export function readPaymentArgument(argument: unknown): { enrollmentId: number; 
   return { enrollmentId: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0, courseId: null };
 }
 
-/** Keeps what the field accepts as it is typed or pasted: its digits as ASCII, at most 20. */
-export function acceptedTransactionInput(text: string): string {
-  return digitsOnly(text, TRANSACTION_ID_MAX_LENGTH);
+export type TransactionInput = { digits: string } | { refusal: 'payment_txn_several_numbers' | 'payment_txn_too_long' };
+
+/**
+ * What the field makes of a typed or pasted text: its one run of digits as ASCII (spaces and
+ * dashes inside it dropped, words around it too), or a refusal when the text holds several
+ * numbers (a receipt with the amount) or more digits than an id has; never merged, never cut.
+ */
+export function acceptedTransactionInput(text: string): TransactionInput {
+  const runs = digitRuns(text);
+  if (runs.length > 1) return { refusal: 'payment_txn_several_numbers' };
+  const digits = runs[0] ?? '';
+  if (digits.length > TRANSACTION_ID_MAX_LENGTH) return { refusal: 'payment_txn_too_long' };
+  return { digits };
 }
 
 export interface PaymentControllerDeps {
@@ -120,9 +130,14 @@ export class PaymentController extends Controller {
     super.onClose();
   }
 
-  /** Every edit of the field: only what it accepts stays, and the message under it goes. */
+  /** Every edit of the field: what it accepts replaces the text and the message under it goes; a refused edit leaves the text as it was and says why. */
   setTransactionId(text: string): void {
-    this.transactionId = acceptedTransactionInput(text);
+    const input = acceptedTransactionInput(text);
+    if ('refusal' in input) {
+      this.fieldError = tr(input.refusal);
+      return;
+    }
+    this.transactionId = input.digits;
     this.fieldError = null;
   }
 
