@@ -48,6 +48,8 @@ export interface ApiWriteOptions {
 }
 
 const BEARER = 'Bearer ';
+// Carried on the request config, never sent.
+const SESSION_CHECK = 'talimoSessionCheck';
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]+/i;
 
 function apiOriginOf(baseUrl: string): string {
@@ -157,12 +159,17 @@ export class ApiClient {
     }
   }
 
-  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal } = {}): Promise<ApiResponse> {
+  /**
+   * `sessionCheck`: the read asks whether the session still stands, so its 401 is the answer
+   * and the caller ends the session its own way.
+   */
+  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal; sessionCheck?: boolean } = {}): Promise<ApiResponse> {
     return this.httpClient.request({
       method: 'GET',
       url: path,
       params: options.query,
       signal: options.cancelToken,
+      ...(options.sessionCheck === true ? { [SESSION_CHECK]: true } : {}),
     });
   }
 
@@ -239,7 +246,7 @@ export class ApiClient {
   }
 
   private checkSessionExpiry(config: InternalAxiosRequestConfig | undefined): void {
-    if (!config) return;
+    if (!config || (config as { [SESSION_CHECK]?: boolean })[SESSION_CHECK] === true) return;
     const auth = String(config.headers?.get('Authorization') ?? '');
     if (!auth.startsWith(BEARER)) return;
     if (isExemptFromSessionExpiry(pathOf(config))) return;
