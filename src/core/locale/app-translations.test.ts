@@ -21,9 +21,9 @@ const FAMILIES = [
 const placeholders = (text: string) => [...new Set(text.match(/@[A-Za-z_]+/g) ?? [])].sort();
 
 describe('AppTranslations', () => {
-  it('has 676 Arabic and 647 English keys, 677 in all', () => {
-    expect(Object.keys(ar)).toHaveLength(676);
-    expect(Object.keys(en)).toHaveLength(647);
+  it('has 682 Arabic and 653 English keys, 683 in all', () => {
+    expect(Object.keys(ar)).toHaveLength(682);
+    expect(Object.keys(en)).toHaveLength(653);
     expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(683);
   });
 
