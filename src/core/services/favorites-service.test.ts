@@ -276,6 +276,24 @@ describe('FavoritesService.toggleCourse when the answer is lost', () => {
   });
 });
 
+describe('FavoritesService at sign-out', () => {
+  it('drops a read of the list still on its way', async () => {
+    const { repo, session, service } = setup();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    repo.fetchMine = async () => {
+      await held;
+      return [course(8, 12)];
+    };
+    const read = service.syncFromApi({ force: true });
+    session.isLoggedIn = false;
+    service.clearForLogout();
+    release();
+    await read;
+    expect([service.favorites, service.lastSyncedAt]).toEqual([[], null]);
+  });
+});
+
 describe('FavoritesService.toggleCourse against a double tap', () => {
   it('makes one change of a second tap while the first runs or just after it, and takes the next one later', async () => {
     const { repo, messages, service } = setup();
