@@ -51,6 +51,8 @@ const BEARER = 'Bearer ';
 // Refusals of the HTTP server itself (body, address or headers too large): their text is the
 // server software's English, not the API's, so the app says it in its own words.
 const HTTP_LEVEL_REFUSALS: ReadonlySet<number> = new Set([413, 414, 431]);
+// Carried on the request config, never sent.
+const SESSION_CHECK = 'talimoSessionCheck';
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]+/i;
 
 function apiOriginOf(baseUrl: string): string {
@@ -161,12 +163,17 @@ export class ApiClient {
     }
   }
 
-  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal } = {}): Promise<ApiResponse> {
+  /**
+   * `sessionCheck`: the read asks whether the session still stands, so its 401 is the answer
+   * and the caller ends the session its own way.
+   */
+  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal; sessionCheck?: boolean } = {}): Promise<ApiResponse> {
     return this.httpClient.request({
       method: 'GET',
       url: path,
       params: options.query,
       signal: options.cancelToken,
+      ...(options.sessionCheck === true ? { [SESSION_CHECK]: true } : {}),
     });
   }
 
@@ -243,7 +250,7 @@ export class ApiClient {
   }
 
   private checkSessionExpiry(config: InternalAxiosRequestConfig | undefined): void {
-    if (!config) return;
+    if (!config || (config as { [SESSION_CHECK]?: boolean })[SESSION_CHECK] === true) return;
     const auth = String(config.headers?.get('Authorization') ?? '');
     if (!auth.startsWith(BEARER)) return;
     if (isExemptFromSessionExpiry(pathOf(config))) return;

@@ -268,7 +268,7 @@ describe('PaymentController.submit', () => {
     await flush();
     type(c, '123');
     await c.submit();
-    expect(messages).toEqual([{ title: 'error', message: 'error_invalid_server_response' }]);
+    expect(messages).toEqual([{ title: 'error', message: tr('error_invalid_server_response') }]);
     expect(c.transactionId).toBe('123');
     expect(refreshed).toEqual([]);
 
@@ -292,6 +292,60 @@ describe('PaymentController.submit', () => {
     expect(messages.map((m) => ({ title: m.title, message: tr(m.message) }))).toEqual([{ ...message, message: tr(message.message) }]);
     expect(c.transactionId).toBe('123');
     expect(c.fieldError).toBeNull();
+  });
+});
+
+describe('PaymentController.submit: an answer that may not tell what the server holds', () => {
+  const paid = () => details({ payment_status: 'paid', amount_remaining: 0, payments: [{ transaction_id: '123', amount: 600000 }] });
+  const lost = () => new ApiException('Could not reach the server');
+  const refused = (code: string, message: string) =>
+    new ApiException(message, { statusCode: 422, code, fieldErrors: { transaction_id: message } });
+
+  it.each<[string, () => unknown, () => Promise<PaymentDetailsModel>, { shown: string; message: { title: string; message: string } | null; field: string | null }]>([
+    ['lost, and the server recorded it', lost, async () => paid(), { shown: 'paid', message: { title: 'payment_success_title', message: 'payment_success_msg' }, field: null }],
+    ['timed out, and nothing changed', () => new ApiException('Timed out', { timedOut: true }), async () => details(), { shown: 'unpaid', message: { title: 'error', message: 'Timed out' }, field: null }],
+    ['"transaction already used" by this booking', () => refused('transaction_already_used', 'used'), async () => paid(), { shown: 'paid', message: { title: 'payment_success_title', message: 'payment_success_msg' }, field: null }],
+    ['"transaction already used" elsewhere', () => refused('transaction_already_used', 'used'), async () => details(), { shown: 'unpaid', message: null, field: 'payment_err_used' }],
+    [
+      '"already paid" by another transfer',
+      () => refused('already_paid', 'paid already'),
+      async () => details({ payment_status: 'paid', payments: [{ transaction_id: '9', amount: 600000 }] }),
+      { shown: 'paid', message: { title: 'alert', message: 'payment_err_already_paid' }, field: null },
+    ],
+  ])('%s: the state read back is shown and decides', async (_name, failure, reread, expected) => {
+    submitShamCash.mockRejectedValue(failure());
+    const c = open();
+    await flush();
+    fetchDetails.mockImplementation(reread);
+    type(c, '123');
+    await c.submit();
+    expect(c.details?.paymentStatus).toBe(expected.shown);
+    // Messages are keys or texts; both read the same once shown.
+    const shown = (m: { title: string; message: string }) => ({ title: m.title, message: tr(m.message) });
+    expect(messages.map(shown)).toEqual(expected.message === null ? [] : [shown(expected.message)]);
+    expect(c.fieldError).toBe(expected.field === null ? null : tr(expected.field));
+    expect(c.unconfirmed).toBe(false);
+  });
+
+  it('lost, and the re-read fails too: no form until a read tells; the read that lists the transfer reports it', async () => {
+    submitShamCash.mockRejectedValue(lost());
+    const c = open();
+    await flush();
+    fetchDetails.mockRejectedValue(new ApiException('Could not reach the server'));
+    type(c, '123');
+    await c.submit();
+    expect(c.unconfirmed).toBe(true);
+    expect(messages).toEqual([]);
+
+    await c.recheck();
+    expect(c.unconfirmed).toBe(true);
+
+    fetchDetails.mockResolvedValue(paid());
+    await c.recheck();
+    expect(c.unconfirmed).toBe(false);
+    expect(c.details?.paymentStatus).toBe('paid');
+    expect(messages.at(-1)).toEqual({ title: 'payment_success_title', message: 'payment_success_msg' });
+    expect(submitShamCash).toHaveBeenCalledTimes(1);
   });
 });
 
