@@ -16,11 +16,13 @@ export function datePicker(page: Page) {
   };
 }
 
-// The calendar names a month with the browser's Intl in the app's language.
+// The calendar names a month with the browser's Intl: Syrian Arabic (كانون الثاني…) with Latin digits, or English.
+export const DATE_LOCALES: Readonly<Record<Locale, string>> = { ar: 'ar-SY-u-nu-latn', en: 'en' };
+
 function monthLabel(page: Page, locale: Locale, year: number, month: number): Promise<string> {
   return page.evaluate(
     ([l, y, m]) => `${new Intl.DateTimeFormat(l, { month: 'long' }).format(new Date(y, m, 1))} ${y}`,
-    [locale, year, month] as const,
+    [DATE_LOCALES[locale], year, month] as const,
   );
 }
 

@@ -112,3 +112,39 @@ test('a reset code typed in Arabic digits resets the password', async ({ page, o
   const fresh = await page.request.post(`${origin}/api/student/login`, { data: { login: SARA, password: 'new-secret-1', device_name: 'android' } });
   expect(fresh.status()).toBe(200);
 });
+
+// The left edge of an element's text as drawn against its box: the start of an Arabic line is its right.
+function textEdges(page: Page, testId: string): Promise<{ left: number; right: number; boxLeft: number; boxRight: number }> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.parentElement!.getBoundingClientRect();
+    return { left: text.left, right: text.right, boxLeft: box.left, boxRight: box.right };
+  });
+}
+
+test('the e-mail and code fields lie in the page direction: icon at the start, the error at the start', async ({ page, locale, t }) => {
+  await openReset(page);
+  const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+  const startIsRight = locale === 'ar';
+  const [mail, address] = [await box('forgot_password.email.prefix_icon'), await box('forgot_password.email.input')];
+  expect(mail.x > address.x).toBe(startIsRight);
+  await page.getByTestId('forgot_password.email.input').fill('sara@talimo');
+  await page.getByTestId('forgot_password.send').click();
+  const emailError = await textEdges(page, 'forgot_password.email.error');
+  expect(emailError.boxRight - emailError.right < emailError.left - emailError.boxLeft).toBe(startIsRight);
+
+  await page.getByTestId('forgot_password.email.input').fill(SARA);
+  await page.getByTestId('forgot_password.send').click();
+  await expect(page.getByTestId('forgot_password.heading')).toHaveText(t('reset_code_heading'));
+  const [icon, input] = [await box('forgot_password.code.prefix_icon'), await box('forgot_password.code.input')];
+  expect(icon.x > input.x).toBe(startIsRight);
+  // Laid out as the new-password field below it.
+  expect(Math.abs(icon.x - (await box('forgot_password.password.prefix_icon')).x)).toBeLessThan(2);
+  await page.getByTestId('forgot_password.code.input').fill('12');
+  await page.getByTestId('forgot_password.reset').click();
+  await expect(page.getByTestId('forgot_password.code.error')).toHaveText(t('reset_code_invalid'));
+  const codeError = await textEdges(page, 'forgot_password.code.error');
+  expect(codeError.boxRight - codeError.right < codeError.left - codeError.boxLeft).toBe(startIsRight);
+});

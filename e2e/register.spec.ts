@@ -34,8 +34,8 @@ test('a new student registers in three steps and is signed in', async ({ page, t
   await settle(page);
   await shot('register-step0-errors');
   await fillPersonal(page, 'rami.haddad@talimo.test');
-  // Only digits, at most ten of them.
-  await expect(page.getByTestId('register.phone.input')).toHaveValue('9639331234');
+  // Written as sign-in takes it.
+  await expect(page.getByTestId('register.phone.input')).toHaveValue('+963 933-12-3456');
   await page.getByTestId('register.phone.input').fill('0933123456');
   await page.getByTestId('register.next').click();
   await expect(page.getByTestId('register.step_label')).toHaveText(t('register_step', { step: 2 }));
@@ -216,4 +216,73 @@ test('in the birth-date calendar Tab reaches only what is shown, never a hidden 
   }
   expect(hidden).toEqual([]);
   expect(inputs).toBe(0);
+});
+
+test('after Next on an empty step each field keeps its own error until its own value is right', async ({ page, t }) => {
+  await openRegister(page);
+  await page.getByTestId('register.next').click();
+  const error = (field: string) => page.getByTestId(`register.${field}.error`);
+  const type = async (field: string, text: string) => {
+    const input = page.getByTestId(`register.${field}.input`);
+    await input.click();
+    await input.press('End');
+    await input.pressSequentially(text, { delay: 20 });
+  };
+  for (const field of ['first_name', 'last_name', 'email', 'phone']) await expect(error(field)).toBeVisible();
+
+  await type('first_name', 'Rami');
+  await expect(error('first_name')).toHaveCount(0);
+  await expect(page.getByTestId('register.error.text')).toHaveText(t('enter_last_name'));
+  await type('email', 'rami.haddad@talimo');
+  await expect(error('email')).toHaveText(t('enter_valid_email'));
+  await type('email', '.test');
+  await expect(error('email')).toHaveCount(0);
+  // The e-mail took only its own error away.
+  await expect(error('last_name')).toHaveText(t('enter_last_name'));
+  await expect(error('phone')).toHaveText(t('enter_valid_phone'));
+  await page.getByTestId('register.first_name.input').fill('');
+  await expect(error('first_name')).toHaveText(t('enter_first_name'));
+  await type('first_name', 'Rami');
+  await type('last_name', 'Haddad');
+  await expect(page.getByTestId('register.error.text')).toHaveText(t('enter_valid_phone'));
+  await type('phone', '+963 955 112 233');
+  await expect(error('phone')).toHaveCount(0);
+  await expect(page.getByTestId('register.error')).toHaveCount(0);
+});
+
+test('a phone written as sign-in takes it, long names and the required gender: what registration sends', async ({ page, locale, t }) => {
+  await openRegister(page);
+  await page.getByTestId('register.first_name.input').fill('Rami');
+  // A pasted name stops at the 50 characters a profile takes.
+  const last = page.getByTestId('register.last_name.input');
+  await last.click();
+  await page.keyboard.insertText('ح'.repeat(10_000));
+  await expect(last).toHaveValue('ح'.repeat(50));
+  await page.getByTestId('register.email.input').fill('rami.haddad@talimo.test');
+  const phone = page.getByTestId('register.phone.input');
+  await phone.click();
+  // Spaces and the +963 as sign-in takes them, and the direction marks a number copied from an Arabic page carries.
+  await page.keyboard.insertText('\u200E+963 955 112 233\u200E');
+  await expect(phone).toHaveValue('+963 955 112 233');
+  await page.getByTestId('register.next').click();
+  await expect(page.getByTestId('register.step_label')).toHaveText(t('register_step', { step: 2 }));
+  await expect(page.getByTestId('register.gender.label')).toHaveText(`${t('gender')} *`);
+  await page.getByTestId('register.next').click();
+  await expect(page.getByTestId('register.gender.error')).toHaveText(t('pick_gender'));
+  await page.getByTestId('register.gender.male').click();
+  await expect(page.getByTestId('register.gender.error')).toHaveCount(0);
+  await page.getByTestId('register.password.input').fill('secret123');
+  await page.getByTestId('register.confirm_password.input').fill('secret123');
+  // The calendar names the months as Syria does.
+  await page.getByTestId('register.birth_date').click();
+  await expect(page.getByRole('dialog').getByText(locale === 'ar' ? /كانون الثاني/ : /January/).first()).toBeVisible();
+  await expect(page.getByRole('dialog').getByText(/يناير/)).toHaveCount(0);
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await page.getByTestId('register.next').click();
+  await page.getByTestId('register.city').click();
+  await page.getByTestId('register.city.sheet.option.0').click();
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/student/register');
+  await page.getByTestId('register.submit').click();
+  expect((await sent).postDataJSON()).toMatchObject({ phone: '0955112233', last_name: 'ح'.repeat(50) });
+  await expect(page).toHaveURL(/\/root$/, { timeout: 15_000 });
 });

@@ -107,3 +107,94 @@ test('a failing search shows the error state, never "no results"; retry brings t
   await page.getByTestId('search.error.retry').click();
   await expect(page.getByTestId('search.course.45')).toBeVisible();
 });
+
+test('one search sends one GET: typed then Enter, and a recent search tapped', async ({ page, signIn }) => {
+  await signIn();
+  await openSearch(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/search') sent.push(url.searchParams.get('q') ?? '');
+  });
+  const field = page.getByTestId('search.field');
+  await field.click();
+  await field.pressSequentially('photoshop', { delay: 40 });
+  await field.press('Enter');
+  await expect(page.getByTestId('search.course.45')).toBeVisible();
+  // Well past the typing pause, nothing more goes out.
+  await page.waitForTimeout(1000);
+  expect(sent).toEqual(['photoshop']);
+
+  await page.getByTestId('search.clear').click();
+  await page.getByTestId('search.recent.chip.0.tap').click();
+  await expect(page.getByTestId('search.course.45')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(sent).toEqual(['photoshop', 'photoshop']);
+});
+
+test('a pasted query is kept to 100 characters without control characters, and stored as searched', async ({ page, signIn }) => {
+  await signIn();
+  await openSearch(page);
+  const field = page.getByTestId('search.field');
+  await field.click();
+  await page.keyboard.insertText('py\u0000th\u0007on\u001B');
+  await expect(field).toHaveValue('python');
+  await field.press('Enter');
+  await expect(page.getByTestId('search.section.courses')).toBeVisible();
+  await page.getByTestId('search.clear').click();
+  await expect(page.getByTestId('search.recent.chip.0')).toHaveText('python');
+
+  await field.click();
+  await page.keyboard.insertText('ب'.repeat(10_500));
+  await expect(field).toHaveValue('ب'.repeat(100));
+  await field.press('Enter');
+  await expect(page.getByTestId('search.empty')).toBeVisible();
+  await expect(page.getByTestId('search.error')).toHaveCount(0);
+  await page.getByTestId('search.clear').click();
+  await expect(page.getByTestId('search.recent.chip.0')).toHaveText('ب'.repeat(100));
+});
+
+test('at 360 the field hint is read whole, its "..." at the reading end', async ({ page, signIn, locale, t, shot }) => {
+  await signIn();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSearch(page);
+  const hint = page.getByTestId('search.field.hint');
+  // Every scope's hint, the longest first.
+  for (const [scope, key] of [
+    [null, 'search_hint_all'],
+    ['search_type_courses', 'search_hint_courses'],
+    ['search_type_institutes', 'search_hint_institutes'],
+  ] as const) {
+    if (scope) {
+      await page.getByTestId('search.scope').click();
+      await page.getByText(t(scope), { exact: true }).last().click();
+      await expect(page.getByTestId('search.scope.name')).toHaveText(t(scope));
+    }
+    await expect(hint).toHaveText(t(key));
+    const drawn = await hint.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const field = el.parentElement!.getBoundingClientRect();
+      const node = el.firstChild!;
+      const end = document.createRange();
+      end.setStart(node, node.textContent!.length - 1);
+      end.setEnd(node, node.textContent!.length);
+      const start = document.createRange();
+      start.setStart(node, 0);
+      start.setEnd(node, 1);
+      return {
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        inside: text.left >= field.left - 1 && text.right <= field.right + 1,
+        lastCharX: end.getBoundingClientRect().x,
+        firstCharX: start.getBoundingClientRect().x,
+      };
+    });
+    expect(drawn).toMatchObject({ cut: false, inside: true });
+    if (t(key).endsWith('...')) expect(drawn.lastCharX < drawn.firstCharX).toBe(locale === 'ar');
+  }
+  await shot('search-hint-360');
+  // Typing hides the hint; the field keeps its size.
+  await page.getByTestId('search.field').pressSequentially('py', { delay: 40 });
+  await expect(hint).toHaveCount(0);
+});

@@ -104,6 +104,15 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** A Syrian mobile number: 09xxxxxxxx, or with the 963 country code. */
 export const SYRIAN_MOBILE = /^(?:0|\+?963)9\d{8}$/;
 
+/** The most a first or last name holds, at registration and at a profile save alike. */
+export const NAME_MAX_LENGTH = 50;
+
+/** A first or last name as sent is one the server takes: 1 to 50 characters once trimmed. */
+export function isAcceptableName(value: unknown): boolean {
+  const name = text(value).trim();
+  return name !== '' && name.length <= NAME_MAX_LENGTH;
+}
+
 function requestFields(req: FastifyRequest): { fields: Body; via: DemoDevice['via']; keys: string[] } {
   const query = (req.query ?? {}) as Body;
   const body = req.body && typeof req.body === 'object' ? (req.body as Body) : null;
@@ -176,6 +185,10 @@ function registrationErrors(req: FastifyRequest, state: DemoState, body: Body): 
   };
   need('first_name', 'حقل الاسم الأول مطلوب.', 'The first name field is required.');
   need('last_name', 'حقل الاسم الأخير مطلوب.', 'The last name field is required.');
+  for (const key of ['first_name', 'last_name']) {
+    if (!errors[key] && !isAcceptableName(body[key]))
+      errors[key] = [say(req, 'الاسم غير صالح.', `The ${key.replace('_', ' ')} field must be 1 to 50 characters.`)];
+  }
   const email = text(body.email).trim().toLowerCase();
   if (!EMAIL.test(email)) {
     errors.email = [

@@ -20,6 +20,7 @@ import {
   authenticatedStudent,
   bodyOf,
   invalid,
+  isAcceptableName,
   requireStudent,
   say,
   SYRIAN_MOBILE,
@@ -358,7 +359,7 @@ export async function registerStudentRoutes(app: FastifyInstance, state: DemoSta
         }
         for (const key of ['first_name', 'last_name']) {
           const v = value(key);
-          if (v !== undefined && (text(v).trim() === '' || text(v).length > 50))
+          if (v !== undefined && !isAcceptableName(v))
             fail(key, 'الاسم غير صالح.', `The ${key.replace('_', ' ')} field must be 1 to 50 characters.`);
         }
         const gender = value('gender');

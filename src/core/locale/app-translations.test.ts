@@ -21,10 +21,10 @@ const FAMILIES = [
 const placeholders = (text: string) => [...new Set(text.match(/@[A-Za-z_]+/g) ?? [])].sort();
 
 describe('AppTranslations', () => {
-  it('has 676 Arabic and 647 English keys, 677 in all', () => {
-    expect(Object.keys(ar)).toHaveLength(676);
-    expect(Object.keys(en)).toHaveLength(647);
-    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(677);
+  it('has 685 Arabic and 656 English keys, 686 in all', () => {
+    expect(Object.keys(ar)).toHaveLength(685);
+    expect(Object.keys(en)).toHaveLength(656);
+    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(686);
   });
 
   it('keeps the Arabic-only zero, two and few forms out of English, and one English-only key', () => {

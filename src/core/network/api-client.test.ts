@@ -162,6 +162,13 @@ describe('ApiClient against a stub server', () => {
       tr('error_request_failed', { status: 404 }),
       404,
     ],
+    // The HTTP server's own refusal of an over-long request, in its English.
+    [
+      'a 431 from the HTTP server',
+      { status: 431, json: { error: 'Request Header Fields Too Large', message: 'Exceeded maximum allowed HTTP header size', statusCode: 431 } },
+      tr('error_request_failed', { status: 431 }),
+      431,
+    ],
   ])('fails %s with its message and status', async (_name, answer, message, status) => {
     stub.respond(() => answer);
     const client = createTestApiClient({ baseUrl: stub.baseUrl });

@@ -48,6 +48,11 @@ export interface ApiWriteOptions {
 }
 
 const BEARER = 'Bearer ';
+// Refusals of the HTTP server itself (body, address or headers too large): their text is the
+// server software's English, not the API's, so the app says it in its own words.
+const HTTP_LEVEL_REFUSALS: ReadonlySet<number> = new Set([413, 414, 431]);
+// Carried on the request config, never sent.
+const SESSION_CHECK = 'talimoSessionCheck';
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]+/i;
 
 function apiOriginOf(baseUrl: string): string {
@@ -144,7 +149,8 @@ export class ApiClient {
         return parser(body);
       }
       this.note(response.config, `status ${status}`);
-      throw new ApiException(messageFromErrorBody(body, tr('error_request_failed', { status })), {
+      const fallback = tr('error_request_failed', { status });
+      throw new ApiException(HTTP_LEVEL_REFUSALS.has(status) ? fallback : messageFromErrorBody(body, fallback), {
         statusCode: status,
         fieldErrors: fieldErrorsFromBody(body),
         code: errorCodeFromBody(body),
@@ -157,12 +163,17 @@ export class ApiClient {
     }
   }
 
-  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal } = {}): Promise<ApiResponse> {
+  /**
+   * `sessionCheck`: the read asks whether the session still stands, so its 401 is the answer
+   * and the caller ends the session its own way.
+   */
+  get(path: string, options: { query?: ApiQuery; cancelToken?: AbortSignal; sessionCheck?: boolean } = {}): Promise<ApiResponse> {
     return this.httpClient.request({
       method: 'GET',
       url: path,
       params: options.query,
       signal: options.cancelToken,
+      ...(options.sessionCheck === true ? { [SESSION_CHECK]: true } : {}),
     });
   }
 
@@ -239,7 +250,7 @@ export class ApiClient {
   }
 
   private checkSessionExpiry(config: InternalAxiosRequestConfig | undefined): void {
-    if (!config) return;
+    if (!config || (config as { [SESSION_CHECK]?: boolean })[SESSION_CHECK] === true) return;
     const auth = String(config.headers?.get('Authorization') ?? '');
     if (!auth.startsWith(BEARER)) return;
     if (isExemptFromSessionExpiry(pathOf(config))) return;

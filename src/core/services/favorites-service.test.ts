@@ -169,7 +169,7 @@ describe('FavoritesService.toggleCourse', () => {
     repo.addAnswer = { data: null };
     repo.readFailure = new ApiException('No connection');
     await expect(service.toggleCourse(12)).resolves.toBe(false);
-    expect(messages).toEqual(['error: No connection']);
+    expect(messages).toEqual(['error: favorite_unconfirmed_msg']);
   });
 
   it('removes every entry of the favourite id and keeps another record of the same course', async () => {
@@ -204,6 +204,93 @@ describe('FavoritesService.toggleCourse', () => {
     await expect(service.toggleCourse(12)).rejects.toThrow('bug');
     expect(service.isCourseFavorite(12)).toBe(true);
     expect(messages).toEqual([]);
+  });
+});
+
+describe('FavoritesService.toggleCourse when the answer is lost', () => {
+  const lost = new ApiException('Could not reach the server');
+
+  it.each<[string, FavoriteModel[], FavoriteModel[] | 'fails', boolean, string]>([
+    ['an add the server made', [], [course(31, 12)], true, 'favorite_added_title: favorite_course_added'],
+    ['an add the server never got', [], [], false, 'error: Could not reach the server'],
+    ['a removal the server made', [course(8, 12)], [], false, 'favorite_removed_title: favorite_course_removed'],
+    ['a removal the server never got', [course(8, 12)], [course(8, 12)], true, 'error: Could not reach the server'],
+    ['an add whose re-read fails too', [], 'fails', false, 'error: favorite_unconfirmed_msg'],
+  ])('%s ends in the state the server holds', async (_name, before, after, favourite, message) => {
+    const { repo, messages, service } = setup();
+    repo.list = before;
+    await service.syncFromApi();
+    repo.writeFailure = lost;
+    if (after === 'fails') repo.readFailure = new ApiException('offline');
+    else repo.list = after;
+
+    await expect(service.toggleCourse(12)).resolves.toBe(favourite);
+    expect(service.isCourseFavorite(12)).toBe(favourite);
+    expect(messages).toEqual([message]);
+  });
+
+  it('the heart shows the change at once while it runs, and the list state once it ends', async () => {
+    const { repo, service } = setup();
+    await service.syncFromApi();
+    let answer: (value: JsonMap) => void = () => {};
+    repo.addFavorite = (courseId: number) => {
+      repo.writes.push(`add ${courseId}`);
+      return new Promise<JsonMap>((resolve) => (answer = resolve));
+    };
+    const run = service.toggleCourse(12);
+    await new Promise((r) => setImmediate(r));
+    expect([service.shownAsFavorite(12), service.isChanging(12), service.isCourseFavorite(12)]).toEqual([true, true, false]);
+
+    answer({ message: 'refused' });
+    repo.list = [];
+    await run;
+    expect([service.shownAsFavorite(12), service.isChanging(12)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['an add', [] as FavoriteModel[]],
+    ['a removal', [course(8, 12)]],
+  ])('%s still on its way at sign-out is dropped: nothing lands in the signed-out service', async (_name, list) => {
+    const { repo, session, messages, service } = setup();
+    repo.list = list;
+    await service.syncFromApi();
+    messages.length = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    repo.addFavorite = async () => {
+      await held;
+      return { data: { id: 31, course_id: 12 } };
+    };
+    repo.removeFavorite = async () => held;
+    const run = service.toggleCourse(12);
+    await new Promise((r) => setImmediate(r));
+
+    session.isLoggedIn = false;
+    service.clearForLogout();
+    release();
+
+    await expect(run).resolves.toBe(false);
+    expect(service.favorites).toEqual([]);
+    expect(service.shownAsFavorite(12)).toBe(false);
+    expect(messages).toEqual([]);
+  });
+});
+
+describe('FavoritesService at sign-out', () => {
+  it('drops a read of the list still on its way', async () => {
+    const { repo, session, service } = setup();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    repo.fetchMine = async () => {
+      await held;
+      return [course(8, 12)];
+    };
+    const read = service.syncFromApi({ force: true });
+    session.isLoggedIn = false;
+    service.clearForLogout();
+    release();
+    await read;
+    expect([service.favorites, service.lastSyncedAt]).toEqual([[], null]);
   });
 });
 

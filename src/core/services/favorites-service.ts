@@ -7,9 +7,14 @@ import { tr } from '../locale/translate';
 import { FavoriteModel, FavoriteTargetType } from '../models/favorite-model';
 import { JsonHelpers } from '../models/json-helpers';
 import { ApiCancelledException, ApiException } from '../network/api-exception';
+import { confirmedWrite } from '../network/confirmed-write';
 import { userErrorMessage } from '../network/user-error-message';
 import type { TokenStorage } from '../storage/token-storage';
 import { AuthGuard } from '../utils/auth-guard';
+
+function isCourse(f: FavoriteModel, courseId: number): boolean {
+  return f.targetType === FavoriteTargetType.course && f.targetId === courseId;
+}
 
 export const FAVORITES_SYNC_INTERVAL_MS = 120_000;
 /** A tap on the same course's heart this soon after a change is the second tap of a double tap. */
@@ -41,8 +46,12 @@ export class FavoritesService {
   syncError: string | null = null;
   /** End of the last successful read. */
   lastSyncedAt: Date | null = null;
+  /** Courses whose heart change is on its way, with the state it asks for: the hearts show it at once. */
+  pending: ReadonlyMap<number, boolean> = new Map();
   private readonly deps: FavoritesServiceDeps;
   private readonly toggling = new Map<number, Promise<boolean>>();
+  // Moves on at every sign-out: an answer that lands after its session ended is dropped.
+  private sessionEpoch = 0;
   private lastToggle: { courseId: number; at: number } | null = null;
 
   constructor(
@@ -51,8 +60,9 @@ export class FavoritesService {
     deps: Partial<FavoritesServiceDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<FavoritesService, 'setFavorites'>(this, {
+    makeObservable<FavoritesService, 'setFavorites' | 'setPending'>(this, {
       favorites: observableRef,
+      pending: observableRef,
       isSyncing: observable,
       syncError: observable,
       lastSyncedAt: observableRef,
@@ -60,6 +70,7 @@ export class FavoritesService {
       allCourseIds: computed,
       clearForLogout: action,
       setFavorites: action,
+      setPending: action,
     });
   }
 
@@ -79,14 +90,17 @@ export class FavoritesService {
     runInAction(() => {
       this.isSyncing = true;
     });
+    const epoch = this.sessionEpoch;
     try {
       const list = await this.repository.fetchMine();
+      if (epoch !== this.sessionEpoch) return;
       runInAction(() => {
         this.favorites = list;
         this.lastSyncedAt = new Date(clock().now());
         this.syncError = null;
       });
     } catch (e) {
+      if (epoch !== this.sessionEpoch) return;
       runInAction(() => {
         // A read cut by a language change is no failure; an earlier message was in the old language.
         this.syncError = e instanceof ApiCancelledException ? null : userErrorMessage(e);
@@ -119,43 +133,73 @@ export class FavoritesService {
 
   private async sendToggle(courseId: number): Promise<boolean> {
     if (!(await this.deps.requireLogin(tr('favorite_login_required')))) return false;
+    const epoch = this.sessionEpoch;
     const record = this.findCourse(courseId);
+    const adding = record === null;
+    this.setPending(courseId, adding);
     try {
-      return record ? await this.remove(record, courseId) : await this.add(courseId);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      this.deps.showMessage({ title: 'error', message: e.message });
-      return this.isCourseFavorite(courseId);
+      const outcome = await confirmedWrite<FavoriteModel | null, readonly FavoriteModel[]>({
+        send: async () => (record ? (await this.repository.removeFavorite(record.id, courseId), null) : this.addedRecord(courseId)),
+        // An add answer that does not say which record was made for this course: the list decides.
+        answered: (made) => !adding || made !== null,
+        reread: () => this.repository.fetchMine(),
+        holds: (list) => list.some((f) => isCourse(f, courseId)) === adding,
+      });
+      // Signed out meanwhile: this session's answer has nothing to change in the next one.
+      if (epoch !== this.sessionEpoch) return false;
+      switch (outcome.kind) {
+        case 'answered':
+          if (outcome.value !== null) this.setFavorites([...this.favorites, outcome.value]);
+          else if (record) this.setFavorites(this.favorites.filter((f) => f.id !== record.id));
+          break;
+        case 'committed':
+          this.applyReadBack(outcome.state);
+          break;
+        case 'failed':
+          if (outcome.state !== null) this.applyReadBack(outcome.state);
+          if (!(outcome.error instanceof ApiException)) throw outcome.error;
+          this.deps.showMessage({ title: 'error', message: outcome.error.message });
+          return this.isCourseFavorite(courseId);
+        case 'unconfirmed':
+          this.deps.showMessage({ title: 'error', message: 'favorite_unconfirmed_msg' });
+          return this.isCourseFavorite(courseId);
+      }
+      this.deps.showMessage(
+        adding
+          ? { title: 'favorite_added_title', message: 'favorite_course_added' }
+          : { title: 'favorite_removed_title', message: 'favorite_course_removed' },
+      );
+      return adding;
     } finally {
+      this.setPending(courseId, null);
       this.lastToggle = { courseId, at: clock().now() };
     }
   }
 
-  private async add(courseId: number): Promise<boolean> {
+  /** The record an add answer names for this course, or null when it names none. */
+  private async addedRecord(courseId: number): Promise<FavoriteModel | null> {
     let answer: unknown = await this.repository.addFavorite(courseId);
     const data = JsonHelpers.field(answer, 'data');
     if (JsonHelpers.isJsonMap(data)) answer = { ...data };
     const made = JsonHelpers.isJsonMap(answer) && Object.hasOwn(answer, 'id') ? FavoriteModel.fromJson(answer) : null;
-    if (made && made.targetType === FavoriteTargetType.course && made.targetId === courseId) {
-      this.setFavorites([...this.favorites, made]);
-    } else {
-      // The answer does not say which record was made for this course: read the list now,
-      // whatever the throttle, so the message never reports a favourite the list does not hold.
-      await this.syncFromApi({ force: true });
-      if (!this.isCourseFavorite(courseId)) {
-        this.deps.showMessage({ title: 'error', message: this.syncError ?? tr('error_unexpected') });
-        return false;
-      }
-    }
-    this.deps.showMessage({ title: 'favorite_added_title', message: 'favorite_course_added' });
-    return true;
+    return made && isCourse(made, courseId) ? made : null;
   }
 
-  private async remove(record: FavoriteModel, courseId: number): Promise<boolean> {
-    await this.repository.removeFavorite(record.id, courseId);
-    this.setFavorites(this.favorites.filter((f) => f.id !== record.id));
-    this.deps.showMessage({ title: 'favorite_removed_title', message: 'favorite_course_removed' });
-    return false;
+  private applyReadBack(list: readonly FavoriteModel[]): void {
+    runInAction(() => {
+      this.favorites = list;
+      this.lastSyncedAt = new Date(clock().now());
+      this.syncError = null;
+    });
+  }
+
+  /** The heart's state while its change runs, then the list's. */
+  shownAsFavorite(courseId: number): boolean {
+    return this.pending.get(courseId) ?? this.isCourseFavorite(courseId);
+  }
+
+  isChanging(courseId: number): boolean {
+    return this.pending.has(courseId);
   }
 
   isCourseFavorite(courseId: number): boolean {
@@ -174,10 +218,12 @@ export class FavoritesService {
   }
 
   findCourse(courseId: number): FavoriteModel | null {
-    return this.favorites.find((f) => f.targetType === FavoriteTargetType.course && f.targetId === courseId) ?? null;
+    return this.favorites.find((f) => isCourse(f, courseId)) ?? null;
   }
 
   clearForLogout(): void {
+    this.sessionEpoch += 1;
+    this.pending = new Map();
     this.favorites = [];
     this.lastSyncedAt = null;
     this.isSyncing = false;
@@ -185,5 +231,12 @@ export class FavoritesService {
 
   private setFavorites(list: readonly FavoriteModel[]): void {
     this.favorites = list;
+  }
+
+  private setPending(courseId: number, target: boolean | null): void {
+    const next = new Map(this.pending);
+    if (target === null) next.delete(courseId);
+    else next.set(courseId, target);
+    this.pending = next;
   }
 }

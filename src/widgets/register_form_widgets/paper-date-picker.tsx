@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { DatePickerModal, ar, en, registerTranslation } from 'react-native-paper-dates';
 
+import { dateLocale } from '../../core/locale/date-locale';
 import { tr, translationLanguage } from '../../core/locale/translate';
 import { PaperScope } from '../../theme/paper-scope';
 import { dateInYear } from './date-in-year';
 import type { RegisterDatePickerProps } from './register-date-picker';
 
-registerTranslation('ar', ar);
-registerTranslation('en', en);
+// Under the locale the calendar formats its month and day names with.
+registerTranslation(dateLocale('ar'), ar);
+registerTranslation(dateLocale('en'), en);
 
 /** Paper's calendar in the app theme; loaded with the first opening (see `RegisterDatePicker`). */
 export function PaperDatePicker({ initialDate, firstDate, lastDate, onPicked, onDismiss, label }: RegisterDatePickerProps) {
@@ -16,7 +18,7 @@ export function PaperDatePicker({ initialDate, firstDate, lastDate, onPicked, on
   return (
     <PaperScope>
       <DatePickerModal
-        locale={translationLanguage()}
+        locale={dateLocale(translationLanguage())}
         mode="single"
         visible
         date={date}

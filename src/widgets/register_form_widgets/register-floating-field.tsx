@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { digitsOnly, toAsciiDigits } from '../../core/utils/digits';
+import { digitsOnly, numberFieldText } from '../../core/utils/digits';
 import { AppColors } from '../../theme/app-colors';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppFonts } from '../../theme/app-fonts';
@@ -18,8 +18,13 @@ export type InputFormatter = (text: string) => string;
 export const InputFormatters = {
   /** Arabic digits become ASCII ones, every other character goes, then at most `max` digits are kept. */
   digits: (max?: number): InputFormatter => (text) => digitsOnly(text, max),
-  /** Arabic digits become ASCII ones; the rest stays as typed. */
-  asciiDigits: toAsciiDigits as InputFormatter,
+  /** Arabic digits become ASCII ones and invisible direction marks go; the rest stays as typed. */
+  asciiDigits: numberFieldText as InputFormatter,
+  /**
+   * A phone number as it is written ("+963 955 112 233", "0955-112-233"): digits (as ASCII), "+",
+   * spaces, dashes and brackets, at most 24 characters; what is sent is normalised apart.
+   */
+  phone: ((text) => numberFieldText(text).replace(/[^0-9+ \-()]/g, '').slice(0, 24)) as InputFormatter,
 };
 
 export interface RegisterFloatingFieldProps {
@@ -38,6 +43,8 @@ export interface RegisterFloatingFieldProps {
   prefixIcon: { name: AppIconName; variant?: AppIconVariant; color?: string };
   suffix?: ReactNode;
   readOnly?: boolean;
+  /** The most characters the field takes as typed or pasted. */
+  maxLength?: number;
   /** The e-mail, phone, password or one-time-code kind, so the browser and the keyboard can help. */
   autoComplete?: 'email' | 'tel' | 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'off';
   /** The input itself, so the field before it can move the focus here. */
@@ -61,6 +68,7 @@ export const RegisterFloatingField = observer(function RegisterFloatingField({
   prefixIcon,
   suffix,
   readOnly = false,
+  maxLength,
   autoComplete,
   inputRef,
   testID,
@@ -103,6 +111,7 @@ export const RegisterFloatingField = observer(function RegisterFloatingField({
         submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitted ? () => onSubmitted() : undefined}
         editable={!readOnly}
+        maxLength={maxLength}
         // A read-only secret can be neither selected nor copied.
         selectTextOnFocus={readOnly && obscureText ? false : undefined}
         contextMenuHidden={readOnly && obscureText}

@@ -8,8 +8,10 @@ import {
 } from '../../../../test-support';
 import { tr } from '../../locale/translate';
 import { RegisterPayload } from '../../models/register-payload';
+import { StudentProfilePayload } from '../../models/student-profile-payload';
 import { ApiException } from '../../network/api-exception';
 import { demoSession } from './demo-student-session';
+import { ProfileRepository } from './profile-repository';
 
 const newStudent = (over: Partial<ConstructorParameters<typeof RegisterPayload>[0]> = {}) =>
   new RegisterPayload({
@@ -89,6 +91,26 @@ describe('AuthRepository against the demo API', () => {
       fieldErrors: { email: 'The email has already been taken.' },
     });
     expect(api.state.students).toHaveLength(3);
+  });
+
+  // A name the profile save refuses is refused at registration too, so no account is made with one.
+  it.each([
+    ['50 letters', 'م'.repeat(50), true],
+    ['50 letters inside spaces', ` ${'a'.repeat(50)} `, true],
+    ['51 letters', 'a'.repeat(51), false],
+    ['10,000 letters', 'a'.repeat(10_000), false],
+  ])('a last name of %s: registration and the profile save agree (%p)', async (_name, lastName, taken) => {
+    const refused = { statusCode: 422, fieldErrors: { last_name: 'The last name field must be 1 to 50 characters.' } };
+    const { auth } = await demoSession(api);
+    const registered = auth.register(newStudent({ lastName }));
+    if (taken) await expect(registered).resolves.toBe(true);
+    else await expect(registered).rejects.toMatchObject(refused);
+    expect(api.state.students).toHaveLength(taken ? 4 : 3);
+
+    const sara = await demoSession(api, 'sara');
+    const saved = new ProfileRepository(sara.client, sara.tokens).updateProfile(new StudentProfilePayload({ lastName }));
+    if (taken) await expect(saved).resolves.toMatchObject({ last_name: lastName.trim() });
+    else await expect(saved).rejects.toMatchObject(refused);
   });
 
   it.each([

@@ -96,6 +96,21 @@ export class AuthRepository {
     await this.tokenStorage.clearSession();
   }
 
+  /**
+   * Whether the signed-in account still exists: false on a 401 (the account or its session is
+   * gone), and then the session is cleared here. Any other failure is thrown.
+   */
+  async accountStillExists(): Promise<boolean> {
+    try {
+      await this.client.handle(() => this.client.get(ApiEndpoints.studentMe, { sessionCheck: true }), ignoreBody);
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiException) || e.statusCode !== 401) throw e;
+    }
+    await this.tokenStorage.clearSession();
+    return false;
+  }
+
   async requestPasswordReset(email: string): Promise<string | null> {
     return this.client.handle(
       () => this.client.post(ApiEndpoints.passwordForgot, { data: { email } }),

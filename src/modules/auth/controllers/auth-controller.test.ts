@@ -169,17 +169,72 @@ describe('AuthController registration steps', () => {
     expect(c.registerStep).toBe(0);
   });
 
+  // Written as sign-in takes it → passes step 0 and is sent as (the sign-in's normal form)
   it.each([
-    ['+963933123456', false],
-    ['0933 123456', false],
-    ['0833123456', false],
-    [' 0933123456 ', true],
-  ])('the mobile %p passes step 0: %p', async (phone, passes) => {
+    ['+963 955 112 233', '0955112233'],
+    ['00963 955-112-233', '0955112233'],
+    ['+963933123456', '0933123456'],
+    ['0933 123456', '0933123456'],
+    ['(0933) 123-456', '0933123456'],
+    ['\u200E0933\u00A0123456\u200F', '0933123456'],
+    ['\u20660933123456\u2069', '0933123456'],
+    [' 0933123456 ', '0933123456'],
+    ['0833123456', null],
+    ['+963 11 234 5678', null],
+    ['093312345', null],
+    ['0933 123456 7', null],
+  ])('the mobile %p on step 0 is sent as %p', async (phone, sent) => {
     const c = controller();
     fillStep0(c);
     c.phoneController.setText(phone);
     await c.nextRegisterStep();
-    expect(c.registerStep).toBe(passes ? 1 : 0);
+    expect(c.registerStep).toBe(sent === null ? 0 : 1);
+    if (sent !== null) expect(c.buildRegisterPayload().phone).toBe(sent);
+    else expect(c.registerFieldErrors).toEqual({ phone: tr('enter_valid_phone') });
+  });
+
+  it.each([
+    ['50 letters', 'ر'.repeat(50), null],
+    ['50 letters inside spaces', ` ${'ر'.repeat(50)} `, null],
+    ['51 letters', 'ر'.repeat(51), 'A name takes at most 50 characters'],
+  ])('a first and last name of %s', async (_, name, error) => {
+    const c = controller();
+    fillStep0(c);
+    c.firstNameController.setText(name);
+    c.lastNameController.setText(name);
+    await c.nextRegisterStep();
+    expect(c.registerFieldErrors).toEqual(error === null ? {} : { firstName: error, lastName: error });
+  });
+
+  // After Next on an empty step, each change touches its own field's error, and the banner follows.
+  it.each([
+    ['a valid first name', [['first', 'Rami']], ['lastName', 'email', 'phone'], 'enter_last_name'],
+    ['a valid e-mail', [['email', 'rami@talimo.test']], ['firstName', 'lastName', 'phone'], 'enter_first_name'],
+    ['half an e-mail', [['email', 'rami@']], ['firstName', 'lastName', 'email', 'phone'], 'enter_first_name'],
+    ['a valid phone', [['phone', '+963 955 112 233']], ['firstName', 'lastName', 'email'], 'enter_first_name'],
+    ['a first name typed, then erased', [['first', 'R'], ['first', '']], ['firstName', 'lastName', 'email', 'phone'], 'enter_last_name'],
+    ['every field made valid', [['first', 'Rami'], ['last', 'Haddad'], ['email', 'r@t.sy'], ['phone', '0933123456']], [], null],
+  ] as const)('step 0 after %s', async (_, edits, left, banner) => {
+    const c = controller();
+    await c.nextRegisterStep();
+    const fields = { first: c.firstNameController, last: c.lastNameController, email: c.emailController, phone: c.phoneController };
+    for (const [field, text] of edits) fields[field].setText(text);
+    expect(Object.keys(c.registerFieldErrors)).toEqual(left);
+    expect(c.registerStepError).toBe(banner === null ? null : tr(banner));
+  });
+
+  it('step 1: picking a gender or a date takes only its own error away', async () => {
+    const c = controller();
+    fillStep0(c);
+    await c.nextRegisterStep();
+    await c.nextRegisterStep();
+    expect(Object.keys(c.registerFieldErrors)).toEqual(['password', 'confirmPassword', 'gender', 'birthDate']);
+    c.setGender('female');
+    expect(Object.keys(c.registerFieldErrors)).toEqual(['password', 'confirmPassword', 'birthDate']);
+    c.setBirthDate(new Date(2020, 0, 1));
+    expect(c.registerFieldErrors.birthDate).toBe(tr('pick_valid_birth_date'));
+    c.setBirthDate(new Date(2000, 0, 1));
+    expect(Object.keys(c.registerFieldErrors)).toEqual(['password', 'confirmPassword']);
   });
 
   it.each([
@@ -204,19 +259,20 @@ describe('AuthController registration steps', () => {
     if (Object.keys(want).length > 0) expect(c.registerFieldErrors).toEqual(want);
   });
 
-  it('checks the password fields live on step 1 only, and drops e-mail and phone errors while they are retyped on step 0', async () => {
+  it('checks the password fields live on step 1 only', async () => {
     const c = controller();
     c.passwordController.setText('abc');
     expect(c.registerFieldErrors).toEqual({});
     await c.nextRegisterStep();
     c.emailController.setText('rami@talimo.test');
+    c.phoneController.setText('0933123456');
     expect(Object.keys(c.registerFieldErrors)).toEqual(['firstName', 'lastName']);
     fillStep0(c);
     await c.nextRegisterStep();
     c.passwordController.setText('abcdefgh');
     expect(c.registerFieldErrors).toMatchObject({ password: tr('password_must_have_letter_number'), confirmPassword: tr('confirm_password_required') });
     c.passwordController.setText('');
-    expect(c.registerFieldErrors).toEqual({ firstName: tr('enter_first_name'), lastName: tr('enter_last_name') });
+    expect(c.registerFieldErrors).toEqual({});
   });
 
   // The banner said a field's error; the field is retyped: the banner says what is wrong now, or goes.

@@ -30,8 +30,12 @@ import {
   loginIdentifierToSend,
   loginInputProblem,
   mapApiFieldKey,
+  NAME_MAX_LENGTH,
   passwordValidationError,
+  registerPhoneToSend,
+  STEP_OF_FORM_KEY,
   stepOfFormKey,
+  type RegisterFormKey,
 } from './auth-validation';
 
 export const LOGIN_ROUTE = '/login';
@@ -113,6 +117,8 @@ export class AuthController extends Controller implements AuthControllerPort {
   private readonly repos: Repos;
   private readonly today: () => Date;
   private readonly generations: Record<Counter, number> = { cities: 0, references: 0, interests: 0 };
+  /** Steps checked by Next or Create account: their fields' errors follow their values from then on. */
+  private readonly checkedSteps = new Set<number>();
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -183,11 +189,15 @@ export class AuthController extends Controller implements AuthControllerPort {
 
   override onInit(): void {
     const passwords = () => this.validatePasswordFieldsLive();
-    const identity = () => this.onRegisterIdentityChanged();
     this.own(this.passwordController.addListener(passwords));
     this.own(this.confirmPasswordController.addListener(passwords));
-    this.own(this.emailController.addListener(identity));
-    this.own(this.phoneController.addListener(identity));
+    const own: [TextFieldController, RegisterFormKey][] = [
+      [this.firstNameController, 'firstName'],
+      [this.lastNameController, 'lastName'],
+      [this.emailController, 'email'],
+      [this.phoneController, 'phone'],
+    ];
+    for (const [field, key] of own) this.own(field.addListener(() => this.revalidateField(key)));
   }
 
   override onClose(): void {
@@ -226,26 +236,32 @@ export class AuthController extends Controller implements AuthControllerPort {
 
   setCategoryIds(ids: readonly number[]): void {
     this.selectedCategoryIds = [...new Set(ids.filter((id) => id > 0))];
+    this.revalidateField('interests');
   }
 
   setCity(id: number | null): void {
     this.selectedCityId = id;
+    this.revalidateField('city');
   }
 
   setGender(value: Gender): void {
     this.gender = value;
+    this.revalidateField('gender');
   }
 
   setBirthDate(date: Date): void {
     this.birthDate = date;
+    this.revalidateField('birthDate');
   }
 
   setUniversity(id: number | null): void {
     this.universityId = id;
+    this.revalidateField('university');
   }
 
   setSpecialization(id: number | null): void {
     this.specializationId = id;
+    this.revalidateField('specialization');
   }
 
   toggleObscureLoginPassword(): void {
@@ -432,13 +448,24 @@ export class AuthController extends Controller implements AuthControllerPort {
     runInAction(() => this.replaceFieldErrors(next, ['password', 'confirmPassword']));
   }
 
-  private onRegisterIdentityChanged(): void {
-    if (this.registerStep !== 0) return;
-    if (!('email' in this.registerFieldErrors) && !('phone' in this.registerFieldErrors)) return;
+  /**
+   * A field that shows an error, or whose step was checked, is checked again on each change of its
+   * own value: its error is what the rules now say of it, or goes. No other field's error moves,
+   * and a field of an unchecked step gets none before the step is.
+   */
+  private revalidateField(key: RegisterFormKey): void {
+    const step = STEP_OF_FORM_KEY[key];
+    if (!(key in this.registerFieldErrors) && !this.checkedSteps.has(step)) return;
+    const now = this.collectRegisterStepErrors(step)[key];
+    if (now === this.registerFieldErrors[key]) return;
     const next = { ...this.registerFieldErrors };
-    delete next.email;
-    delete next.phone;
-    runInAction(() => this.replaceFieldErrors(next, ['email', 'phone']));
+    if (now === undefined) delete next[key];
+    else next[key] = now;
+    // An error that comes back takes its field's place in the form's order.
+    const order = Object.keys(STEP_OF_FORM_KEY);
+    const rank = (k: string) => (order.includes(k) ? order.indexOf(k) : order.length);
+    const ordered = Object.fromEntries(Object.entries(next).sort(([a], [b]) => rank(a) - rank(b)));
+    runInAction(() => this.replaceFieldErrors(ordered, [key]));
   }
 
   /**
@@ -457,8 +484,13 @@ export class AuthController extends Controller implements AuthControllerPort {
   collectRegisterStepErrors(step: number): Record<string, string> {
     const errors: Record<string, string> = {};
     if (step === 0) {
-      if (this.firstNameController.text.trim() === '') errors.firstName = tr('enter_first_name');
-      if (this.lastNameController.text.trim() === '') errors.lastName = tr('enter_last_name');
+      const tooLong = tr('name_max_length', { max: NAME_MAX_LENGTH });
+      const first = this.firstNameController.text.trim();
+      const last = this.lastNameController.text.trim();
+      if (first === '') errors.firstName = tr('enter_first_name');
+      else if (first.length > NAME_MAX_LENGTH) errors.firstName = tooLong;
+      if (last === '') errors.lastName = tr('enter_last_name');
+      else if (last.length > NAME_MAX_LENGTH) errors.lastName = tooLong;
       const email = this.emailController.text.trim();
       if (email === '' || !isValidEmail(email)) errors.email = tr('enter_valid_email');
       if (!isValidSyrianMobile(this.phoneController.text)) errors.phone = tr('enter_valid_phone');
@@ -485,6 +517,11 @@ export class AuthController extends Controller implements AuthControllerPort {
     return errors;
   }
 
+  private checkRegisterStep(step: number): boolean {
+    this.checkedSteps.add(step);
+    return this.applyRegisterFieldErrors(this.collectRegisterStepErrors(step));
+  }
+
   private applyRegisterFieldErrors(errors: Record<string, string>): boolean {
     const messages = Object.values(errors);
     if (messages.length === 0) return true;
@@ -501,12 +538,13 @@ export class AuthController extends Controller implements AuthControllerPort {
   clearRegisterValidation(): void {
     this.registerStepError = null;
     this.registerFieldErrors = {};
+    this.checkedSteps.clear();
   }
 
   async nextRegisterStep(): Promise<void> {
     const valid = runInAction(() => {
       this.registerStepError = null;
-      return this.applyRegisterFieldErrors(this.collectRegisterStepErrors(this.registerStep));
+      return this.checkRegisterStep(this.registerStep);
     });
     if (!valid) return;
     runInAction(() => {
@@ -534,7 +572,7 @@ export class AuthController extends Controller implements AuthControllerPort {
       password: this.passwordController.text,
       passwordConfirmation: this.confirmPasswordController.text,
       cityId: this.selectedCityId ?? 0,
-      phone: this.phoneController.text.trim(),
+      phone: registerPhoneToSend(this.phoneController.text),
       gender: this.gender,
       birthDate: this.birthDate ? EducationLevelUtils.formatApiDate(this.birthDate) : null,
       educationLevel: this.educationLevel,
@@ -548,7 +586,7 @@ export class AuthController extends Controller implements AuthControllerPort {
     if (this.registerSubmitting) return;
     const valid = runInAction(() => {
       this.registerStepError = null;
-      return this.applyRegisterFieldErrors(this.collectRegisterStepErrors(2));
+      return this.checkRegisterStep(2);
     });
     if (!valid) return;
     runInAction(() => {
@@ -593,7 +631,7 @@ export class AuthController extends Controller implements AuthControllerPort {
   /** Account created, not signed in: sign-in opens alone with only the identifier carried over. */
   private handOverToLogin(): void {
     const email = this.emailController.text.trim();
-    const identifier = email !== '' ? email : this.phoneController.text.trim();
+    const identifier = email !== '' ? email : registerPhoneToSend(this.phoneController.text);
     runInAction(() => {
       this.clearPasswords();
       this.loginIdentifierController.setText(identifier);
@@ -646,6 +684,7 @@ export class AuthController extends Controller implements AuthControllerPort {
     this.loginError = null;
     this.registerStepError = null;
     this.registerFieldErrors = {};
+    this.checkedSteps.clear();
     this.registerStep = 0;
     this.loginLoading = false;
     this.registerStepBusy = false;

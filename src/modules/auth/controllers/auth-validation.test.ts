@@ -46,6 +46,9 @@ describe('sign-in input', () => {
     ['00963 933 000 002', '0933000002'],
     ['+963 (0)933 000 002', '0933000002'],
     ['+٩٦٣ ٩٣٣ ٠٠٠ ٠٠٢', '0933000002'],
+    // copied from an Arabic page, with its invisible direction marks
+    ['\u200E0933 000 002\u200E', '0933000002'],
+    ['\u2066+963 933 000 002\u2069', '0933000002'],
     // a Syrian landline or a foreign number stays as written, digits only
     ['+963 11 234 5678', '+963112345678'],
     ['+49 151 2345 6789', '+4915123456789'],

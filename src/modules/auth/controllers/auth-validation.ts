@@ -1,7 +1,7 @@
 // The input rules of sign-in and registration, kept apart from the controller so they can be
 // tested as tables.
 
-import { compactPhoneNumber, localSyrianMobile } from '../../../core/utils/digits';
+import { compactPhoneNumber, normalizedPhoneNumber } from '../../../core/utils/digits';
 
 const EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 const PHONE = /^\+?\d{9,15}$/;
@@ -26,13 +26,21 @@ export function looksLikePhone(text: string): boolean {
 export function loginIdentifierToSend(identifier: string): string {
   const id = identifier.trim();
   if (id.includes('@')) return id;
-  const compact = compactPhoneNumber(id);
-  return compact === null ? id : localSyrianMobile(compact);
+  return normalizedPhoneNumber(id) ?? id;
 }
 
-export function isValidSyrianMobile(text: string): boolean {
-  return SYRIAN_MOBILE.test(text.trim());
+/** What registration sends for its phone field: the sign-in's normal form, else the text trimmed. */
+export function registerPhoneToSend(text: string): string {
+  return normalizedPhoneNumber(text.trim()) ?? text.trim();
 }
+
+/** Written any way sign-in takes it ("+963 955 112 233", "0955-112-233"), a Syrian mobile. */
+export function isValidSyrianMobile(text: string): boolean {
+  return SYRIAN_MOBILE.test(registerPhoneToSend(text));
+}
+
+/** The most a name field takes: what the profile save accepts. */
+export const NAME_MAX_LENGTH = 50;
 
 /** The translation key of what is wrong with the sign-in input, or null when it may be sent. */
 export function loginInputProblem(identifier: string, password: string): 'enter_login_password' | 'enter_valid_login' | null {

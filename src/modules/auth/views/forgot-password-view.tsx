@@ -14,7 +14,7 @@ import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { InputFormatters, RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
 import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
-import { AccountFormPage, LeftToRight } from '../../settings/widgets/account-form-page';
+import { AccountFormPage } from '../../settings/widgets/account-form-page';
 import { AccountTextButton } from '../../settings/widgets/account-text-button';
 import { ForgotPasswordController } from '../controllers/forgot-password-controller';
 import { ResendCodeButton } from './auth-parts';
@@ -45,19 +45,17 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 const EmailStep = observer(function EmailStep({ c }: { c: ForgotPasswordController }) {
   return (
     <View style={css.form}>
-      <LeftToRight>
-        <RegisterFloatingField
-          testID="forgot_password.email"
-          controller={c.emailController}
-          label={tr('email')}
-          prefixIcon={{ name: 'mail', variant: 'outlined' }}
-          errorText={c.fieldErrors.email}
-          keyboardType="email-address"
-          autoComplete="email"
-          textInputAction="done"
-          onSubmitted={() => void c.sendCode()}
-        />
-      </LeftToRight>
+      <RegisterFloatingField
+        testID="forgot_password.email"
+        controller={c.emailController}
+        label={tr('email')}
+        prefixIcon={{ name: 'mail', variant: 'outlined' }}
+        errorText={c.fieldErrors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        textInputAction="done"
+        onSubmitted={() => void c.sendCode()}
+      />
       <RegisterGradientButton
         testID="forgot_password.send"
         label={tr('send_reset_code')}
@@ -72,19 +70,17 @@ const ResetStep = observer(function ResetStep({ c }: { c: ForgotPasswordControll
   const eye = <PasswordToggle testID="forgot_password.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />;
   return (
     <View style={css.form}>
-      <LeftToRight>
-        <RegisterFloatingField
-          testID="forgot_password.code"
-          controller={c.codeController}
-          label={tr('reset_code_label')}
-          prefixIcon={{ name: 'pin' }}
-          errorText={c.fieldErrors.code}
-          keyboardType="number-pad"
-          inputFormatters={CODE_FORMATTERS}
-          autoComplete="one-time-code"
-          textInputAction="next"
-        />
-      </LeftToRight>
+      <RegisterFloatingField
+        testID="forgot_password.code"
+        controller={c.codeController}
+        label={tr('reset_code_label')}
+        prefixIcon={{ name: 'pin' }}
+        errorText={c.fieldErrors.code}
+        keyboardType="number-pad"
+        inputFormatters={CODE_FORMATTERS}
+        autoComplete="one-time-code"
+        textInputAction="next"
+      />
       <RegisterFloatingField
         testID="forgot_password.password"
         controller={c.passwordController}

@@ -35,7 +35,7 @@ import { RegisterGradientButton } from '../../../widgets/register_form_widgets/r
 import { RegisterInterestPicker } from '../../../widgets/register_form_widgets/register-interest-picker';
 import { RegisterSegmentedProgress } from '../../../widgets/register_form_widgets/register-segmented-progress';
 import type { AuthController } from '../controllers/auth-controller';
-import { birthDatePickerRange } from '../controllers/auth-validation';
+import { birthDatePickerRange, NAME_MAX_LENGTH } from '../controllers/auth-validation';
 import { AUTH_ERROR_RED, AUTH_PAGE_GRADIENT, AuthErrorBanner } from './auth-parts';
 import { AuthSplitLayout } from './auth-split-layout';
 import { type LoginPageMetrics, useLoginPageMetrics } from './login-page-metrics';
@@ -43,7 +43,7 @@ import { PasswordToggle } from './login-view';
 import { useAuthController } from './use-auth-controller';
 
 const GAP = 14;
-const PHONE_FORMATTERS = [InputFormatters.digits(10)];
+const PHONE_FORMATTERS = [InputFormatters.phone];
 const SMALL_MUTED = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AppColors.muted });
 const SMALL_RED = AppFonts.tajawal({ fontSize: 12, fontWeight: 500, color: AUTH_ERROR_RED });
 const LABEL = AppFonts.tajawal({ fontSize: 14, fontWeight: 700, color: AppColors.label });
@@ -206,6 +206,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
           <RegisterFloatingField
             controller={c.firstNameController}
             label={`${tr('first_name')} *`}
+            maxLength={NAME_MAX_LENGTH}
             textInputAction="next"
             onSubmitted={() => last.current?.focus()}
             prefixIcon={{ name: 'person_outline' }}
@@ -217,6 +218,7 @@ const PersonalStep = observer(function PersonalStep({ controller: c, wide }: { c
           <RegisterFloatingField
             controller={c.lastNameController}
             label={`${tr('last_name')} *`}
+            maxLength={NAME_MAX_LENGTH}
             textInputAction="next"
             inputRef={last}
             onSubmitted={() => email.current?.focus()}
@@ -289,7 +291,7 @@ const SecurityStep = observer(function SecurityStep({ controller: c }: { control
         testID="register.confirm_password"
       />
       <View style={{ gap: 8 }}>
-        <AppText style={LABEL}>{tr('gender')}</AppText>
+        <AppText style={LABEL} testID="register.gender.label">{`${tr('gender')} *`}</AppText>
         <View style={css.chips} accessibilityRole="radiogroup">
           <RegisterChoiceChip label={tr('male')} selected={c.gender === 'male'} onTap={() => c.setGender('male')} testID="register.gender.male" />
           <RegisterChoiceChip label={tr('female')} selected={c.gender === 'female'} onTap={() => c.setGender('female')} testID="register.gender.female" />

@@ -3,6 +3,7 @@ import { registry } from '../../../core/bindings/registry';
 import { RootBinding } from '../../../core/bindings/root-binding';
 import { EnrollmentRepository } from '../../../core/data/repositories/enrollment-repository';
 import { setLogSink, type LogSink } from '../../../core/log/log';
+import { tr } from '../../../core/locale/translate';
 import { CourseModel } from '../../../core/models/course-model';
 import { EnrollmentModel } from '../../../core/models/enrollment-model';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
@@ -97,6 +98,13 @@ afterEach(() => {
   registry.reset();
 });
 
+/** As the route opens it: the enrollments before any request are read first (none here). */
+const opened = (c: BookingController, before: EnrollmentModel[] = []) => {
+  fetchEnrollments.mockResolvedValueOnce(before);
+  c.onInit();
+  return c;
+};
+
 // Lets the steps that were started without waiting finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -181,7 +189,7 @@ describe('BookingController.confirmBooking', () => {
     it("is a booking once the student's enrollments list it: the chain runs with the listed one", async () => {
       enrollInCourse.mockResolvedValue(bare({ status: 'pending' }));
       fetchEnrollments.mockResolvedValue([listed(40, COURSE_ID, 'cancelled'), listed(41, 99, 'pending'), listed(42, COURSE_ID, 'pending')]);
-      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      const c = opened(new BookingController(course({ requiresAdvancePayment: true })));
       await c.confirmBooking();
       await settle();
       expect(events).toEqual(expect.arrayContaining(['pending 42', 'message booking_success_title', 'push /payment']));
@@ -189,17 +197,21 @@ describe('BookingController.confirmBooking', () => {
       expect(c.canConfirm).toBe(false);
     });
 
-    it.each<[string, () => Promise<EnrollmentModel[]>]>([
-      ['the enrollments list none of this course', async () => [listed(40, COURSE_ID, 'rejected'), listed(41, 99, 'pending')]],
-      ['the enrollments cannot be read', () => Promise.reject(new ApiException('offline'))],
-    ])('is a failure when %s: nothing recorded, the button usable again', async (_, reread) => {
+    it.each<[string, () => Promise<EnrollmentModel[]>, { title: string; message: string }]>([
+      [
+        'a failure when the enrollments list none of this course',
+        async () => [listed(40, COURSE_ID, 'rejected'), listed(41, 99, 'pending')],
+        { title: 'booking_failed_title', message: tr('error_invalid_server_response') },
+      ],
+      ['not confirmed when the enrollments cannot be read', () => Promise.reject(new ApiException('offline')), { title: 'error', message: 'booking_unconfirmed_msg' }],
+    ])('is %s: nothing recorded, the button usable again', async (_, reread, message) => {
       enrollInCourse.mockResolvedValue(bare({ success: true, data: 'unexpected' }));
       fetchEnrollments.mockImplementation(reread);
-      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      const c = opened(new BookingController(course({ requiresAdvancePayment: true })));
       await c.confirmBooking();
       await settle();
-      expect(messages).toEqual([{ title: 'booking_failed_title', message: 'error_invalid_server_response' }]);
-      expect(events).toEqual(['message booking_failed_title']);
+      expect(messages).toEqual([message]);
+      expect(events).toEqual([`message ${message.title}`]);
       expect(nav.calls).toEqual([]);
       expect(tasks.registrations).toEqual([]);
       expect([c.isSubmitting, c.isBooked, c.canConfirm]).toEqual([false, false, true]);
@@ -211,13 +223,16 @@ describe('BookingController.confirmBooking', () => {
     const timedOut = () => new ApiException('Connection timed out', { timedOut: true });
     const brokeOff = () => new ApiException('Invalid server response', { statusCode: 200, brokeOff: true });
 
+    const dropped = () => new ApiException('Could not reach the server');
+
     it.each<[string, () => ApiException]>([
       ['a time-out', timedOut],
       ['an answer that broke off', brokeOff],
+      ['a connection dropped once the request went out', dropped],
     ])("after %s is a booking once the student's enrollments list it", async (_, lost) => {
       enrollInCourse.mockRejectedValue(lost());
       fetchEnrollments.mockResolvedValue([listed(40, COURSE_ID, 'rejected'), listed(42, COURSE_ID, 'pending')]);
-      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      const c = opened(new BookingController(course({ requiresAdvancePayment: true })));
       await c.confirmBooking();
       await settle();
       expect(messages).toEqual([{ title: 'booking_success_title', message: 'booking_success_msg' }]);
@@ -230,10 +245,11 @@ describe('BookingController.confirmBooking', () => {
       ['a broken answer, and none is listed: the failure', brokeOff, async () => [], { title: 'booking_failed_title', message: 'Invalid server response' }],
       ['a time-out, and the enrollments cannot be read: not confirmed', timedOut, () => Promise.reject(new ApiException('offline')), { title: 'error', message: 'booking_unconfirmed_msg' }],
       ['a broken answer, and the enrollments cannot be read: not confirmed', brokeOff, () => Promise.reject(new ApiException('offline')), { title: 'error', message: 'booking_unconfirmed_msg' }],
+      ['a dropped connection, and the only live one was there before: the failure', dropped, async () => [listed(42, COURSE_ID, 'pending')], { title: 'booking_failed_title', message: 'Could not reach the server' }],
     ])('after %s, with nothing recorded', async (_, lost, reread, message) => {
       enrollInCourse.mockRejectedValue(lost());
       fetchEnrollments.mockImplementation(reread);
-      const c = new BookingController(course({ requiresAdvancePayment: true }));
+      const c = opened(new BookingController(course({ requiresAdvancePayment: true })), [listed(42, COURSE_ID, 'pending')]);
       await c.confirmBooking();
       await settle();
       expect(messages).toEqual([message]);
@@ -241,6 +257,27 @@ describe('BookingController.confirmBooking', () => {
       expect(nav.calls).toEqual([]);
       expect(tasks.registrations).toEqual([]);
       expect([c.isSubmitting, c.isBooked, c.canConfirm]).toEqual([false, false, true]);
+    });
+
+    it('is not confirmed when the enrollments before the request could not be read and one is listed now', async () => {
+      enrollInCourse.mockRejectedValue(dropped());
+      fetchEnrollments.mockRejectedValueOnce(new ApiException('offline')).mockResolvedValue([listed(42, COURSE_ID, 'pending')]);
+      const c = new BookingController(course());
+      c.onInit();
+      await c.confirmBooking();
+      expect(messages).toEqual([{ title: 'error', message: 'booking_unconfirmed_msg' }]);
+      expect(c.isBooked).toBe(false);
+    });
+
+    it('an "already enrolled" refusal shows the booking the server holds, in My courses', async () => {
+      enrollInCourse.mockRejectedValue(new ApiException('You are already enrolled in this course.', { statusCode: 422, code: 'already_enrolled' }));
+      fetchEnrollments.mockResolvedValue([listed(42, COURSE_ID, 'pending')]);
+      const c = opened(new BookingController(course()), [listed(42, COURSE_ID, 'pending')]);
+      await c.confirmBooking();
+      await settle();
+      expect(messages).toEqual([{ title: 'alert', message: 'You are already enrolled in this course.' }]);
+      expect(events).toEqual(expect.arrayContaining(['pending 42', 'tab 3']));
+      expect(c.isBooked).toBe(true);
     });
 
     it('is not read into a refusal the server answered', async () => {

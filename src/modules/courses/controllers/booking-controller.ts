@@ -9,6 +9,7 @@ import type { EnrollmentModel } from '../../../core/models/enrollment-model';
 import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { ApiException } from '../../../core/network/api-exception';
+import { confirmedWrite } from '../../../core/network/confirmed-write';
 import { EnrollmentSyncService } from '../../../core/services/enrollment-sync-service';
 import { EnrollmentWatchScheduler } from '../../../core/services/enrollment-watch-scheduler';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
@@ -31,8 +32,6 @@ export interface BookingControllerDeps {
 }
 
 const REFUSED = new Set(['cancelled', 'rejected']);
-/** The enrollments could not be read: whether the booking was made is not known. */
-const UNKNOWN = Symbol('unknown');
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -53,6 +52,9 @@ export class BookingController extends Controller {
   private readonly enrollments: Enrollments;
   // Set synchronously on entry, so a second tap during the registration check cannot post again.
   private inFlight = false;
+  // The live enrollments of the course before any request: read as the screen opens, so a lost
+  // answer can be told from a booking that was there already.
+  private before: Promise<ReadonlySet<number> | null> = Promise.resolve(null);
 
   constructor(argument: unknown, deps: BookingControllerDeps = {}) {
     super();
@@ -60,6 +62,10 @@ export class BookingController extends Controller {
     this.registry = deps.registry ?? appRegistry;
     this.enrollments = deps.enrollments ?? this.registry.find(EnrollmentRepository);
     makeObservable(this, { isSubmitting: observable, isBooked: observable, setSubmitting: action });
+  }
+
+  override onInit(): void {
+    if (this.course !== null) this.before = this.liveIdsOf(this.course);
   }
 
   /** The confirm button has an action only while nothing runs and nothing was booked. */
@@ -91,71 +97,79 @@ export class BookingController extends Controller {
       if (!(await CourseRegistrationGuard.ensureOpen(course))) return;
       submitted = true;
       this.setSubmitting(true);
-      let enrollment: EnrollmentModel;
-      try {
-        enrollment = await this.enrollments.enrollInCourse(course.id);
-      } catch (e) {
-        if (!(e instanceof ApiException)) {
-          Overlays.showMessage({ title: 'error', message: 'booking_failed_generic' });
-          return;
+      const before = await this.before;
+      const outcome = await confirmedWrite({
+        send: () => this.enrollments.enrollInCourse(course.id),
+        // An enrollment without an id says nothing of the booking.
+        answered: (enrollment) => REFUSED.has(enrollment.status.toLowerCase()) || enrollment.id > 0,
+        alreadyDone: (e) => e.code === 'already_enrolled',
+        reread: () => this.liveEnrollmentsOf(course),
+        holds: (live, refusal) => {
+          if (refusal !== null) return live.length > 0;
+          if (live.length === 0) return false;
+          // Only one that was not there before the request is the booking just made.
+          return before === null ? 'unknown' : live.some((e) => !before.has(e.id));
+        },
+      });
+      switch (outcome.kind) {
+        case 'answered': {
+          const enrollment = outcome.value;
+          const status = enrollment.status.toLowerCase();
+          if (REFUSED.has(status)) {
+            Overlays.showMessage({
+              title: 'booking_failed_title',
+              message: status === 'cancelled' ? 'booking_previously_cancelled' : 'booking_previously_rejected',
+              durationMs: REFUSAL_MESSAGE_MS,
+            });
+          } else {
+            this.booked(course, enrollment, null);
+          }
+          break;
         }
-        if (!e.timedOut && !e.brokeOff) {
-          Overlays.showMessage({ title: 'booking_failed_title', message: e.message });
-          return;
+        case 'committed': {
+          const live = outcome.state;
+          const made = live.find((e) => before === null || !before.has(e.id)) ?? live[0];
+          this.booked(course, made, outcome.refusal);
+          break;
         }
-        // The request went out and its answer was lost: the server may have booked it.
-        const listed = await this.listedEnrollmentOf(course);
-        if (listed === UNKNOWN) {
+        case 'failed':
+          if (outcome.error instanceof ApiException) {
+            Overlays.showMessage({ title: 'booking_failed_title', message: outcome.error.message });
+          } else {
+            Overlays.showMessage({ title: 'error', message: 'booking_failed_generic' });
+          }
+          break;
+        case 'unconfirmed':
           Overlays.showMessage({ title: 'error', message: 'booking_unconfirmed_msg' });
-          return;
-        }
-        if (listed === null) {
-          Overlays.showMessage({ title: 'booking_failed_title', message: e.message });
-          return;
-        }
-        this.booked(course, listed);
-        return;
+          break;
       }
-      const status = enrollment.status.toLowerCase();
-      if (REFUSED.has(status)) {
-        Overlays.showMessage({
-          title: 'booking_failed_title',
-          message: status === 'cancelled' ? 'booking_previously_cancelled' : 'booking_previously_rejected',
-          durationMs: REFUSAL_MESSAGE_MS,
-        });
-        return;
-      }
-      const created = enrollment.id > 0 ? enrollment : await this.listedEnrollmentOf(course);
-      if (created === null || created === UNKNOWN) {
-        Overlays.showMessage({ title: 'booking_failed_title', message: 'error_invalid_server_response' });
-        return;
-      }
-      this.booked(course, created);
     } finally {
       this.inFlight = false;
       if (submitted) this.setSubmitting(false);
     }
   }
 
-  private booked(course: CourseModel, enrollment: EnrollmentModel): void {
+  /** `refusal`: the server said the booking was already there, and the re-read showed it. */
+  private booked(course: CourseModel, enrollment: EnrollmentModel, refusal: ApiException | null): void {
     runInAction(() => {
       this.isBooked = true;
     });
-    this.afterBooked(course, enrollment);
+    this.afterBooked(course, enrollment, refusal);
   }
 
-  /**
-   * An answer that says nothing of the booking (a success without an enrollment, or one lost on
-   * the way): the student's enrollments decide, and only a live one of this course counts as made.
-   * Null when none is listed; `UNKNOWN` when the re-read fails too.
-   */
-  private async listedEnrollmentOf(course: CourseModel): Promise<EnrollmentModel | null | typeof UNKNOWN> {
+  /** The student's live enrollments of the course, as the server lists them now. */
+  private async liveEnrollmentsOf(course: CourseModel): Promise<EnrollmentModel[]> {
+    const all = await this.enrollments.fetchEnrollments();
+    return all.filter((e) => e.id > 0 && e.courseId === course.id && !REFUSED.has(e.status.toLowerCase()));
+  }
+
+  /** The ids of those enrollments; null when they could not be read. */
+  private async liveIdsOf(course: CourseModel): Promise<ReadonlySet<number> | null> {
     try {
-      const all = await this.enrollments.fetchEnrollments();
-      return all.find((e) => e.id > 0 && e.courseId === course.id && !REFUSED.has(e.status.toLowerCase())) ?? null;
+      return new Set((await this.liveEnrollmentsOf(course)).map((e) => e.id));
     } catch (e) {
-      log.warn('booking', 're-reading the enrollments failed:', errorText(e));
-      return UNKNOWN;
+      log.warn('booking', 'reading the enrollments before booking failed:', errorText(e));
+      return null;
     }
   }
 
@@ -163,7 +177,7 @@ export class BookingController extends Controller {
    * The enrollment exists on the server: every step runs on its own, so none of them can turn the
    * booking into a failure or stop the ones after it.
    */
-  private afterBooked(course: CourseModel, enrollment: EnrollmentModel): void {
+  private afterBooked(course: CourseModel, enrollment: EnrollmentModel, refusal: ApiException | null): void {
     const r = this.registry;
     const step = (name: string, run: () => unknown) => {
       try {
@@ -176,7 +190,13 @@ export class BookingController extends Controller {
     step('mark pending', () => {
       if (r.isRegistered(EnrollmentStatusCoordinator)) r.find(EnrollmentStatusCoordinator).markPending(enrollment);
     });
-    step('success message', () => Overlays.showMessage({ title: 'booking_success_title', message: 'booking_success_msg' }));
+    step('success message', () =>
+      Overlays.showMessage(
+        refusal !== null
+          ? { title: 'alert', message: refusal.message }
+          : { title: 'booking_success_title', message: 'booking_success_msg' },
+      ),
+    );
     step('refresh', () => SessionRefresh.afterEnrollmentStatusChanged(course.id));
     step('status check', () =>
       r.isRegistered(EnrollmentSyncService) ? r.find(EnrollmentSyncService).checkForStatusChanges() : undefined,

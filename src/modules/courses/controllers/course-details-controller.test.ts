@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { reaction } from 'mobx';
 
-import { captureLog, createTestApiClient, useDemoApi, type CapturedLog } from '../../../../test-support';
+import { captureLog, createTestApiClient, httpRequest, useDemoApi, type CapturedLog } from '../../../../test-support';
 import { Controllers, type MyCoursesControllerPort } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
 import { CourseRepository } from '../../../core/data/repositories/course-repository';
@@ -265,6 +265,25 @@ describe('CourseDetailsController against the demo API', () => {
     await c.submitReviews();
     expect(messages).toEqual(['review_submitted_title: review_submitted_msg']);
     expect(c.reviews.map((r) => r.comment.length)).toEqual([1000]);
+  });
+
+  it('an "already reviewed" refusal shows the review the server holds and closes the form', async () => {
+    const { open, messages, session } = await setUp('sara');
+    const c = open(9);
+    await settled(c);
+    // Stored by an earlier try whose answer this screen never saw.
+    const earlier = await httpRequest(`${api.baseUrl}/courses/9/reviews?rating=2`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.tokens.token}`, Accept: 'application/json' },
+      body: { comment: 'Sent before' },
+    });
+    expect(earlier.status).toBeLessThan(300);
+    expect([c.reviews.length, c.hasReviewed]).toEqual([0, false]);
+
+    await c.submitReviews();
+    expect(c.reviews.map((r) => [r.rating, r.comment, r.studentId])).toEqual([[2, 'Sent before', 101]]);
+    expect([c.hasReviewed, c.submittingReview]).toEqual([true, false]);
+    expect(messages).toEqual(['alert: review_once_only']);
   });
 
   it('tells the student a stored review was saved even when the re-read fails', async () => {

@@ -14,6 +14,7 @@ import type { EnrollmentModel } from '../../../core/models/enrollment-model';
 import type { ReviewModel } from '../../../core/models/review-model';
 import type { ScheduleModel } from '../../../core/models/schedule-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { confirmedWrite } from '../../../core/network/confirmed-write';
 import { CourseRatingService } from '../../../core/services/course-rating-service';
 import { FavoritesService } from '../../../core/services/favorites-service';
 import { StudentIdResolver } from '../../../core/services/student-id-resolver';
@@ -209,40 +210,69 @@ export class CourseDetailsController extends Controller implements CourseDetails
     }
     runInAction(() => (this.submittingReview = true));
     try {
-      let stored: ReviewModel;
-      try {
-        stored = await this.registry.find(ReviewRepository).submitReview({
-          comment: this.comment,
-          courseId: course.id,
-          rating: this.reviewRating,
-        });
-      } catch (e) {
+      const reviews = this.registry.find(ReviewRepository);
+      const outcome = await confirmedWrite({
+        send: () => reviews.submitReview({ comment: this.comment, courseId: course.id, rating: this.reviewRating }),
+        alreadyDone: (e) => e.code === 'already_reviewed',
+        reread: async () => {
+          const [fresh, studentId] = await Promise.all([reviews.fetchReviews({ courseId: course.id }), this.studentIdOrNull()]);
+          return { fresh, studentId };
+        },
+        holds: ({ fresh, studentId }) => (studentId === null ? 'unknown' : fresh.some((r) => r.studentId === studentId)),
+      });
+      if (outcome.kind === 'failed') {
+        if (outcome.state !== null) this.showReviews(outcome.state.fresh);
         this.showMessage({
           title: 'error',
-          message: e instanceof ApiException ? e.message : 'review_submit_failed',
+          message: outcome.error instanceof ApiException ? outcome.error.message : 'review_submit_failed',
         });
         return;
       }
-      // The server holds the review now: whatever follows only refreshes the screen, so it is
-      // reported as saved and the form is not offered again even when the re-read fails.
+      if (outcome.kind === 'unconfirmed') {
+        this.showMessage({ title: 'error', message: 'review_unconfirmed_msg' });
+        return;
+      }
       let fresh: readonly ReviewModel[];
-      try {
-        fresh = await this.registry.find(ReviewRepository).fetchReviews({ courseId: course.id });
-      } catch (e) {
-        log.warn('course-details', 'reviews re-read failed:', errorText(e));
-        fresh = [stored, ...this.reviews];
+      if (outcome.kind === 'committed') {
+        fresh = outcome.state.fresh;
+      } else {
+        // The server holds the review now: whatever follows only refreshes the screen, so it is
+        // reported as saved and the form is not offered again even when the re-read fails.
+        try {
+          fresh = await reviews.fetchReviews({ courseId: course.id });
+        } catch (e) {
+          log.warn('course-details', 'reviews re-read failed:', errorText(e));
+          fresh = [outcome.value, ...this.reviews];
+        }
       }
       if (this.registry.isRegistered(CourseRatingService))
         this.registry.find(CourseRatingService).invalidateCache();
+      this.showReviews(fresh);
       runInAction(() => {
-        this.reviews = fresh;
-        this.applyReviewRating();
         this.hasReviewed = true;
         this.comment = '';
       });
-      this.showMessage({ title: 'review_submitted_title', message: 'review_submitted_msg' });
+      const refusal = outcome.kind === 'committed' ? outcome.refusal : null;
+      if (refusal !== null) this.showMessage({ title: 'alert', message: 'review_once_only' });
+      else this.showMessage({ title: 'review_submitted_title', message: 'review_submitted_msg' });
     } finally {
       runInAction(() => (this.submittingReview = false));
+    }
+  }
+
+  private showReviews(reviews: readonly ReviewModel[]): void {
+    runInAction(() => {
+      this.reviews = sameOr(this.reviews, reviews);
+      this.applyReviewRating();
+    });
+  }
+
+  private async studentIdOrNull(): Promise<number | null> {
+    try {
+      return await this.registry.find(StudentIdResolver).resolve();
+    } catch (e) {
+      log.warn('course-details', 'student id unknown:', errorText(e));
+      return null;
     }
   }
 

@@ -161,19 +161,38 @@ describe('PaymentController.submit', () => {
   });
 
   it.each([
-    ['a1b2', '12'],
-    ['١٢٣', '123'],
-    ['۷۰۰ ۲۰۰ 301', '700200301'],
-    ['Transaction: 700-200-301', '700200301'],
-    ['1'.repeat(25), '1'.repeat(20)],
-  ])('lets the field keep its digits as ASCII, 20 at most: %p', (typed, kept) => {
-    expect(acceptedTransactionInput(typed)).toBe(kept);
+    ['a letter typed', '12a', '12'],
+    ['Arabic-Indic digits', '١٢٣', '123'],
+    ['groups parted by spaces', '۷۰۰ ۲۰۰ 301', '700200301'],
+    ['words around one id', 'Transaction: 700-200-301', '700200301'],
+    ['direction marks around and inside', '\u200E700\u200F200301\u200E', '700200301'],
+    ['20 digits', '1'.repeat(20), '1'.repeat(20)],
+    ['no digit', 'abc', ''],
+  ])('lets the field keep one id written with %s as its ASCII digits: %p', (_, typed, kept) => {
+    expect(acceptedTransactionInput(typed)).toEqual({ digits: kept });
     const c = open();
     runInAction(() => {
       c.fieldError = 'old';
     });
     c.setTransactionId(typed);
     expect(c).toMatchObject({ transactionId: kept, fieldError: null });
+  });
+
+  // Never merged, never cut: the field keeps what it had and says why.
+  it.each([
+    ['a receipt with the amount', 'رقم العملية: 700200301\nالمبلغ: 280,000 ل.س', 'payment_txn_several_numbers'],
+    ['two ids on two lines', '700200301\n700200302', 'payment_txn_several_numbers'],
+    ['an amount with a thousands comma', '280,000', 'payment_txn_several_numbers'],
+    ['24 digits', '1'.repeat(24), 'payment_txn_too_long'],
+    ['a 21st digit typed', `${'1'.repeat(20)}2`, 'payment_txn_too_long'],
+  ])('refuses %s at the field', (_, typed, key) => {
+    expect(acceptedTransactionInput(typed)).toEqual({ refusal: key });
+    const c = open();
+    c.setTransactionId('555');
+    c.setTransactionId(typed);
+    expect(c).toMatchObject({ transactionId: '555', fieldError: tr(key) });
+    c.setTransactionId('5556');
+    expect(c).toMatchObject({ transactionId: '5556', fieldError: null });
   });
 
   it.each(Object.entries(REJECTION_KEYS))('shows the refusal %s under the field, keeping the text', async (code, key) => {
@@ -249,7 +268,7 @@ describe('PaymentController.submit', () => {
     await flush();
     type(c, '123');
     await c.submit();
-    expect(messages).toEqual([{ title: 'error', message: 'error_invalid_server_response' }]);
+    expect(messages).toEqual([{ title: 'error', message: tr('error_invalid_server_response') }]);
     expect(c.transactionId).toBe('123');
     expect(refreshed).toEqual([]);
 
@@ -273,6 +292,60 @@ describe('PaymentController.submit', () => {
     expect(messages.map((m) => ({ title: m.title, message: tr(m.message) }))).toEqual([{ ...message, message: tr(message.message) }]);
     expect(c.transactionId).toBe('123');
     expect(c.fieldError).toBeNull();
+  });
+});
+
+describe('PaymentController.submit: an answer that may not tell what the server holds', () => {
+  const paid = () => details({ payment_status: 'paid', amount_remaining: 0, payments: [{ transaction_id: '123', amount: 600000 }] });
+  const lost = () => new ApiException('Could not reach the server');
+  const refused = (code: string, message: string) =>
+    new ApiException(message, { statusCode: 422, code, fieldErrors: { transaction_id: message } });
+
+  it.each<[string, () => unknown, () => Promise<PaymentDetailsModel>, { shown: string; message: { title: string; message: string } | null; field: string | null }]>([
+    ['lost, and the server recorded it', lost, async () => paid(), { shown: 'paid', message: { title: 'payment_success_title', message: 'payment_success_msg' }, field: null }],
+    ['timed out, and nothing changed', () => new ApiException('Timed out', { timedOut: true }), async () => details(), { shown: 'unpaid', message: { title: 'error', message: 'Timed out' }, field: null }],
+    ['"transaction already used" by this booking', () => refused('transaction_already_used', 'used'), async () => paid(), { shown: 'paid', message: { title: 'payment_success_title', message: 'payment_success_msg' }, field: null }],
+    ['"transaction already used" elsewhere', () => refused('transaction_already_used', 'used'), async () => details(), { shown: 'unpaid', message: null, field: 'payment_err_used' }],
+    [
+      '"already paid" by another transfer',
+      () => refused('already_paid', 'paid already'),
+      async () => details({ payment_status: 'paid', payments: [{ transaction_id: '9', amount: 600000 }] }),
+      { shown: 'paid', message: { title: 'alert', message: 'payment_err_already_paid' }, field: null },
+    ],
+  ])('%s: the state read back is shown and decides', async (_name, failure, reread, expected) => {
+    submitShamCash.mockRejectedValue(failure());
+    const c = open();
+    await flush();
+    fetchDetails.mockImplementation(reread);
+    type(c, '123');
+    await c.submit();
+    expect(c.details?.paymentStatus).toBe(expected.shown);
+    // Messages are keys or texts; both read the same once shown.
+    const shown = (m: { title: string; message: string }) => ({ title: m.title, message: tr(m.message) });
+    expect(messages.map(shown)).toEqual(expected.message === null ? [] : [shown(expected.message)]);
+    expect(c.fieldError).toBe(expected.field === null ? null : tr(expected.field));
+    expect(c.unconfirmed).toBe(false);
+  });
+
+  it('lost, and the re-read fails too: no form until a read tells; the read that lists the transfer reports it', async () => {
+    submitShamCash.mockRejectedValue(lost());
+    const c = open();
+    await flush();
+    fetchDetails.mockRejectedValue(new ApiException('Could not reach the server'));
+    type(c, '123');
+    await c.submit();
+    expect(c.unconfirmed).toBe(true);
+    expect(messages).toEqual([]);
+
+    await c.recheck();
+    expect(c.unconfirmed).toBe(true);
+
+    fetchDetails.mockResolvedValue(paid());
+    await c.recheck();
+    expect(c.unconfirmed).toBe(false);
+    expect(c.details?.paymentStatus).toBe('paid');
+    expect(messages.at(-1)).toEqual({ title: 'payment_success_title', message: 'payment_success_msg' });
+    expect(submitShamCash).toHaveBeenCalledTimes(1);
   });
 });
 

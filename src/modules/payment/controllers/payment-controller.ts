@@ -10,9 +10,10 @@ import { log } from '../../../core/log/log';
 import { EnrollmentModel } from '../../../core/models/enrollment-model';
 import type { PaymentDetailsModel } from '../../../core/models/payment-details-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { confirmedWrite } from '../../../core/network/confirmed-write';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { SessionRefresh } from '../../../core/session/session-refresh';
-import { digitsOnly } from '../../../core/utils/digits';
+import { digitRuns } from '../../../core/utils/digits';
 import { clipboard as deviceClipboard, type Clipboard } from '../../../platform/clipboard';
 import { Overlays } from '../../../widgets/overlay/overlays';
 
@@ -36,6 +37,9 @@ export const REJECTION_KEYS: Readonly<Record<string, string>> = {
   transfer_before_enrollment: 'payment_err_before_enroll',
 };
 
+/** Refusals that say the transfer may already be held: the payment state is read and shown. */
+const ALREADY_DONE = new Set(['already_paid', 'transaction_already_used']);
+
 const STATUS_KEYS: Readonly<Record<number, string>> = {
   401: 'payment_error_session',
   403: 'payment_error_forbidden',
@@ -48,6 +52,10 @@ function has(map: Readonly<Record<string, unknown>>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+function recorded(details: PaymentDetailsModel, transactionId: string): boolean {
+  return details.payments.some((p) => p.transactionId === transactionId);
+}
+
 /** The enrollment and course a "/payment" argument names. */
 export function readPaymentArgument(argument: unknown): { enrollmentId: number; courseId: number | null } {
   if (argument instanceof EnrollmentModel) return { enrollmentId: argument.id, courseId: argument.courseId };
@@ -56,9 +64,19 @@ export function readPaymentArgument(argument: unknown): { enrollmentId: number; 
   return { enrollmentId: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0, courseId: null };
 }
 
-/** Keeps what the field accepts as it is typed or pasted: its digits as ASCII, at most 20. */
-export function acceptedTransactionInput(text: string): string {
-  return digitsOnly(text, TRANSACTION_ID_MAX_LENGTH);
+export type TransactionInput = { digits: string } | { refusal: 'payment_txn_several_numbers' | 'payment_txn_too_long' };
+
+/**
+ * What the field makes of a typed or pasted text: its one run of digits as ASCII (spaces and
+ * dashes inside it dropped, words around it too), or a refusal when the text holds several
+ * numbers (a receipt with the amount) or more digits than an id has; never merged, never cut.
+ */
+export function acceptedTransactionInput(text: string): TransactionInput {
+  const runs = digitRuns(text);
+  if (runs.length > 1) return { refusal: 'payment_txn_several_numbers' };
+  const digits = runs[0] ?? '';
+  if (digits.length > TRANSACTION_ID_MAX_LENGTH) return { refusal: 'payment_txn_too_long' };
+  return { digits };
 }
 
 export interface PaymentControllerDeps {
@@ -80,12 +98,20 @@ export class PaymentController extends Controller {
   cooldownSeconds = 0;
   /** The transaction-id field's text. */
   transactionId = '';
+  /**
+   * A transfer was sent and neither its answer nor a read of the payment state came back: the
+   * form is held back until a read tells what the server holds.
+   */
+  unconfirmed = false;
+  isRechecking = false;
 
   readonly initialLoad = new InitialLoadState();
   private readonly payments: Pick<PaymentRepository, 'fetchDetails' | 'submitShamCash'>;
   private readonly clipboard: Clipboard;
   private readonly dismissKeyboard: () => void;
   private cooldownTimer: Disposer | null = null;
+  // The id of the transfer left unconfirmed; a later read that lists it reports it received.
+  private unconfirmedId: string | null = null;
   // Only the newest load is shown: an older refresh that lands late must not bring back an
   // unpaid state after a transfer was recorded.
   private loadSeq = 0;
@@ -107,6 +133,8 @@ export class PaymentController extends Controller {
       fieldError: observable,
       cooldownSeconds: observable,
       transactionId: observable,
+      unconfirmed: observable,
+      isRechecking: observable,
       setTransactionId: action,
     });
   }
@@ -120,9 +148,14 @@ export class PaymentController extends Controller {
     super.onClose();
   }
 
-  /** Every edit of the field: only what it accepts stays, and the message under it goes. */
+  /** Every edit of the field: what it accepts replaces the text and the message under it goes; a refused edit leaves the text as it was and says why. */
   setTransactionId(text: string): void {
-    this.transactionId = acceptedTransactionInput(text);
+    const input = acceptedTransactionInput(text);
+    if ('refusal' in input) {
+      this.fieldError = tr(input.refusal);
+      return;
+    }
+    this.transactionId = input.digits;
     this.fieldError = null;
   }
 
@@ -142,10 +175,7 @@ export class PaymentController extends Controller {
     try {
       const details = await this.payments.fetchDetails(this.enrollmentId);
       if (seq !== this.loadSeq || this.isClosed) return;
-      runInAction(() => {
-        this.details = details;
-        this.initialLoad.markLoaded();
-      });
+      this.showDetails(details);
     } catch (e) {
       if (seq !== this.loadSeq || this.isClosed || e instanceof ApiCancelledException) return;
       const message = e instanceof ApiException ? this.messageForStatus(e) : userErrorMessage(e);
@@ -180,24 +210,56 @@ export class PaymentController extends Controller {
       this.isSubmitting = true;
     });
     try {
-      const result = await this.payments.submitShamCash(this.enrollmentId, transactionId);
-      if (result.enrollment !== null) {
-        this.reportReceived(result.enrollment.courseId);
-        await this.load();
-      } else {
-        // A success without the updated enrollment says nothing of the transfer: the payment
-        // state decides, and only a recorded transfer with this id is reported as received.
-        await this.load();
-        const recorded = this.details?.payments.some((p) => p.transactionId === transactionId) ?? false;
-        if (recorded) this.reportReceived(null);
-        else Overlays.showMessage({ title: 'error', message: 'error_invalid_server_response' });
+      const outcome = await confirmedWrite({
+        send: () => this.payments.submitShamCash(this.enrollmentId, transactionId),
+        // A success without the updated enrollment says nothing of the transfer.
+        answered: (result) => result.enrollment !== null,
+        alreadyDone: (e) => e.code !== undefined && ALREADY_DONE.has(e.code),
+        reread: () => this.payments.fetchDetails(this.enrollmentId),
+        holds: (details, refusal) =>
+          recorded(details, transactionId) || (refusal?.code === 'already_paid' && details.paymentStatus === 'paid'),
+      });
+      if (this.isClosed) return;
+      switch (outcome.kind) {
+        case 'answered':
+          this.reportReceived(outcome.value.enrollment?.courseId ?? null);
+          await this.load();
+          break;
+        case 'committed':
+          this.showDetails(outcome.state);
+          if (recorded(outcome.state, transactionId)) this.reportReceived(null);
+          else if (outcome.refusal !== null) Overlays.showMessage({ title: 'alert', message: this.rejectionMessage(outcome.refusal) });
+          break;
+        case 'failed':
+          if (outcome.state !== null) this.showDetails(outcome.state);
+          if (outcome.error instanceof ApiException) this.handleSubmitError(outcome.error);
+          else Overlays.showMessage({ title: 'error', message: 'error_unexpected' });
+          break;
+        case 'unconfirmed':
+          runInAction(() => {
+            this.unconfirmed = true;
+            this.unconfirmedId = transactionId;
+          });
+          break;
       }
-    } catch (e) {
-      if (e instanceof ApiException) this.handleSubmitError(e);
-      else Overlays.showMessage({ title: 'error', message: 'error_unexpected' });
     } finally {
       runInAction(() => {
         this.isSubmitting = false;
+      });
+    }
+  }
+
+  /** Reads the payment state again after a transfer was left unconfirmed. */
+  async recheck(): Promise<void> {
+    if (this.isRechecking) return;
+    runInAction(() => {
+      this.isRechecking = true;
+    });
+    try {
+      await this.load();
+    } finally {
+      runInAction(() => {
+        this.isRechecking = false;
       });
     }
   }
@@ -225,6 +287,20 @@ export class PaymentController extends Controller {
     const field = e.fieldErrors?.transaction_id;
     if (field !== undefined && field !== '') return field;
     return e.message;
+  }
+
+  /** The state the server answered; a transfer left unconfirmed is settled by it. */
+  private showDetails(details: PaymentDetailsModel): void {
+    this.loadSeq += 1;
+    const pending = this.unconfirmedId;
+    runInAction(() => {
+      this.details = details;
+      this.isLoading = false;
+      this.unconfirmed = false;
+      this.initialLoad.markLoaded();
+    });
+    this.unconfirmedId = null;
+    if (pending !== null && recorded(details, pending)) this.reportReceived(null);
   }
 
   private reportReceived(answerCourseId: number | null): void {

@@ -110,6 +110,24 @@ describe('PaymentView', () => {
     expect(screen.getByTestId('payment.submit')).toHaveProp('accessibilityLabel', 'Wait 37 s');
     expect(screen.getByTestId('payment.submit')).toBeDisabled();
   });
+
+  it('a transfer left unconfirmed holds back the form and offers the re-read of the booking', async () => {
+    const c = await show({});
+    act(() => {
+      runInAction(() => {
+        c.unconfirmed = true;
+      });
+    });
+    expect([shown('payment.submit_card'), shown('payment.transfer'), shown('payment.unconfirmed')]).toEqual([false, false, true]);
+    expect(screen.getByTestId('payment.unconfirmed.notice')).toHaveTextContent(tr('payment_unconfirmed_msg'), { exact: false });
+
+    answer = { ...answer, payment_status: 'partial', payments: [{ transaction_id: '7', amount: 1 }] };
+    expect(shown('payment.recheck')).toBe(true);
+    await act(async () => {
+      await c.recheck();
+    });
+    expect([shown('payment.unconfirmed'), shown('payment.submit_card'), shown('payment.history')]).toEqual([false, true, true]);
+  });
 });
 
 describe('paymentMoney', () => {

@@ -20,7 +20,7 @@ import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
 import { ScreenAppBar } from '../../courses/widgets/booking/screen-app-bar';
 import { PaymentController } from '../controllers/payment-controller';
-import { HistoryCard, PaidCard, SummaryCard, TransferCard, UnavailableCard } from '../widgets/payment-cards';
+import { HistoryCard, PaidCard, SummaryCard, TransferCard, UnavailableCard, UnconfirmedCard } from '../widgets/payment-cards';
 import { SubmitCard } from '../widgets/submit-card';
 
 const COURSE_DETAILS_ROUTE = '/course-details';
@@ -84,6 +84,9 @@ const PaymentBody = observer(function PaymentBody({ controller: c }: { controlle
       <SummaryCard details={details} />
       {details.paymentStatus === 'paid' ? (
         <PaidCard />
+      ) : c.unconfirmed ? (
+        // The server may hold the transfer: no form to pay the amount above again until a read says.
+        <UnconfirmedCard busy={c.isRechecking} onRecheck={() => void c.recheck()} />
       ) : !walletUsable ? (
         <UnavailableCard advanceBlocked={details.advanceRequiredButUnavailable} />
       ) : (

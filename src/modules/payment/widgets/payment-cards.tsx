@@ -12,6 +12,7 @@ import { AppIcon, type AppIconName, type AppIconVariant } from '../../../theme/i
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { BidiText } from '../../../widgets/design_system/bidi-text';
 import { LtrText } from '../../../widgets/design_system/ltr-text';
+import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
 import { paymentDate, paymentMoney } from './payment-money';
 
 const GREEN = '#16A34A';
@@ -131,6 +132,29 @@ function InfoBanner({ icon, variant, title, text, testID }: { icon: AppIconName;
         <AppText style={css.bannerText}>{text}</AppText>
       </View>
     </View>
+  );
+}
+
+/** A transfer whose outcome is not known: what to do before paying again, and the re-read. */
+export function UnconfirmedCard({ busy, onRecheck }: { busy: boolean; onRecheck: () => void }) {
+  return (
+    <PayCard testID="payment.unconfirmed">
+      <InfoBanner
+        testID="payment.unconfirmed.notice"
+        icon="hourglass_top"
+        variant="rounded"
+        title={tr('payment_unconfirmed_title')}
+        text={tr('payment_unconfirmed_msg')}
+      />
+      <View style={css.recheck}>
+        <RegisterGradientButton
+          testID="payment.recheck"
+          label={tr('payment_recheck')}
+          loading={busy}
+          onPressed={busy ? null : onRecheck}
+        />
+      </View>
+    </PayCard>
   );
 }
 
@@ -257,6 +281,7 @@ const css = StyleSheet.create({
     borderColor: withOpacity(AppColors.accent, 0.16),
   },
   bannerBody: { flex: 1, gap: 4 },
+  recheck: { marginTop: 14 },
   bannerTitle: AppFonts.tajawal({ fontSize: 15, fontWeight: 800, color: AppColors.text, height: 1.35 }),
   bannerText: AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted, height: 1.45 }),
   help: { ...AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted, height: 1.5 }), marginTop: 8 },

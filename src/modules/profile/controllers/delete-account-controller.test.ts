@@ -62,10 +62,28 @@ describe('DeleteAccountController against the demo API', () => {
     });
     expect(again.status).toBe(401);
   });
+  it('the session check: a deleted account answers false and clears the session, never through the expiry path', async () => {
+    const { auth, tokens, onSessionExpired } = await demoSession(api, 'lina');
+    expect(await auth.accountStillExists()).toBe(true);
+    // Deleted by a request whose answer the app never saw.
+    const gone = await httpRequest(`${api.baseUrl}/student/account`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${tokens.token}` },
+      body: { password: 'lina-demo-3' },
+    });
+    expect(gone.status).toBe(200);
+
+    expect(await auth.accountStillExists()).toBe(false);
+    expect(tokens.isLoggedIn).toBe(false);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
 });
 
 describe('DeleteAccountController', () => {
-  const refusing = (error: unknown) => ({ deleteAccount: jest.fn(async () => Promise.reject(error)) });
+  const refusing = (error: unknown) => ({
+    deleteAccount: jest.fn(async () => Promise.reject(error)),
+    accountStillExists: jest.fn(async () => true),
+  });
 
   it.each([
     ['422 with a password message', new ApiException('Invalid', { statusCode: 422, fieldErrors: { password: 'Wrong' } }), 'Wrong', null],
@@ -86,7 +104,7 @@ describe('DeleteAccountController', () => {
   });
 
   it('an empty password asks for it and opens no dialog; spaces only are sent as typed', async () => {
-    const auth = { deleteAccount: jest.fn(async () => undefined) };
+    const auth = { deleteAccount: jest.fn(async () => undefined), accountStillExists: async () => true };
     const { controller, confirm } = build({ auth });
 
     await controller.deleteAccount();
@@ -113,7 +131,7 @@ describe('DeleteAccountController', () => {
 
   it('runs one deletion at a time', async () => {
     let finish: () => void = () => {};
-    const auth = { deleteAccount: jest.fn(() => new Promise<void>((r) => (finish = r))) };
+    const auth = { deleteAccount: jest.fn(() => new Promise<void>((r) => (finish = r))), accountStillExists: async () => true };
     const { controller } = build({ auth });
     controller.passwordController.setText('secret');
 
@@ -128,7 +146,7 @@ describe('DeleteAccountController', () => {
 
   it('once the server has deleted the account, a failing sign-out step still ends in guest mode with the deleted message', async () => {
     const { controller, messages, steps } = build({
-      auth: { deleteAccount: async () => undefined },
+      auth: { deleteAccount: async () => undefined, accountStillExists: async () => true },
       onLogout: async () => Promise.reject(new Error('fan-out')),
     });
     controller.passwordController.setText('secret');
@@ -137,5 +155,22 @@ describe('DeleteAccountController', () => {
 
     expect(steps).toEqual(['keyboard', 'guest', 'reload']);
     expect(messages).toEqual([{ title: 'account_deleted_title', message: 'account_deleted_msg' }]);
+  });
+
+  const lost = new ApiException('Could not reach the server', {});
+  it.each([
+    ['the account is gone', async () => false, ['keyboard', 'logout', 'guest', 'reload'], { title: 'account_deleted_title', message: 'account_deleted_msg' }],
+    ['the account is still there', async () => true, ['keyboard'], { title: 'error', message: 'Could not reach the server' }],
+    ['the check fails too', async () => Promise.reject(new ApiException('x', {})), ['keyboard'], { title: 'error', message: 'delete_account_unconfirmed_msg' }],
+  ])('an answer lost on the way back is told by the session check: %s', async (_name, accountStillExists, expectedSteps, message) => {
+    const auth = { deleteAccount: jest.fn(async () => Promise.reject(lost)), accountStillExists: jest.fn(accountStillExists) };
+    const { controller, messages, steps } = build({ auth });
+    controller.passwordController.setText('secret');
+
+    await controller.deleteAccount();
+
+    expect(auth.accountStillExists).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(expectedSteps);
+    expect(messages).toEqual([message]);
   });
 });

@@ -8,6 +8,7 @@ import { tr } from '../../../core/locale/translate';
 import { log } from '../../../core/log/log';
 import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { ApiException } from '../../../core/network/api-exception';
+import { confirmedWrite } from '../../../core/network/confirmed-write';
 import { SessionRefresh } from '../../../core/session/session-refresh';
 import { TextFieldController } from '../../../widgets/register_form_widgets/text-field-controller';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
@@ -16,7 +17,7 @@ import { confirmAccountDeletion } from './delete-account-confirm-dialog';
 
 export interface DeleteAccountControllerDeps {
   registry?: Registry;
-  auth?: Pick<AuthRepository, 'deleteAccount'>;
+  auth?: Pick<AuthRepository, 'deleteAccount' | 'accountStillExists'>;
   confirm?: () => Promise<boolean>;
   showMessage?: (options: MessageOptions) => void;
   dismissKeyboard?: () => void;
@@ -37,7 +38,7 @@ export class DeleteAccountController extends Controller {
   isDeleting = false;
   passwordError: string | null = null;
 
-  private readonly auth: Pick<AuthRepository, 'deleteAccount'>;
+  private readonly auth: Pick<AuthRepository, 'deleteAccount' | 'accountStillExists'>;
   private readonly confirm: () => Promise<boolean>;
   private readonly showMessage: (options: MessageOptions) => void;
   private readonly dismissKeyboard: () => void;
@@ -96,11 +97,19 @@ export class DeleteAccountController extends Controller {
       this.isDeleting = true;
     });
     try {
-      try {
-        await this.auth.deleteAccount(password);
-      } catch (e) {
-        // Refused: nothing was deleted and the student is still signed in on this screen.
-        this.showRefusal(e);
+      const outcome = await confirmedWrite({
+        send: () => this.auth.deleteAccount(password),
+        // A session check: an account that is gone ends its session here, with this screen's message.
+        reread: () => this.auth.accountStillExists(),
+        holds: (exists) => !exists,
+      });
+      if (outcome.kind === 'failed') {
+        // Refused, or still there: nothing was deleted and the student is still signed in here.
+        this.showRefusal(outcome.error);
+        return;
+      }
+      if (outcome.kind === 'unconfirmed') {
+        this.showMessage({ title: 'error', message: 'delete_account_unconfirmed_msg' });
         return;
       }
       await this.leaveAsGuest();

@@ -7,6 +7,7 @@ import { ApiCancelledException, ApiException } from '../../../core/network/api-e
 import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import { LocaleRequestGuard } from '../../../core/locale/locale-request-guard';
 import { SearchPageController } from './search-page-controller';
+import { searchQueryText } from './search-query';
 
 type Pending = { options: SearchOptions; resolve: (r: SearchResult) => void; reject: (e: unknown) => void };
 
@@ -75,11 +76,62 @@ describe('SearchPageController', () => {
     await flush();
     expect(calls[0].options).toMatchObject({ q: 'design', scope: SearchScope.all });
     expect(recent).toEqual(['design']);
-    // The pause started by the typing still ends in one more search, which saves nothing.
+    // The pause started by the typing ends in no second search.
     jest.advanceTimersByTime(360);
     await flush();
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
     expect(recent).toEqual(['design']);
+    controller.onClose();
+  });
+
+  // One search is one GET: what the student did → the queries sent.
+  type Step = 'type' | 'pause' | 'answer' | 'fail' | 'enter' | 'chip' | 'language';
+  it.each<[string, Step[], string[]]>([
+    ['typed, then Enter within the pause', ['type', 'enter', 'pause', 'answer'], ['photoshop']],
+    ['typed, then Enter while the search runs', ['type', 'pause', 'enter', 'answer'], ['photoshop']],
+    ['typed, then Enter after the answer', ['type', 'pause', 'answer', 'enter'], ['photoshop']],
+    ['a recent search tapped', ['chip', 'pause', 'answer'], ['python']],
+    ['a recent search tapped twice', ['chip', 'answer', 'chip', 'pause'], ['python']],
+    ['Enter again after a failure', ['type', 'pause', 'fail', 'enter'], ['photoshop', 'photoshop']],
+    ['Enter again after a language change', ['type', 'pause', 'answer', 'language', 'enter'], ['photoshop', 'photoshop']],
+  ])('%s', async (_, steps, sent) => {
+    const { controller, calls, recent, language } = setUp();
+    for (const step of steps) {
+      if (step === 'type') controller.setQuery('photoshop');
+      if (step === 'pause') jest.advanceTimersByTime(360);
+      if (step === 'answer') calls.at(-1)?.resolve(new SearchResult({ courses: [course(1)] }));
+      if (step === 'fail') calls.at(-1)?.reject(new ApiException('boom', { statusCode: 500 }));
+      if (step === 'enter') void controller.submitSearch();
+      if (step === 'chip') {
+        controller.setQuery('python');
+        void controller.submitSearch();
+      }
+      if (step === 'language') language.bump();
+      await flush();
+    }
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(calls.map((c) => c.options.q)).toEqual(sent);
+    expect(recent.length).toBe(steps.filter((s) => s === 'enter' || s === 'chip').length);
+    controller.onClose();
+  });
+
+  // typed or pasted → kept in the field, searched and stored
+  it.each([
+    ['a query as typed', 'photoshop', 'photoshop'],
+    ['NUL, BEL and ESC', 'py\u0000th\u0007on\u001B', 'python'],
+    ['DEL and a C1 control', 'de\u007Fsi\u0085gn', 'desi gn'],
+    ['a pasted line break and tab', 'web\ndesign\tcourse', 'web design course'],
+    ['10,500 letters', 'a'.repeat(10_500), 'a'.repeat(100)],
+    ['an emoji on the limit', `${'a'.repeat(99)}😀`, 'a'.repeat(99)],
+  ])('the field keeps %s as at most 100 characters without controls', async (_, typed, kept) => {
+    expect(searchQueryText(typed)).toBe(kept);
+    const { controller, calls, recent } = setUp();
+    controller.setQuery(typed);
+    expect(controller.queryController.text).toBe(kept);
+    void controller.submitSearch();
+    await flush();
+    expect([calls[0].options.q, recent[0]]).toEqual([kept.trim(), kept.trim()]);
     controller.onClose();
   });
 

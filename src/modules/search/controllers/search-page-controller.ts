@@ -8,6 +8,7 @@ import { CategoryRepository } from '../../../core/data/repositories/category-rep
 import { CityRepository } from '../../../core/data/repositories/city-repository';
 import { SearchRepository, type SearchOptions } from '../../../core/data/repositories/search-repository';
 import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
+import type { LoadSession } from '../../../core/locale/load-session';
 import type { CategoryModel } from '../../../core/models/category-model';
 import type { CityModel } from '../../../core/models/city-model';
 import type { CourseModel } from '../../../core/models/course-model';
@@ -20,6 +21,7 @@ import { userErrorMessage } from '../../../core/network/user-error-message';
 import { RecentSearchStorage } from '../../../core/storage/recent-search-storage';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { searchQueryText } from './search-query';
 import { TextFieldController } from './text-field-controller';
 
 export const SEARCH_DEBOUNCE_MS = 360;
@@ -66,6 +68,8 @@ export class SearchPageController extends Controller implements SearchPageContro
   totalInstructors = 0;
 
   private debounce: (() => void) | null = null;
+  /** The search last sent, while it is the one shown or on its way: the same search is not sent again. */
+  private sent: { key: string; session: LoadSession; done: Promise<void> } | null = null;
   private readonly deps: SearchPageDeps;
   private readonly guard: LatestLoadGuard;
   private readonly onQueryChanged = () => this.handleQueryChanged();
@@ -165,21 +169,31 @@ export class SearchPageController extends Controller implements SearchPageContro
     return this.deps.recent.items;
   }
 
-  /** The field's text as typed; the screen writes through here. */
+  /** The field's text as typed, without control characters and at most 100 characters; the screen writes through here. */
   setQuery(text: string): void {
-    this.queryController.setText(text);
+    this.queryController.setText(searchQueryText(text));
     this.query = this.queryController.text;
   }
 
-  /** The keyboard's search action and a tapped recent search. */
+  /** The keyboard's search action and a tapped recent search: the pending search-as-you-type is this one. */
   async submitSearch(): Promise<void> {
+    this.cancelDebounce();
     runInAction(() => {
       this.query = this.queryController.text;
     });
-    await this.runSearch(true);
+    await this.search(true, true);
   }
 
-  async runSearch(saveRecent: boolean): Promise<void> {
+  /** Sends the search of the field and the filters (a retry, a new scope or filter). */
+  runSearch(saveRecent: boolean): Promise<void> {
+    return this.search(saveRecent, false);
+  }
+
+  /**
+   * With `unlessSent`, the same search on its way or shown (typed, then Enter; a recent search
+   * tapped) is not sent again: the call waits for it. A failed one is sent again.
+   */
+  private async search(saveRecent: boolean, unlessSent: boolean): Promise<void> {
     const q = this.queryController.text.trim();
     if (q === '' && !this.hasActiveFilters()) {
       // Nothing to search for: any search still in flight must not bring its results back.
@@ -193,12 +207,6 @@ export class SearchPageController extends Controller implements SearchPageContro
       });
       return;
     }
-    if (saveRecent) await this.deps.recent.add(q);
-    const session = this.guard.beginLoad();
-    runInAction(() => {
-      this.isLoading = true;
-      this.error = null;
-    });
     const options: SearchOptions = {
       q,
       scope: this.scope,
@@ -207,6 +215,26 @@ export class SearchPageController extends Controller implements SearchPageContro
       level: this.selectedLevel,
       studyType: this.selectedStudyType,
     };
+    const key = JSON.stringify(options);
+    const sent = this.sent;
+    if (unlessSent && sent !== null && sent.key === key && this.guard.shouldApply(sent.session) && this.error === null) {
+      if (saveRecent) await this.deps.recent.add(q);
+      return sent.done;
+    }
+    const session = this.guard.beginLoad();
+    const done = this.send(options, session, saveRecent);
+    this.sent = { key, session, done };
+    return done;
+  }
+
+  private async send(options: SearchOptions, session: LoadSession, saveRecent: boolean): Promise<void> {
+    if (saveRecent) await this.deps.recent.add(options.q);
+    // A newer search began while the recent one was being stored.
+    if (!this.guard.isLatest(session)) return;
+    runInAction(() => {
+      this.isLoading = true;
+      this.error = null;
+    });
     try {
       const result = await this.deps.search.search(options);
       this.guard.applyIfCurrent(session, () => this.applyResult(result));
@@ -313,7 +341,7 @@ export class SearchPageController extends Controller implements SearchPageContro
     const c = clock();
     const handle = c.setTimeout(() => {
       this.debounce = null;
-      void this.runSearch(false);
+      void this.search(false, true);
     }, SEARCH_DEBOUNCE_MS);
     this.debounce = () => c.clearTimeout(handle);
   }

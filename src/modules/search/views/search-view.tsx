@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,6 +34,7 @@ import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { PrivateInstructorListCard } from '../../../widgets/entity_cards/private-instructor-list-card';
 import { SearchPageController } from '../controllers/search-page-controller';
+import { SEARCH_QUERY_MAX_LENGTH } from '../controllers/search-query';
 import { SearchChip } from '../widgets/search-chip';
 import { showSearchFilterSheet } from '../widgets/search-filter-sheet';
 import { CourseSearchTile, SearchSectionHeader } from '../widgets/search-result-tiles';
@@ -105,10 +107,15 @@ const SearchAppBar = observer(function SearchAppBar({ controller }: { controller
   );
 });
 
+// Below this width the hint is drawn smaller, on up to two lines, so that it is read whole.
+const NARROW_FIELD = 240;
+
 const IntegratedSearchBox = observer(function IntegratedSearchBox({ controller }: { controller: SearchPageController }) {
   const rtl = useAppIsRtl();
   const look = SEARCH_SCOPE_LOOKS[controller.scope];
   const hasQuery = controller.query.trim() !== '';
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const hint = tr(look.hintKey);
   return (
     <View style={css.boxWrap}>
       <SoftCard padding={0}>
@@ -131,19 +138,32 @@ const IntegratedSearchBox = observer(function IntegratedSearchBox({ controller }
           </Pressable>
           <View style={css.divider} />
           <AppIcon name="search" variant="rounded" size={22} color={AppColors.accent} />
-          <TextInput
-            testID="search.field"
-            value={controller.query}
-            onChangeText={(t) => controller.setQuery(t)}
-            onSubmitEditing={() => void controller.submitSearch()}
-            placeholder={tr(look.hintKey)}
-            placeholderTextColor={AppColors.muted}
-            returnKeyType="search"
-            enterKeyHint="search"
-            autoCorrect={false}
-            style={[FIELD, css.field, { textAlign: rtl ? 'right' : 'left' }]}
-            accessibilityLabel={tr(look.hintKey)}
-          />
+          <View style={css.fieldBox} onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}>
+            {/* The hint is drawn by us rather than as the input's placeholder: it takes the page's
+                direction (its "..." at the reading end) and may wrap instead of being clipped. */}
+            {controller.query === '' ? (
+              <AppText
+                testID="search.field.hint"
+                pointerEvents="none"
+                numberOfLines={2}
+                style={[FIELD, css.hint, fieldWidth > 0 && fieldWidth < NARROW_FIELD && css.hintNarrow, { textAlign: rtl ? 'right' : 'left' }]}
+              >
+                {hint}
+              </AppText>
+            ) : null}
+            <TextInput
+              testID="search.field"
+              value={controller.query}
+              onChangeText={(t) => controller.setQuery(t)}
+              onSubmitEditing={() => void controller.submitSearch()}
+              maxLength={SEARCH_QUERY_MAX_LENGTH}
+              returnKeyType="search"
+              enterKeyHint="search"
+              autoCorrect={false}
+              style={[FIELD, css.field, { textAlign: rtl ? 'right' : 'left' }]}
+              accessibilityLabel={hint}
+            />
+          </View>
           {controller.isLoading ? (
             <View style={css.end} testID="search.loading">
               <AppInlineLoader size={20} />
@@ -363,7 +383,10 @@ const css = StyleSheet.create({
   scope: { paddingVertical: 8, maxWidth: 130 },
   scopeLine: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 2 },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: AppColors.accent12 },
-  field: { flex: 1, minWidth: 0, paddingVertical: 12, outlineStyle: 'none' } as never,
+  fieldBox: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  field: { width: '100%', paddingVertical: 12, outlineStyle: 'none' } as never,
+  hint: { position: 'absolute', start: 0, end: 0, color: AppColors.muted },
+  hintNarrow: { fontSize: 13, lineHeight: 17 },
   end: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   description: { marginTop: 6, marginHorizontal: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResponsiveContext } from '../../../widgets/responsive/responsive-context';
 import { ResponsiveModals } from '../../../widgets/responsive/responsive-modals';
-import { AppDirectionProvider, AppDirectionView } from '../../../theme/app-direction';
 import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
 import { AccountAppBar } from './account-app-bar';
 
@@ -30,15 +29,6 @@ export function AccountFormPage({ title, testID, children }: { title: string; te
         <View style={[css.column, { maxWidth }]}>{children}</View>
       </ScrollView>
     </View>
-  );
-}
-
-/** Lays its field out left to right in both languages (addresses, codes). */
-export function LeftToRight({ children }: { children: ReactNode }) {
-  return (
-    <AppDirectionProvider code="en">
-      <AppDirectionView>{children}</AppDirectionView>
-    </AppDirectionProvider>
   );
 }
 

@@ -10,7 +10,7 @@ import { AppFitText } from '../../../../widgets/app_widgets/app-fit-text';
 import { StrikethroughPrice } from '../../../../widgets/course_card/strikethrough-price';
 import { CoursePriceText } from '../../../../widgets/course_display/course-price-text';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
-import { useIsFavorite } from './course-hero';
+import { useFavoriteHeart } from './course-hero';
 
 const WARNING = '#D97706';
 
@@ -82,15 +82,20 @@ function StickyPriceColumn({ course }: { course: CourseModel }) {
 }
 
 const FavoriteSquare = observer(function FavoriteSquare({ courseId, onPress }: { courseId: number; onPress: () => void }) {
-  const favorite = useIsFavorite(courseId);
+  const { favorite, changing } = useFavoriteHeart(courseId);
   return (
     <Pressable
       testID="course_details.bar_favorite"
       accessibilityRole="button"
       accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')}
-      accessibilityState={{ selected: favorite }}
+      accessibilityState={{ selected: favorite, busy: changing }}
       onPress={onPress}
-      style={({ pressed }) => [css.favorite, favorite ? css.favoriteOn : css.favoriteOff, pressed && css.pressed]}
+      style={({ pressed }) => [
+        css.favorite,
+        favorite ? css.favoriteOn : css.favoriteOff,
+        pressed && css.pressed,
+        changing && css.changing,
+      ]}
     >
       <AppIcon
         name={favorite ? 'favorite' : 'favorite_border'}
@@ -113,6 +118,7 @@ const css = StyleSheet.create({
   favorite: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   favoriteOn: { backgroundColor: AppColors.destructiveTint },
   favoriteOff: { backgroundColor: AppColors.accent10 },
+  changing: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   closed: {
     height: 52,

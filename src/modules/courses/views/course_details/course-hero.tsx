@@ -21,9 +21,14 @@ const TOOLBAR_FADE_EASING = Easing.inOut(Easing.ease);
 
 const SHADE = [withOpacity(AppColors.black, 0.05), withOpacity(AppColors.black, 0.25), withOpacity(AppColors.black, 0.72)] as const;
 
-/** Whether the course is one of the student's favourites; follows the favourites list. */
-export function useIsFavorite(courseId: number): boolean {
-  return registry.isRegistered(FavoritesService) && registry.find(FavoritesService).isCourseFavorite(courseId);
+/**
+ * The heart of a course: whether it shows as a favourite (the change asked for, at once, while
+ * its request runs) and whether that request is still running.
+ */
+export function useFavoriteHeart(courseId: number): { favorite: boolean; changing: boolean } {
+  if (!registry.isRegistered(FavoritesService)) return { favorite: false, changing: false };
+  const service = registry.find(FavoritesService);
+  return { favorite: service.shownAsFavorite(courseId), changing: service.isChanging(courseId) };
 }
 
 /** The expanded hero: picture, shade and the course's headline figures at the bottom. */
@@ -123,7 +128,7 @@ export const CourseToolbar = observer(function CourseToolbar({
   onBack: (() => void) | null;
   onToggleFavorite: () => void;
 }) {
-  const favorite = useIsFavorite(course.id);
+  const { favorite, changing } = useFavoriteHeart(course.id);
   const fade = useAnimatedTarget(collapsed ? 1 : 0, 200, TOOLBAR_FADE_EASING, false);
   return (
     <View style={[css.toolbar, { paddingTop: topInset, height: topInset + TOOLBAR_HEIGHT }]} testID="course_details.toolbar">
@@ -144,10 +149,10 @@ export const CourseToolbar = observer(function CourseToolbar({
         testID="course_details.favorite"
         accessibilityRole="button"
         accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')}
-        accessibilityState={{ selected: favorite }}
+        accessibilityState={{ selected: favorite, busy: changing }}
         onPress={onToggleFavorite}
         hitSlop={6}
-        style={css.roundButton}
+        style={[css.roundButton, changing && css.changing]}
       >
         <AppIcon
           name={favorite ? 'favorite' : 'favorite_border'}
@@ -161,6 +166,7 @@ export const CourseToolbar = observer(function CourseToolbar({
 
 const css = StyleSheet.create({
   fill: { flex: 1 },
+  changing: { opacity: 0.6 },
   hero: { overflow: 'hidden', backgroundColor: AppColors.accent },
   heroContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingBottom: 20, gap: 6 },
   title: { color: AppColors.white, fontWeight: '800', alignSelf: 'stretch', lineHeight: undefined },
