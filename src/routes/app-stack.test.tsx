@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
-import { RootTabs } from '../modules/root/controllers/root-controller';
+import { TokenStorage } from '../core/storage/token-storage';
+import { RootController, RootTabs } from '../modules/root/controllers/root-controller';
+import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
 import { AppPages, AppRoutes } from './app-pages';
 import type { AppRouteDefinition, StatusBarTone } from './app-route';
 import { AppStack } from './app-stack';
@@ -50,37 +53,69 @@ describe('status bar per screen', () => {
   });
 });
 
-describe("the app's screens", () => {
-  const tone = (name: string) => {
-    const bar = AppPages.find(name)?.statusBar;
-    return typeof bar === 'function' ? bar() : (bar ?? 'dark');
-  };
+describe('the root shell', () => {
+  // What each tab draws under the status bar: Home's light search top and My courses' list want dark
+  // icons; the accent headers of the courses, the institutes and the profile want light ones.
+  const TABS: [tab: number, name: string, tone: StatusBarTone][] = [
+    [RootTabs.courses, 'courses', 'light'],
+    [RootTabs.institutes, 'institutes', 'light'],
+    [RootTabs.myCourses, 'my courses', 'dark'],
+    [RootTabs.profile, 'profile', 'light'],
+    [RootTabs.home, 'home', 'dark'],
+  ];
 
-  it('light icons over the accent headers and hero pictures, dark over the light tops', () => {
-    const light = [
-      AppRoutes.splash,
-      AppRoutes.courseDetails,
-      AppRoutes.categoryCourses,
-      AppRoutes.instructorDetails,
-      AppRoutes.instructorSubjectInstructors,
-      AppRoutes.instituteDetails,
-      AppRoutes.favorites,
-    ];
-    for (const page of AppPages.pages) {
-      if (page.name === AppRoutes.root) continue;
-      expect([page.name, tone(page.name)]).toEqual([page.name, light.includes(page.name as never) ? 'light' : 'dark']);
+  beforeEach(async () => {
+    registry.reset();
+    const session = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
+    await session.saveSession('Sara', null, 'token-1', { studentId: 101 });
+    registry.putPermanent(TokenStorage, session);
+    registry.putPermanent(Controllers.Root, new RootController(registry));
+  });
+  afterEach(() => registry.reset());
+
+  it('changes its status bar icons as the student switches tabs', async () => {
+    const shell = AppPages.find(AppRoutes.root);
+    if (!shell) throw new Error('no root route');
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref}>
+        <AppStack pages={[{ ...shell, screen: Page, register: undefined }]} initialRoute={AppRoutes.root} />
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    const statusBar = () => (ref.getCurrentOptions() as NativeStackNavigationOptions | undefined)?.statusBarStyle;
+    const root = registry.find(Controllers.Root);
+    for (const [tab, name, tone] of TABS) {
+      act(() => root.changeTab(tab));
+      await waitFor(() => expect([name, statusBar()]).toEqual([name, tone]));
     }
   });
+});
 
-  it.each([
-    [RootTabs.home, 'dark'],
-    [RootTabs.myCourses, 'dark'],
-    [RootTabs.courses, 'light'],
-    [RootTabs.institutes, 'light'],
-    [RootTabs.profile, 'light'],
-  ])('the root shell on tab %s: %s icons', (selectedTab, expected) => {
-    registry.reset();
-    registry.putPermanent(Controllers.Root, { selectedTab, changeTab: jest.fn(), refreshTabData: jest.fn() });
-    expect(tone(AppRoutes.root)).toBe(expected);
+describe("the app's other screens", () => {
+  // What the screens draw at their top: a hero picture or an accent header under light icons;
+  // every other screen has the light page colour there, under dark ones.
+  const DARK_TOPS = new Set<string>([
+    AppRoutes.splash,
+    AppRoutes.courseDetails,
+    AppRoutes.categoryCourses,
+    AppRoutes.instructorDetails,
+    AppRoutes.instructorSubjectInstructors,
+    AppRoutes.instituteDetails,
+    AppRoutes.favorites,
+  ]);
+  const others = AppPages.pages.filter((p) => p.name !== AppRoutes.root);
+
+  it.each(others.map((p) => [p.name]))('%s opens with icons that show over its top', async (name) => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const stubbed = others.map((p) => ({ ...p, screen: Page, register: undefined, afterFirstFrame: undefined }));
+    render(
+      <NavigationContainer ref={ref}>
+        <AppStack pages={stubbed} initialRoute={name} />
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    const statusBar = (ref.getCurrentOptions() as NativeStackNavigationOptions | undefined)?.statusBarStyle;
+    expect(statusBar).toBe(DARK_TOPS.has(name) ? 'light' : 'dark');
   });
 });

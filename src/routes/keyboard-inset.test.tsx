@@ -104,6 +104,10 @@ describe('the keyboard inset', () => {
   });
 
   it('pads account deletion and scrolls its password and button above the keyboard', () => {
+    // A signed-in student: a guest gets the sign-in prompt instead of the form.
+    const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
+    void tokens.saveSession('Lina', null, 'token-lina');
+    registry.putPermanent(TokenStorage, tokens);
     const scope = { key: '/delete-account-k1', name: '/delete-account', argument: undefined };
     registry.findInRoute(scope.key, Controllers.DeleteAccount, () => new DeleteAccountController({ auth: {} as AuthRepository, dismissKeyboard: () => {} }));
     renderWithProviders(
@@ -122,6 +126,7 @@ describe('the keyboard inset', () => {
     const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
     await tokens.init();
     await tokens.saveSession('Sara Haddad', '0933111222', 'token-sara');
+    registry.putPermanent(TokenStorage, tokens);
     const user = { first_name: 'Sara', last_name: 'Haddad', phone: '0933111222', gender: 'female', city_id: 1 };
     registry.putPermanent(
       Controllers.Profile,

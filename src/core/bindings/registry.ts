@@ -149,6 +149,20 @@ export class Registry {
     }
   }
 
+  /**
+   * Every route is gone at once (the screens start again after a render error): closes the
+   * controllers of each, and the lazy instances built under any of them.
+   */
+  releaseAllRoutes(): void {
+    const keys = new Set(this.routeScopes.keys());
+    for (const entry of this.entries.values()) {
+      if (!entry.permanent && entry.instance !== undefined && typeof entry.createdUnder === 'string')
+        keys.add(entry.createdUnder);
+    }
+    for (const key of keys) this.releaseRoute(key);
+    this.currentRouteKey = null;
+  }
+
   /** Removes a type (closing its instance); used by disposal and tests. */
   delete<T>(type: ServiceType<T>): void {
     const entry = this.entries.get(type);

@@ -20,3 +20,19 @@ describe('redact', () => {
     expect(lines[0]).not.toMatch(/hunter2|abc/);
   });
 });
+
+describe('redact: contact details', () => {
+  it.each([
+    ['login failed for sara@talimo.test', 'login failed for [redacted]'],
+    ['{"email":"omar.k+1@mail.example.sy"}', '{"email":"[redacted]"}'],
+    ['phone 0933000002 refused', 'phone [redacted] refused'],
+    ['phone +963 955 112 233 refused', 'phone [redacted] refused'],
+    ['call 0933-000-002', 'call [redacted]'],
+    // Not phones: a stack frame's line and column, short ids, a version.
+    ['at render (index.android.bundle:1:1234567)', 'at render (index.android.bundle:1:1234567)'],
+    ['enrollment 42 of course 7', 'enrollment 42 of course 7'],
+    ['app 1.20.3', 'app 1.20.3'],
+  ])('%s', (input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+});

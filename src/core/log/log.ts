@@ -9,6 +9,13 @@ const patterns: RegExp[] = [
   new RegExp(`\\b((?:${keyPattern})\\s*[=:]\\s*)([^&\\s,;"']+)`, 'gi'),
   /(Bearer\s+)[A-Za-z0-9._~+/=|-]+/gi,
 ];
+// A student's e-mail address or phone number anywhere in the text. A phone is 7 to 15 digits, with
+// single spaces or dashes between them; digits after a colon, dot or slash (a stack's line and
+// column, a version, a path) are not one.
+const contactPatterns: RegExp[] = [
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
+  /(?<![\w:./])\+?\d(?:[ -]?\d){6,14}(?!\w)/g,
+];
 
 export function redact(text: string): string {
   let out = text;
@@ -16,6 +23,7 @@ export function redact(text: string): string {
     // Quoted JSON values stay quoted so the text remains valid JSON.
     out = out.replace(p, (_m, head: string) => (i === 0 ? `${head}"[redacted]"` : `${head}[redacted]`));
   });
+  for (const p of contactPatterns) out = out.replace(p, '[redacted]');
   return out;
 }
 

@@ -39,6 +39,7 @@ export const OverlayHost = observer(function OverlayHost({ store = overlayStore 
         ),
       )}
       <MessageLayer messages={store.messages} />
+      {store.holdingTaps ? <TapShield /> : null}
     </AppDirectionView>
   );
 });
@@ -221,6 +222,20 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
         ) : null}
       </View>
     </Animated.View>
+  );
+}
+
+/** Takes every touch and click for a moment after a sheet or dialog closed; nothing for a screen reader. */
+function TapShield() {
+  return (
+    <View
+      testID="overlay.tap_shield"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onStartShouldSetResponder={() => true}
+    />
   );
 }
 

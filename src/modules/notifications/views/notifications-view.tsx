@@ -9,6 +9,7 @@ import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../core/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
@@ -23,6 +24,7 @@ import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { NotificationCard } from '../../../widgets/small_cards/notification-card';
+import { GuestGate } from '../../../widgets/guest-gate';
 import { TapSurface } from '../../../widgets/small_cards/tap-surface';
 import { InlineLoadMoreButton } from '../../shared/widgets/inline-load-more-button';
 import { NotificationsController } from '../controllers/notifications-controller';
@@ -111,7 +113,15 @@ export const NotificationsView = observer(function NotificationsView() {
         </Pressable>
       </View>
       <View style={css.fill}>
-        <NotificationsBody controller={controller} />
+        {/* The browser's history or a notification tapped after sign-out can open it for a guest. */}
+        <GuestGate
+          testID={`${T}.guest`}
+          message={tr('notifications_login_required')}
+          secondaryLabel={tr('continue_as_guest')}
+          onSecondary={() => AppNavigation.enterAsGuest()}
+        >
+          <NotificationsBody controller={controller} />
+        </GuestGate>
       </View>
     </SafeAreaView>
   );

@@ -7,6 +7,7 @@ import { LocaleController } from '../../../core/locale/locale-controller';
 import { setTranslationLanguage, tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../../../core/navigation/recording-app-navigator';
+import { RouteScopeContext } from '../../../core/navigation/route-arguments';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { ExternalLauncher } from '../../../core/utils/external-launcher';
@@ -121,13 +122,23 @@ it('shows the delete-account row only to a signed-in student, and it opens the d
   expect(screen.queryByTestId('settings.delete_account')).toBeNull();
 });
 
-it('opens the about text with its fixed version inside the screen, and back returns to the settings', () => {
+it('opens the about text over the settings, with its fixed version, and its back closes it alone', () => {
   renderWithProviders(<SettingsView />, { code: 'ar' });
   fireEvent.press(screen.getByTestId('settings.about'));
+  const opened = navigator.calls[0] as { route: string; arg: unknown };
+  expect(opened).toMatchObject({ op: 'push', route: '/settings' });
+  screen.unmount();
+
+  const scope = { key: '/settings:a1', name: '/settings', argument: opened.arg };
+  renderWithProviders(
+    <RouteScopeContext.Provider value={scope}>
+      <SettingsView />
+    </RouteScopeContext.Provider>,
+    { code: 'ar' },
+  );
   expect(screen.getByTestId('settings.document.app_bar.title')).toHaveTextContent('حول التطبيق');
   expect(screen.getByTestId('settings.document.body')).toHaveTextContent(/1\.0\.0/);
-
+  expect(navigator.stack).toEqual(['/settings', '/settings']);
   fireEvent.press(screen.getByTestId('settings.document.app_bar.back'));
-  expect(screen.getByTestId('settings.screen')).toBeTruthy();
-  expect(navigator.calls).toEqual([]);
+  expect(navigator.stack).toEqual(['/settings']);
 });
