@@ -46,7 +46,7 @@ describe('values that cannot be true are read as missing', () => {
     ['the instant reader', () => ['2027-02-29T10:00:00Z', '2027-04-31', '2028-02-29T10:00:00Z'].map((t) => readIsoDateTime(t)?.getTime() ?? null), [null, null, Date.UTC(2028, 1, 29, 10)]],
     // A rating outside 1 to 5 stars is no rating.
     ['a course rated 999', () => course({ average_rating: 999 }).rating, 0],
-    ['a course rated 999 in its reviews', () => course({ reviews: [{ rating: 999 }, { rating: 4 }] }).rating, 4],
+    ['a course rated 999 and -3 in its reviews', () => course({ reviews: [{ rating: 999 }, { rating: 4 }, { rating: '-3' }] }).rating, 4],
     ['an institute inside a course rated 999', () => course({ institute: { name: 'X', average_rating: '999' } }).rating, 0],
     ['a course rated 4.5 (valid)', () => course({ average_rating: '4.5' }).rating, 4.5],
     ['an institute rated 999', () => InstituteModel.fromJson({ id: 1, name: 'X', rating: 999, avg_rating: 4 }).rating, 0],

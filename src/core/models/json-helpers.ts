@@ -214,8 +214,8 @@ function reviewsMean(json: unknown): number | null {
     const rating = field(review, 'rating');
     if (!isPresent(rating)) continue;
     const n = typeof rating === 'number' || typeof rating === 'string' ? (parseDoubleOrNull(rating) ?? 0) : 0;
-    // Above the scale is no rating at all, as a missing one is.
-    if (n > MAX_RATING) continue;
+    // Off the scale is no rating at all, as a missing one is.
+    if (n < 0 || n > MAX_RATING) continue;
     sum += n;
     count += 1;
   }
