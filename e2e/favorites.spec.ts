@@ -64,7 +64,16 @@ const under = (page: Page, at: { x: number; y: number }) =>
  * meant 120 ms apart to 360).
  */
 async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The page's clock runs on while the time is read and sent back: on a busy machine that round trip
+  // can outlast the margin, and a moment already past cannot be paused at. Read it again then.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (tries >= 3 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 // How long the card fades before its removal is sent, and how long the grid takes no tap after it moved.
@@ -155,6 +164,33 @@ test('a course that cannot be read keeps its favourite in view with a retry', as
   await expect(page.getByTestId('favorites.item.3')).toBeVisible();
   await expect(page.getByTestId('favorites.unread')).toHaveCount(0);
   await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+});
+
+test('a second tap on "Try again" just after the notice went leaves the card that moved up under the finger', async ({ page, signIn, control }) => {
+  await page.clock.install();
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await control('fault', { method: 'GET', path: '/api/courses/3', kind: 'status', status: 500, times: 1 });
+  await navigateTo(page, '/favorites');
+  await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+  const retry = await page.getByTestId('favorites.unread.retry').boundingBox();
+  if (!retry) throw new Error('no retry');
+  const at = { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 };
+  await stopClock(page);
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId('favorites.unread')).toHaveCount(0);
+  // The notice left and every card moved up: a card stands under the finger, the first one at its old place in the list.
+  await expect.poll(() => under(page, at)).toMatch(/^favorites\.item\.(14|3)\b/);
+  await page.mouse.click(at.x, at.y);
+  await page.clock.runFor(SETTLE_MS - 20);
+  expect((await currentRoute(page)).name).toBe('/favorites');
+
+  // Once the grid has settled a tap there is the student's own again.
+  await page.clock.runFor(20);
+  await page.mouse.click(at.x, at.y);
+  await page.clock.resume();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-details');
 });
 
 for (const [name, path] of [

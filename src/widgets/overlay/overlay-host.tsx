@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/app-colors';
 import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
+import { BidiText } from '../design_system/bidi-text';
 import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
 import { useKeyboardInset } from '../app_widgets/use-keyboard-inset';
 import { useDialogFocus } from './dialog-focus';
@@ -216,9 +217,8 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
           {entry.title}
         </AppText>
         {entry.message !== '' ? (
-          <AppText testID="overlay.message.text" style={css.messageText}>
-            {entry.message}
-          </AppText>
+          // Often the server's own message (a refusal's text).
+          <BidiText testID="overlay.message.text" text={entry.message} style={css.messageText} />
         ) : null}
       </View>
     </Animated.View>

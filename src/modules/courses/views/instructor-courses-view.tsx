@@ -14,6 +14,7 @@ import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable'
 import { AppGridSkeleton } from '../../../widgets/app_widgets/skeleton/app-grid-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
+import { withoutDirectionControls } from '../../../widgets/design_system/detect-text-direction';
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { InstructorCoursesController } from '../controllers/instructor-courses-controller';
@@ -78,7 +79,7 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
 
   return (
     <View style={css.page} testID={`${ID}.screen`}>
-      <ListAppBar testID={`${ID}.app_bar`} title={tr('instructor_courses_title', { name: c.name })} />
+      <ListAppBar testID={`${ID}.app_bar`} title={tr('instructor_courses_title', { name: withoutDirectionControls(c.name) })} />
       {body}
     </View>
   );

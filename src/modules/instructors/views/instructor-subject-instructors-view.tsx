@@ -63,6 +63,7 @@ export const InstructorSubjectInstructorsView = observer(function InstructorSubj
           <AppHeroHeader
             testID={`${ID}.header`}
             title={c.title}
+            serverTitle
             pill={pluralTr('instructor_subject_count', c.instructorsCount)}
             subtitle={tr('instructor_subject_subtitle')}
             onBack={() => AppNavigator.pop()}
