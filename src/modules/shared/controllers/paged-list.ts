@@ -81,7 +81,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   private readonly failureText: (error: unknown) => string;
   private readonly cancelledText?: () => string;
   private localToken = 0;
-  private firstPageRuns = 0;
+  /** Numbers the first-page runs: only the newest one ends the loading state. */
+  private latestRun = 0;
 
   constructor(
     private readonly fetchPage: PageFetcher<T, P>,
@@ -158,7 +159,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();
     const query = this.queryKey();
-    this.firstPageRuns += 1;
+    const run = ++this.latestRun;
     runInAction(() => {
       this.isLoading = true;
       this.error = null;
@@ -186,12 +187,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       });
       return { kind: 'failed', message, error: e };
     } finally {
-      this.firstPageRuns -= 1;
-      if (this.isCurrent(session) || this.firstPageRuns === 0) {
-        runInAction(() => {
-          this.isLoading = this.firstPageRuns > 0;
-        });
-      }
+      // An older run dropped as stale says nothing of the one that replaced it.
+      if (run === this.latestRun) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -228,14 +225,18 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** Empties the list (sign-out, a new filter) and makes every load in flight stale. */
   reset(): void {
     this.begin();
+    this.latestRun += 1;
     this.dropRows();
     this.error = null;
+    this.isLoading = false;
     this.isLoadingMore = false;
   }
 
   /** Settles on no rows without asking (there is nothing to ask about), as an answer with none would. */
   answerNone(): void {
     this.begin();
+    this.latestRun += 1;
+    this.isLoading = false;
     this.apply({ items: [], hasMore: false }, 1, 'replace', this.queryKey());
     this.error = null;
     this.loadMoreError = null;
