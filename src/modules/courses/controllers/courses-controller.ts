@@ -42,7 +42,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
 
   readonly initial = new InitialLoadState();
   private readonly guard = new LatestLoadGuard();
-  private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
+  readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
   private readonly categoryRepository: Pick<CategoryRepository, 'fetchCategories'>;
   private readonly showMessage: (options: MessageOptions) => void;
   // A failed further page stops paging until the next first page.

@@ -87,6 +87,7 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
         header={header}
         courses={c.sortedCourses}
         loadingMore={c.isLoadingMore}
+        replacing={c.list.replacingRows}
         onOpen={(course) => AppNavigator.push('/course-details', course)}
         onNearEnd={() => void c.loadMoreCourses()}
         nearEndPx={PAGE_AHEAD_PX}

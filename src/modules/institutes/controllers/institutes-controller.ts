@@ -31,7 +31,7 @@ export class InstitutesController extends Controller implements InstitutesContro
 
   readonly initialLoad = new InitialLoadState();
   private readonly guard = new LatestLoadGuard();
-  private readonly list: PagedList<InstituteModel>;
+  readonly list: PagedList<InstituteModel>;
   private readonly institutesRepository: InstituteRepository;
   private readonly cityRepository: CityRepository;
   private readonly showMessage: (options: MessageOptions) => void;

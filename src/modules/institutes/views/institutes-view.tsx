@@ -25,6 +25,7 @@ import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { HorizontalCityFilters } from '../../../widgets/filters/filter-chip-rows';
 import { RootTabs } from '../../root/controllers/root-controller';
+import { ReplacingRows } from '../../shared/widgets/replacing-rows';
 import { useTabScrollMemory } from '../../shared/widgets/use-tab-scroll-memory';
 import type { InstitutesController } from '../controllers/institutes-controller';
 
@@ -116,7 +117,11 @@ export const InstitutesView = observer(function InstitutesView() {
   if (state === 'skeleton') {
     body = <AppListSkeleton itemCount={6} padding={padding} refreshControl={refresh} testID="institutes.skeleton" />;
   } else if (state === 'content') {
-    body = <InstitutesList controller={controller} padding={padding} refresh={refresh} />;
+    body = (
+      <ReplacingRows replacing={controller.list.replacingRows} testID="institutes.replacing">
+        <InstitutesList controller={controller} padding={padding} refresh={refresh} />
+      </ReplacingRows>
+    );
   } else if (state === 'error') {
     body = (
       <ScrollView style={css.body} contentContainerStyle={css.centre} refreshControl={refresh} alwaysBounceVertical>

@@ -53,7 +53,7 @@ export class PrivateInstructorsController extends Controller implements PrivateI
   private subjectsFailed = false;
   readonly initial = new InitialLoadState();
   private readonly guard: LatestLoadGuard;
-  private readonly list: PagedList<InstructorModel, PaginatedResult<InstructorModel>>;
+  readonly list: PagedList<InstructorModel, PaginatedResult<InstructorModel>>;
   private readonly showMessage: (options: MessageOptions) => void;
 
   constructor(

@@ -147,11 +147,13 @@ describe('PagedList', () => {
       const { list, calls, filter } = await shownFor(1);
       filter.city = next;
       const reload = list.refresh();
-      // While it runs the rows shown stand, but no count for the city chosen now unless they are its own.
-      expect([list.loadState, list.answersQuery]).toEqual(['content', next === 1]);
+      // While it runs the rows shown stand, but no count for the city chosen now unless they are its
+      // own, and another city's are marked as being replaced.
+      expect([list.loadState, list.answersQuery, list.replacingRows]).toEqual(['content', next === 1, next !== 1]);
       calls[1].reject(new ApiException('Server busy'));
       expect(await reload).toMatchObject({ kind: 'failed', message: 'Server busy' });
       expect([list.items, list.loadState, list.answersQuery, list.error]).toEqual([rows, state, counted, 'Server busy']);
+      expect(list.replacingRows).toBe(false);
       expect(list.hasMore).toBe(next === 1);
     });
 

@@ -106,6 +106,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       firstPageFailed: observable,
       loadState: computed,
       answersQuery: computed,
+      replacingRows: computed,
       reset: action,
       answerNone: action,
       dropRows: action,
@@ -153,6 +154,14 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   get answersQuery(): boolean {
     const state = this.loadState;
     return (state === 'content' || state === 'empty') && this.rowsQuery === this.queryKey();
+  }
+
+  /**
+   * A first page of another query (a filter, a city) runs over the rows of the query before: they
+   * stay on screen until it lands, but must not be taken for its rows.
+   */
+  get replacingRows(): boolean {
+    return this.isLoading && this.items.length > 0 && this.rowsQuery !== null && this.rowsQuery !== this.queryKey();
   }
 
   /** Loads page 1 and replaces the rows when it lands (and is still the newest load). */
