@@ -46,6 +46,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   retryingUnread = false;
 
   readonly loaded = new InitialLoadState();
+  /** The last load ended in the error state. */
+  private failedLast = false;
   private isSyncing = false;
   private movedAt = Number.NEGATIVE_INFINITY;
   private readonly deps: FavoritesDeps;
@@ -53,7 +55,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   constructor(deps?: FavoritesDeps) {
     super();
     this.deps = deps ?? registryDeps();
-    makeObservable(this, {
+    makeObservable<FavoritesController, 'failedLast'>(this, {
+      failedLast: observable,
       isLoading: observable,
       removingIds: observableRef,
       courses: observableRef,
@@ -88,6 +91,7 @@ export class FavoritesController extends Controller implements FavoritesControll
       isLoading: this.isLoading,
       error: this.error,
       answered: this.loaded.hasLoadedOnce,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -140,6 +144,7 @@ export class FavoritesController extends Controller implements FavoritesControll
     } finally {
       runInAction(() => {
         this.isLoading = false;
+        this.failedLast = this.error !== null;
       });
     }
   }

@@ -37,8 +37,8 @@ function institutesController(): InstitutesController {
 const Separator = () => <View style={css.separator} />;
 
 const LoadMoreFooter = observer(function LoadMoreFooter({ controller }: { controller: InstitutesController }) {
-  if (!controller.hasMore) return null;
-  const busy = controller.isLoadingMore;
+  if (!controller.list.hasMore) return null;
+  const busy = controller.list.isLoadingMore;
   return (
     <View style={css.footer}>
       <Pressable
@@ -113,7 +113,7 @@ export const InstitutesView = observer(function InstitutesView() {
   };
 
   let body;
-  const state = controller.loadState;
+  const state = controller.list.loadState;
   if (state === 'skeleton') {
     body = <AppListSkeleton itemCount={6} padding={padding} refreshControl={refresh} testID="institutes.skeleton" />;
   } else if (state === 'content') {
@@ -128,7 +128,7 @@ export const InstitutesView = observer(function InstitutesView() {
         <AppLoadErrorState
           testID="institutes.error"
           compact={false}
-          message={controller.error ?? ''}
+          message={controller.list.error ?? ''}
           onRetry={() => void controller.reload()}
         />
       </ScrollView>

@@ -32,7 +32,7 @@ export const PrivateInstructorsView = observer(function PrivateInstructorsView()
   // Registered under its token, so the language refresh reloads the open screen.
   const c = useRouteController(CONTROLLER, () => new PrivateInstructorsController(registry.find(InstructorRepository), argument));
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   let content;
   if (state === 'skeleton') {
     content = (
@@ -53,10 +53,10 @@ export const PrivateInstructorsView = observer(function PrivateInstructorsView()
           testID={`${ID}.list`}
           instructors={c.instructors}
           onOpen={(instructor) => AppNavigator.push('/instructor-details', instructor)}
-          refreshControl={refreshControlFor(() => c.reload(), { refreshing: c.isRefreshing, key: ID })}
+          refreshControl={refreshControlFor(() => c.reload(), { refreshing: c.list.isLoading, key: ID })}
           footer={
-            c.hasMore ? (
-              <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+            c.list.hasMore ? (
+              <LoadMoreButton testID={`${ID}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
             ) : (
               <View style={css.endGap} />
             )

@@ -51,6 +51,11 @@ export class SearchPageController extends Controller implements SearchPageContro
   error: string | null = null;
   /** The results shown are a search's answer (cleared with them): only then is "no results" true. */
   answered = false;
+  /** What the search running or last run asked, and what the results shown answer. */
+  private askedKey: string | null = null;
+  private answeredKey: string | null = null;
+  /** The last search ended failed. */
+  private failedLast = false;
   scope: SearchScope = SearchScope.all;
   selectedCategoryId: number | null = null;
   selectedCityId: number | null = null;
@@ -74,7 +79,10 @@ export class SearchPageController extends Controller implements SearchPageContro
     super();
     this.deps = deps ?? registryDeps();
     this.guard = this.deps.guard ?? new LatestLoadGuard();
-    makeObservable<SearchPageController, 'clearResults' | 'applyResult'>(this, {
+    makeObservable<SearchPageController, 'clearResults' | 'applyResult' | 'askedKey' | 'answeredKey' | 'failedLast'>(this, {
+      askedKey: observable,
+      answeredKey: observable,
+      failedLast: observable,
       query: observable,
       isLoading: observable,
       error: observable,
@@ -156,7 +164,9 @@ export class SearchPageController extends Controller implements SearchPageContro
       hasContent: this.hasVisibleResults,
       isLoading: this.isLoading,
       error: this.error,
-      answered: this.answered,
+      // An answer with none to another search says nothing of this one.
+      answered: this.answered && this.answeredKey === this.askedKey,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -195,10 +205,6 @@ export class SearchPageController extends Controller implements SearchPageContro
     }
     if (saveRecent) await this.deps.recent.add(q);
     const session = this.guard.beginLoad();
-    runInAction(() => {
-      this.isLoading = true;
-      this.error = null;
-    });
     const options: SearchOptions = {
       q,
       scope: this.scope,
@@ -207,14 +213,25 @@ export class SearchPageController extends Controller implements SearchPageContro
       level: this.selectedLevel,
       studyType: this.selectedStudyType,
     };
+    const key = JSON.stringify(options);
+    runInAction(() => {
+      this.isLoading = true;
+      this.error = null;
+      this.askedKey = key;
+    });
     try {
       const result = await this.deps.search.search(options);
-      this.guard.applyIfCurrent(session, () => this.applyResult(result));
+      this.guard.applyIfCurrent(session, () => {
+        this.applyResult(result);
+        this.answeredKey = key;
+        this.failedLast = false;
+      });
     } catch (e) {
       if (!(e instanceof ApiCancelledException)) {
         this.guard.applyIfCurrent(session, () => {
           this.error = userErrorMessage(e);
           this.clearResults();
+          this.failedLast = true;
         });
       }
     } finally {

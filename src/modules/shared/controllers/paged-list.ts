@@ -181,7 +181,11 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     } catch (e) {
       if (e instanceof ApiCancelledException) {
         const text = this.cancelledText;
-        if (text && this.isCurrent(session)) runInAction(() => (this.error = text()));
+        if (text && this.isCurrent(session))
+          runInAction(() => {
+            this.error = text();
+            this.firstPageFailed = true;
+          });
         return { kind: 'cancelled' };
       }
       if (!this.isCurrent(session)) return { kind: 'stale' };
