@@ -55,8 +55,9 @@ export interface PagedListOptions {
  * requested while a first page is in flight or before a first page was applied; a failed further
  * page keeps the rows and the footer (the caller decides what to show); a newer first-page load
  * makes every older load stale. A first page of another query that fails drops the rows of the
- * query before (they stay shown only while it runs); one of the same query keeps them. Controllers
- * keep their own field names as getters over this.
+ * query before (they stay shown only while it runs, marked by `replacingRows`); one of the same
+ * query keeps them. Only the newest first page ends `isLoading`. Views read this list's state
+ * through their controller's `list`; a controller adds a getter only where it derives something.
  */
 export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   items: readonly T[] = [];
