@@ -121,7 +121,7 @@ const seenOpacity = (el: Element) => {
   return o;
 };
 
-test('while another category loads over the courses shown, they are dimmed under a bar and cannot be opened', async ({ page, control }) => {
+test('while another category loads over the courses shown, they are dimmed under a bar and cannot be opened', async ({ page, control, shot }) => {
   await openCatalogue(page);
   await expect(shown(page, 'courses.header.pill')).toContainText('59');
   const [first] = await shownIds(page);
@@ -134,6 +134,7 @@ test('while another category loads over the courses shown, they are dimmed under
   await expect(shown(page, 'courses.grid.replacing')).toBeVisible();
   await expect(page.getByTestId('courses.header.pill')).toHaveCount(0);
   expect(await card.evaluate(seenOpacity)).toBeLessThan(0.5);
+  await shot('courses-replacing');
   // A tap on a course of the category left goes nowhere.
   await card.click({ force: true });
   await expect(page.getByTestId('courses.grid.replacing')).toHaveCount(0, { timeout: 8000 });
