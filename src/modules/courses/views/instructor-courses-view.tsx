@@ -31,7 +31,7 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
   const c = useRouteController(CONTROLLER, () => new InstructorCoursesController(argument));
   const metrics = useViewMetrics();
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   const body = state === 'skeleton' ? (
     <AppGridSkeleton testID={`${ID}.skeleton`} itemCount={6} padding={{ padding: 16 }} />
   ) : (
@@ -66,14 +66,14 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
       }
       footer={
         <View style={{ paddingBottom: AppLayout.scrollBottomInset(metrics) }}>
-          {c.courses.length > 0 && c.hasMore ? (
+          {c.courses.length > 0 && c.list.hasMore ? (
             <View style={css.loadMore}>
-              <LoadMoreButton testID={`${ID}.load_more`} fullWidth loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+              <LoadMoreButton testID={`${ID}.load_more`} fullWidth loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
             </View>
           ) : null}
         </View>
       }
-      refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.isRefreshing, key: ID })}
+      refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.list.isLoading, key: ID })}
     />
   );
 

@@ -50,6 +50,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   retryingUnread = false;
 
   readonly loaded = new InitialLoadState();
+  /** The last load ended in the error state. */
+  private failedLast = false;
   private isSyncing = false;
   private movedAt = Number.NEGATIVE_INFINITY;
   private readonly deps: FavoritesDeps;
@@ -57,7 +59,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   constructor(deps?: FavoritesDeps) {
     super();
     this.deps = deps ?? registryDeps();
-    makeObservable(this, {
+    makeObservable<FavoritesController, 'failedLast'>(this, {
+      failedLast: observable,
       isLoading: observable,
       removingIds: observableRef,
       courses: observableRef,
@@ -92,6 +95,7 @@ export class FavoritesController extends Controller implements FavoritesControll
       isLoading: this.isLoading,
       error: this.error,
       answered: this.loaded.hasLoadedOnce,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -144,6 +148,7 @@ export class FavoritesController extends Controller implements FavoritesControll
     } finally {
       runInAction(() => {
         this.isLoading = false;
+        this.failedLast = this.error !== null;
       });
     }
   }

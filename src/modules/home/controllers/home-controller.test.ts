@@ -350,3 +350,25 @@ describe('HomeController refresh', () => {
     }
   });
 });
+
+describe('HomeController.loadState over an answer with none', () => {
+  it('keeps the empty state while Home reads again, but a retry after a failure is the skeleton', async () => {
+    let down = false;
+    const none = <T>(value: T) => () => (down ? Promise.reject(new ApiException('No connection', { statusCode: 500 })) : Promise.resolve(value));
+    const { home } = makeHome({
+      homepage: none<HomePayload | null>(null),
+      categories: none<CategoryModel[]>([]),
+      courses: none<CourseModel[]>([]),
+      institutes: none<InstituteModel[]>([]),
+    });
+    const states: string[] = [];
+    for (const failing of [false, false, true, false]) {
+      down = failing;
+      const load = home.loadHome({ forceRefresh: true });
+      states.push(home.loadState);
+      await load;
+      states.push(home.loadState);
+    }
+    expect(states).toEqual(['skeleton', 'empty', 'empty', 'empty', 'empty', 'error', 'skeleton', 'empty']);
+  });
+});

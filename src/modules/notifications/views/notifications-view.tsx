@@ -38,9 +38,9 @@ function titleOf(n: NotificationModel): string {
 }
 
 const LoadMoreRow = observer(function LoadMoreRow({ controller: c }: { controller: NotificationsController }) {
-  if (!c.hasMore) return null;
+  if (!c.list.hasMore) return null;
   return (
-    <InlineLoadMoreButton testID={`${T}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMoreNotifications()} />
+    <InlineLoadMoreButton testID={`${T}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMoreNotifications()} />
   );
 });
 
@@ -48,12 +48,12 @@ const NotificationsBody = observer(function NotificationsBody({ controller: c }:
   localeRebuildToken();
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.refresh(), { key: T });
-  const state = c.loadState;
+  const state = c.list.loadState;
   if (state === 'skeleton') return <AppListSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ padding: 16 }} refreshControl={refresh} />;
   if (state === 'error')
     return (
       <ScrollView style={css.fill} contentContainerStyle={css.centred} alwaysBounceVertical refreshControl={refresh}>
-        <AppLoadErrorState testID={`${T}.error`} message={c.errorMessage ?? tr('error_unexpected')} onRetry={() => void c.loadNotifications()} compact={false} />
+        <AppLoadErrorState testID={`${T}.error`} message={c.list.error ?? tr('error_unexpected')} onRetry={() => void c.loadNotifications()} compact={false} />
       </ScrollView>
     );
   if (state === 'empty')

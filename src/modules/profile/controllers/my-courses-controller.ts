@@ -18,7 +18,7 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const MY_COURSES_STALE_AFTER_MS = 120_000;
 
@@ -48,7 +48,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   private readonly guard = new LatestLoadGuard();
   private readonly initial = new InitialLoadState();
   // One page of 50, split by status into the tabs.
-  private readonly list: PagedList<EnrollmentModel>;
+  readonly list: PagedList<EnrollmentModel>;
   private readonly registry: Registry;
   private readonly repository: EnrollmentRepository;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -87,11 +87,6 @@ export class MyCoursesController extends Controller implements MyCoursesControll
     return this.list.items;
   }
 
-  /** The message of the last failed load, until the next load begins. */
-  get error(): string | null {
-    return this.list.error;
-  }
-
   /** The first load has applied (cleared by sign-out). */
   get hasLoadedOnce(): boolean {
     return this.initial.hasLoadedOnce;
@@ -126,15 +121,6 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   async refresh(): Promise<void> {
     const outcome = await this.read();
     announceKeptRows(outcome, this.enrollments.length > 0, this.showMessage);
-  }
-
-  /**
-   * What a status tab showing these cards draws: its empty state only after an answer, the error
-   * state after a failed load (also a reload: the tab's last answer may no longer hold, as after a
-   * booking), the skeleton while a retry from the error state runs.
-   */
-  loadStateOf(items: readonly EnrollmentModel[]): ScreenLoadState {
-    return this.list.loadStateOf(items);
   }
 
   private async read(): Promise<PageOutcome<EnrollmentModel>> {

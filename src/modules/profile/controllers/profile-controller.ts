@@ -135,6 +135,8 @@ export class ProfileController extends Controller implements ProfileControllerPo
   profileError: string | null = null;
   /** The student's profile was read in this session, so the form holds their data and not blanks. */
   profileAnswered = false;
+  /** The last profile read ended failed. */
+  profileFailedLast = false;
   /** The name fields' errors: a name cleared to blank is refused, as at registration. */
   nameErrors: Readonly<{ firstName?: string; lastName?: string }> = {};
 
@@ -191,6 +193,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       profileLoading: observable,
       profileError: observable,
       profileAnswered: observable,
+      profileFailedLast: observable,
       nameErrors: observableRef,
       formLoadState: computed,
       formSnapshotKey: computed,
@@ -247,6 +250,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       isLoading: this.profileLoading,
       error: this.profileError,
       answered: this.profileAnswered,
+      lastFailed: this.profileFailedLast,
     });
   }
 
@@ -388,6 +392,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       if (read === this.profileReads) {
         runInAction(() => {
           this.profileLoading = false;
+          this.profileFailedLast = this.profileError !== null;
         });
       }
     }
@@ -543,6 +548,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
     this.profileAnswered = false;
     this.profileError = null;
     this.profileLoading = false;
+    this.profileFailedLast = false;
     this.nameErrors = {};
     this.firstName = '';
     this.lastName = '';

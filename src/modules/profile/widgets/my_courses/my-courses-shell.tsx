@@ -69,7 +69,7 @@ const EnrollmentList = observer(function EnrollmentList({ controller, status }: 
   localeRebuildToken();
   const metrics = useViewMetrics();
   const items = itemsForStatus(controller, status);
-  const state = controller.loadStateOf(items);
+  const state = controller.list.loadStateOf(items);
   const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 8 });
   const refresh = refreshControlFor(() => controller.refresh(), { key: `my_courses.${status}` });
   return (
@@ -86,7 +86,7 @@ const EnrollmentList = observer(function EnrollmentList({ controller, status }: 
             state === 'error' ? (
               <AppLoadErrorState
                 testID={`my_courses.error.${status}`}
-                message={controller.error ?? tr('error_unexpected')}
+                message={controller.list.error ?? tr('error_unexpected')}
                 onRetry={() => void controller.load()}
                 compact={false}
               />
