@@ -12,7 +12,7 @@ import { SessionExpiry } from './core/session/session-expiry';
 import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
-import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
+import { _lockPhonesToPortrait, _step, _uncaughtErrorSink, bootstrapFirebase, main, type StartupDeps } from './main';
 import { RecordingCrashReports } from './platform/crash-reports/recording-crash-reports';
 import { MemoryKeyValueStore } from './platform/key-value-store/memory-key-value-store';
 import { RecordingOrientation } from './platform/orientation/recording-orientation';
@@ -158,42 +158,60 @@ describe('main', () => {
 });
 
 describe('bootstrapFirebase', () => {
-  it('skips crash reporting, the background handler and local notifications when the cloud fails', async () => {
+  const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'talimo', storageBucket: 'b' };
+  const noCloud = () => new FakePushCloud();
+  const failingCloud = () => {
     const cloud = new FakePushCloud();
     cloud.initialize = async () => {
       throw new Error('[app/duplicate-app] other options');
     };
-    const crash = new RecordingCrashReports();
-    await bootstrapFirebase({ ...(deps() as StartupDeps), pushCloud: cloud, crashReports: crash });
-    expect(crash.collectionEnabled).toBe(false);
-    expect(cloud.backgroundHandler).toBeNull();
-    expect(calls).toEqual([]);
-    expect(log.lines).toEqual([expect.stringContaining('initialize failed: Error: [app/duplicate-app]')]);
-  });
+    return cloud;
+  };
 
-  it('routes uncaught errors to crash reports as fatal', async () => {
+  // Whatever the cloud does, the error hooks, the background handler and local notifications are set up.
+  it.each([
+    ['no services file and no options', noCloud, null, false, [{ level: 'info', text: 'no push cloud in this build' }]],
+    ['a cloud that fails', failingCloud, options, false, [{ level: 'error', text: 'push cloud failed: Error: [app/duplicate-app]' }]],
+    ['a cloud from the built-in options', noCloud, options, true, [{ level: 'debug', text: 'Firebase project: talimo' }]],
+  ] as const)('with %s, every other step still runs', async (_label, makeCloud, cloudOptions, collects, lines) => {
+    const cloud = makeCloud();
     const crash = new RecordingCrashReports();
     let sink: ((e: unknown) => void) | null = null;
-    await bootstrapFirebase({
-      ...(deps() as StartupDeps),
+    const d = deps({
+      pushCloud: cloud,
       crashReports: crash,
-      installErrorHooks: (s) => (sink = s),
-    });
-    expect(crash.collectionEnabled).toBe(true);
-    sink!(new Error('late'));
-    expect(crash.reports).toEqual([expect.objectContaining({ message: 'late', fatal: true })]);
+      cloudOptions: () => cloudOptions,
+      installErrorHooks: (s) => void (sink = s),
+    }) as StartupDeps;
+    expect(await bootstrapFirebase({ ...d, step: _step })).toBe(collects);
+    expect(sink).not.toBeNull();
+    expect(cloud.backgroundHandler).not.toBeNull();
+    expect(calls).toEqual(['local-notifications']);
+    expect(crash.collectionEnabled).toBe(collects);
+    expect(log.entries).toEqual(lines.map((l) => ({ level: l.level, line: expect.stringContaining(l.text) })));
+    // An uncaught error is kept (crash reports with the cloud, the log without) and goes no further.
+    log.entries.length = 0;
+    expect(() => sink!(new Error('late'))).not.toThrow();
+    expect(crash.reports).toEqual(collects ? [expect.objectContaining({ message: 'late', fatal: true })] : []);
+    expect(log.entries).toEqual(
+      collects ? [] : [{ level: 'error', line: expect.stringContaining('uncaught: Error: late') }],
+    );
+  });
+
+  it('keeps an uncaught error in the log when the crash reports themselves fail', () => {
+    const broken = new RecordingCrashReports();
+    broken.recordError = () => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    };
+    expect(() => _uncaughtErrorSink(broken)(new Error('late'))).not.toThrow();
+    expect(log.lines).toEqual([expect.stringContaining('uncaught: Error: late')]);
   });
 
   it('warns when the running project is not the expected one', async () => {
     await bootstrapFirebase({
       ...(deps() as StartupDeps),
-      cloudOptions: () => ({
-        apiKey: 'k',
-        appId: 'a',
-        messagingSenderId: 's',
-        projectId: 'talimo-dev',
-        storageBucket: 'b',
-      }),
+      step: _step,
+      cloudOptions: () => ({ ...options, projectId: 'talimo-dev' }),
       expectedProjectId: () => 'talimo-prod',
     });
     expect(log.lines).toEqual([

@@ -126,33 +126,66 @@ export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
   });
 }
 
-export async function _setUpCrashReporting(
-  deps: Pick<StartupDeps, 'crashReports' | 'installErrorHooks'>,
-): Promise<void> {
-  await deps.crashReports.setCollectionEnabled(true);
-  deps.installErrorHooks((error) => deps.crashReports.recordError(error, { fatal: true }));
+/**
+ * Where uncaught errors go: the crash reports when the build has the cloud, else the log. Never
+ * throws, so an error reaching the hook is recorded and the process goes on in either build.
+ */
+export function _uncaughtErrorSink(crashReports: CrashReports | null): UncaughtErrorSink {
+  return (error) => {
+    if (crashReports) {
+      try {
+        crashReports.recordError(error, { fatal: true });
+        return;
+      } catch {
+        // crash reporting is not running after all: the log keeps it
+      }
+    }
+    log.error('crash', `uncaught: ${errorText(error)}`);
+  };
 }
 
-/** Push cloud, crash reports, the background message handler, local notifications. Never fails. */
-export async function bootstrapFirebase(deps: StartupDeps): Promise<void> {
-  try {
-    const { projectId } = await deps.pushCloud.initialize(deps.cloudOptions());
-    log.debug('firebase', `Firebase project: ${projectId ?? ''}`);
-    const expected = deps.expectedProjectId();
-    if (expected !== '' && projectId !== expected) {
-      log.warn(
-        'firebase',
-        `WARNING: Firebase project mismatch — app=${projectId ?? ''} backend=${expected}. ` +
-          'Download google-services.json from the production Firebase project and rebuild.',
-      );
-    }
-    await _setUpCrashReporting(deps);
-    deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler);
-    // The tap callback comes with the push step.
-    await deps.initLocalNotifications();
-  } catch (e) {
-    log.error('firebase', `initialize failed: ${errorText(e)}`);
+/**
+ * Starts the push cloud's app and warns when it is not the expected project. False when the build has
+ * no cloud (no services file, no built-in options): an expected configuration, said once at info.
+ * Throws when the cloud fails.
+ */
+export async function _startPushCloud(
+  deps: Pick<StartupDeps, 'pushCloud' | 'cloudOptions' | 'expectedProjectId'>,
+): Promise<boolean> {
+  const cloud = await deps.pushCloud.initialize(deps.cloudOptions());
+  if (cloud === null) {
+    log.info('firebase', 'no push cloud in this build: no push messages, crash reports go to the log');
+    return false;
   }
+  const { projectId } = cloud;
+  log.debug('firebase', `Firebase project: ${projectId ?? ''}`);
+  const expected = deps.expectedProjectId();
+  if (expected !== '' && projectId !== expected) {
+    log.warn(
+      'firebase',
+      `WARNING: Firebase project mismatch — app=${projectId ?? ''} backend=${expected}. ` +
+        'Download google-services.json from the production Firebase project and rebuild.',
+    );
+  }
+  return true;
+}
+
+/**
+ * Push cloud, error hooks, crash reports, the background message handler, local notifications: each
+ * its own step, so none waits on the cloud. Gives whether the cloud runs. Never fails.
+ */
+export async function bootstrapFirebase(deps: StartupDeps): Promise<boolean> {
+  const { step } = deps;
+  let cloud = false;
+  await step('push cloud', async () => {
+    cloud = await _startPushCloud(deps);
+  });
+  await step('error hooks', () => deps.installErrorHooks(_uncaughtErrorSink(cloud ? deps.crashReports : null)));
+  if (cloud) await step('crash reports', () => deps.crashReports.setCollectionEnabled(true));
+  await step('background messages', () => deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler));
+  // The tap callback comes with the push step.
+  await step('local notifications', deps.initLocalNotifications);
+  return cloud;
 }
 
 function wait(ms: number): Promise<void> {
@@ -216,7 +249,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   const { step, registry: r } = deps;
   // React Native needs no explicit UI binding before platform calls.
   await step('orientation', () => _lockPhonesToPortrait(deps.orientation));
-  await step('firebase', () => bootstrapFirebase(deps));
+  const cloud = await bootstrapFirebase(deps);
   await step('enrollment-watch', deps.initEnrollmentWatch);
   // Touches the store once so its native side is open before the stores read it.
   await step('storage', () => deps.keyValueStore.getAllKeys());
@@ -242,6 +275,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   // uncaught-error hook would, and the process goes on.
   _postLaunchSync(deps).catch((e: unknown) => {
     log.error('startup', `post-launch sync failed: ${errorText(e)}`);
+    if (!cloud) return;
     try {
       deps.crashReports.recordError(e, { fatal: true });
     } catch {
