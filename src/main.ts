@@ -14,12 +14,14 @@ import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
 import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
 import { EnrollmentWatchScheduler } from './core/services/enrollment-watch-scheduler';
 import { FavoritesService } from './core/services/favorites-service';
+import { PendingProfilePhoto } from './core/session/pending-profile-photo';
 import { RemoteNotificationSync } from './core/session/remote-notification-sync';
 import { SessionExpiry } from './core/session/session-expiry';
 import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { crashReports as defaultCrashReports, type CrashReports } from './platform/crash-reports';
+import { imagePicker as defaultImagePicker, type ImagePicker } from './platform/image-picker';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
 import {
@@ -59,6 +61,7 @@ export interface StartupDeps {
   rootControllers: RootControllerFactories;
   /** Shows the root view (initial route "/splash"); the entry file may also render once `main` resolves. */
   startRoot: () => void;
+  imagePicker: ImagePicker;
 }
 
 function errorText(e: unknown): string {
@@ -222,6 +225,19 @@ export async function _postLaunchSync(
   await deps.startEnrollmentWatch();
 }
 
+/**
+ * A pick whose process Android ended while the gallery was open answers in the next process, where no
+ * pick is waiting for it: read at start-up, it goes to the edit-profile form.
+ */
+export async function _deliverPendingPhoto(deps: Pick<StartupDeps, 'imagePicker' | 'registry'>): Promise<void> {
+  const photo = await deps.imagePicker.takePendingPick();
+  if (!photo) return;
+  const r = deps.registry;
+  // Without a session there is no form to take it.
+  if (r.isRegistered(TokenStorage) && r.find(TokenStorage).isLoggedIn) PendingProfilePhoto.put(photo);
+  else log.info('startup', 'a photo picked before the app was ended: no signed-in form to take it');
+}
+
 function defaultDeps(): StartupDeps {
   return {
     step: _step,
@@ -240,6 +256,7 @@ function defaultDeps(): StartupDeps {
     registerBindings: (r) => AppBindings.dependencies(r),
     rootControllers: {},
     startRoot: () => {},
+    imagePicker: defaultImagePicker,
   };
 }
 
@@ -271,6 +288,8 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   if (r.isRegistered(PushNotificationService))
     await step('push', () => r.find(PushNotificationService).init());
   deps.startRoot();
+  // After the root is on: the form it goes to is built from the session and the bindings.
+  void step('pending photo', () => _deliverPendingPhoto(deps));
   // The poll start and the task registration are unguarded there: a failure is recorded as the
   // uncaught-error hook would, and the process goes on.
   _postLaunchSync(deps).catch((e: unknown) => {

@@ -79,3 +79,19 @@ describe('the image picker on Android', () => {
     await failed;
   });
 });
+
+describe('a pick the previous process did not live to see', () => {
+  it.each<[string, ImagePickerResult | ImagePickerErrorResult | null, { path: string } | null | 'throws']>([
+    ['a kept photo', photo('file:///after-restart.jpg'), { path: 'file:///after-restart.jpg' }],
+    ['nothing kept', null, null],
+    ['a cancelled pick', { canceled: true, assets: null }, null],
+    ['a kept error', { code: 'ERR_FAILED_TO_READ', message: 'could not read' }, 'throws'],
+  ])('%s', async (_label, pending, expected) => {
+    mockPicker.pending = pending;
+    const taken = imagePicker.takePendingPick();
+    if (expected === 'throws') await expect(taken).rejects.toThrow('ERR_FAILED_TO_READ');
+    else expect(await taken).toEqual(expected);
+    // Handed out once: a second read at a later start finds nothing.
+    expect(await imagePicker.takePendingPick()).toBeNull();
+  });
+});

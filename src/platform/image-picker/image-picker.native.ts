@@ -18,6 +18,15 @@ function isErrorResult(result: ImagePickerResult | ImagePickerErrorResult): resu
 }
 
 export const imagePicker: ImagePicker = {
+  async takePendingPick() {
+    // The library keeps the answer of a pick whose activity was destroyed until it is read, in the
+    // next process too: this run did not start the pick, so nothing else would read it.
+    const pending = await getPendingResultAsync();
+    if (!pending) return null;
+    if (isErrorResult(pending)) throw new Error(`image picker: ${pending.code}`);
+    return pickedFrom(pending);
+  },
+
   pickFromGallery() {
     return new Promise<PickedImage | null>((resolve, reject) => {
       let settled = false;
