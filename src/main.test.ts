@@ -15,7 +15,6 @@ import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { _lockPhonesToPortrait, _step, _uncaughtErrorSink, bootstrapFirebase, main, type StartupDeps } from './main';
 import { RecordingCrashReports } from './platform/crash-reports/recording-crash-reports';
-import { RecordingImagePicker } from './platform/image-picker/recording-image-picker';
 import { MemoryKeyValueStore } from './platform/key-value-store/memory-key-value-store';
 import { RecordingOrientation } from './platform/orientation/recording-orientation';
 import { FakePushCloud } from './platform/push-cloud/fake-push-cloud';
@@ -51,7 +50,7 @@ function deps(overrides: Partial<StartupDeps> = {}, signedIn = false): Partial<S
     initEnrollmentWatch: async () => void calls.push('enrollment-watch'),
     startEnrollmentWatch: async () => void calls.push('periodic-watch'),
     keyValueStore: new MemoryKeyValueStore(),
-    imagePicker: new RecordingImagePicker(),
+    takePendingPick: async () => null,
     registerBindings: (r) => {
       const put = (type: ServiceType<unknown>, value: object) => r.putPermanent(type, value);
       calls.push('bindings');
@@ -157,16 +156,20 @@ describe('main', () => {
     ['a guest', false, [], [{ level: 'info', line: expect.stringContaining('no signed-in form to take it') }]],
   ])('hands %s a photo picked before Android ended the app to the edit-profile form', async (_l, signedIn, taken, lines) => {
     PendingProfilePhoto.take(() => {})();
-    const picker = new RecordingImagePicker();
-    picker.pending = 'file:///kept.jpg';
-    await main(deps({ imagePicker: picker }, signedIn));
+    // The library hands its pending answer out once.
+    let pending: string | null = 'file:///kept.jpg';
+    const takePendingPick = async () => {
+      const path = pending;
+      pending = null;
+      return path ? { path } : null;
+    };
+    await main(deps({ takePendingPick }, signedIn));
     await jest.advanceTimersByTimeAsync(0);
     const got: string[] = [];
     PendingProfilePhoto.take((p) => got.push(p.path))();
     expect(got).toEqual(taken);
     expect(log.entries.filter((e) => e.level === 'info' && e.line.startsWith('[startup]'))).toEqual(lines);
-    // Read once: the library hands its pending answer out once.
-    expect(picker.pending).toBeNull();
+    expect(pending).toBeNull();
   });
 
   it('does nothing after launch for a guest, not even the background task', async () => {

@@ -21,7 +21,7 @@ import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { crashReports as defaultCrashReports, type CrashReports } from './platform/crash-reports';
-import { imagePicker as defaultImagePicker, type ImagePicker } from './platform/image-picker';
+import { takePendingPick, type PickedImage } from './platform/image-picker';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
 import {
@@ -61,7 +61,8 @@ export interface StartupDeps {
   rootControllers: RootControllerFactories;
   /** Shows the root view (initial route "/splash"); the entry file may also render once `main` resolves. */
   startRoot: () => void;
-  imagePicker: ImagePicker;
+  /** The photo of a pick an ended process never saw answered (`takePendingPick`). */
+  takePendingPick: () => Promise<PickedImage | null>;
 }
 
 function errorText(e: unknown): string {
@@ -229,8 +230,8 @@ export async function _postLaunchSync(
  * A pick whose process Android ended while the gallery was open answers in the next process, where no
  * pick is waiting for it: read at start-up, it goes to the edit-profile form.
  */
-export async function _deliverPendingPhoto(deps: Pick<StartupDeps, 'imagePicker' | 'registry'>): Promise<void> {
-  const photo = await deps.imagePicker.takePendingPick();
+export async function _deliverPendingPhoto(deps: Pick<StartupDeps, 'takePendingPick' | 'registry'>): Promise<void> {
+  const photo = await deps.takePendingPick();
   if (!photo) return;
   const r = deps.registry;
   // Without a session there is no form to take it.
@@ -256,7 +257,7 @@ function defaultDeps(): StartupDeps {
     registerBindings: (r) => AppBindings.dependencies(r),
     rootControllers: {},
     startRoot: () => {},
-    imagePicker: defaultImagePicker,
+    takePendingPick,
   };
 }
 

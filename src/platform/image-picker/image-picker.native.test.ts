@@ -21,6 +21,7 @@ jest.mock('expo-image-picker', () => ({
 
 /* eslint-disable import/first */
 import { imagePicker } from './image-picker.native';
+import { takePendingPick } from './pending-pick.native';
 /* eslint-enable import/first */
 
 const photo = (uri: string): ImagePickerResult => ({
@@ -88,10 +89,10 @@ describe('a pick the previous process did not live to see', () => {
     ['a kept error', { code: 'ERR_FAILED_TO_READ', message: 'could not read' }, 'throws'],
   ])('%s', async (_label, pending, expected) => {
     mockPicker.pending = pending;
-    const taken = imagePicker.takePendingPick();
+    const taken = takePendingPick();
     if (expected === 'throws') await expect(taken).rejects.toThrow('ERR_FAILED_TO_READ');
     else expect(await taken).toEqual(expected);
     // Handed out once: a second read at a later start finds nothing.
-    expect(await imagePicker.takePendingPick()).toBeNull();
+    expect(await takePendingPick()).toBeNull();
   });
 });

@@ -8,25 +8,16 @@ import { AppState } from 'react-native';
 
 import type { ImagePicker, PickedImage } from './index';
 
-function pickedFrom(result: ImagePickerResult): PickedImage | null {
+export function pickedFrom(result: ImagePickerResult): PickedImage | null {
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? { path: asset.uri } : null;
 }
 
-function isErrorResult(result: ImagePickerResult | ImagePickerErrorResult): result is ImagePickerErrorResult {
+export function isErrorResult(result: ImagePickerResult | ImagePickerErrorResult): result is ImagePickerErrorResult {
   return 'code' in result;
 }
 
 export const imagePicker: ImagePicker = {
-  async takePendingPick() {
-    // The library keeps the answer of a pick whose activity was destroyed until it is read, in the
-    // next process too: this run did not start the pick, so nothing else would read it.
-    const pending = await getPendingResultAsync();
-    if (!pending) return null;
-    if (isErrorResult(pending)) throw new Error(`image picker: ${pending.code}`);
-    return pickedFrom(pending);
-  },
-
   pickFromGallery() {
     return new Promise<PickedImage | null>((resolve, reject) => {
       let settled = false;

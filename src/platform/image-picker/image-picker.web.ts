@@ -5,11 +5,6 @@ import type { ImagePicker } from './index';
 type PickerBridge = { nextPickedImage?: string | null };
 
 export const imagePicker: ImagePicker = {
-  // A page reloaded during a pick loses it; the browser keeps no pending answer.
-  async takePendingPick() {
-    return null;
-  },
-
   async pickFromGallery() {
     // Browser tests hand a picked image in through `__talimoTest.nextPickedImage` (a data URI).
     const test = (globalThis as { __talimoTest?: PickerBridge }).__talimoTest;

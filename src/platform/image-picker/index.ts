@@ -6,11 +6,11 @@ export interface PickedImage {
 /** The photo gallery; resolves with null when the student cancels the pick. */
 export interface ImagePicker {
   pickFromGallery(): Promise<PickedImage | null>;
-  /**
-   * The photo of a pick the app's previous process started and never saw answered (Android ended it
-   * while the gallery was open), handed out once; null when there is none.
-   */
-  takePendingPick(): Promise<PickedImage | null>;
 }
 
 export { imagePicker } from './image-picker';
+/**
+ * The photo of a pick the app's previous process started and never saw answered (Android ended it while
+ * the gallery was open), handed out once; null when there is none. Apart from the picker: start-up reads it.
+ */
+export { takePendingPick } from './pending-pick';

@@ -5,14 +5,6 @@ export class RecordingImagePicker implements ImagePicker {
   readonly queue: (string | null)[] = [];
   fail = false;
   picks = 0;
-  /** The path of a pick the previous process did not see answered. */
-  pending: string | null = null;
-
-  async takePendingPick(): Promise<PickedImage | null> {
-    const path = this.pending;
-    this.pending = null;
-    return path ? { path } : null;
-  }
 
   async pickFromGallery(): Promise<PickedImage | null> {
     this.picks += 1;
