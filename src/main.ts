@@ -21,7 +21,9 @@ import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { crashReports as defaultCrashReports, type CrashReports } from './platform/crash-reports';
-import { takePendingPick, type PickedImage } from './platform/image-picker';
+import type { PickedImage } from './platform/image-picker';
+// By its own path, not the folder's index: the picker itself stays out of the first bundle.
+import { takePendingPick } from './platform/image-picker/pending-pick';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
 import {

@@ -10,7 +10,7 @@ export interface ImagePicker {
 
 export { imagePicker } from './image-picker';
 /**
- * The photo of a pick the app's previous process started and never saw answered (Android ended it while
- * the gallery was open), handed out once; null when there is none. Apart from the picker: start-up reads it.
+ * `takePendingPick` (./pending-pick): the photo of a pick the app's previous process started and never saw
+ * answered (Android ended it while the gallery was open), handed out once; null when there is none.
+ * Start-up reads it by that module's own path, so the picker stays out of the first bundle.
  */
-export { takePendingPick } from './pending-pick';
