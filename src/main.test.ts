@@ -212,16 +212,12 @@ describe('bootstrapFirebase', () => {
     expect(calls).toEqual(['local-notifications']);
     expect(crash.collectionEnabled).toBe(collects);
     expect(log.entries).toEqual(lines.map((l) => ({ level: l.level, line: expect.stringContaining(l.text) })));
-    // An uncaught error is kept (crash reports with the cloud, the log without) and goes no further.
-    log.entries.length = 0;
+    // An uncaught error is kept and goes no further.
     expect(() => sink!(new Error('late'))).not.toThrow();
-    expect(crash.reports).toEqual(collects ? [expect.objectContaining({ message: 'late', fatal: true })] : []);
-    expect(log.entries).toEqual(
-      collects ? [] : [{ level: 'error', line: expect.stringContaining('uncaught: Error: late') }],
-    );
+    expect(crash.reports).toEqual([expect.objectContaining({ message: 'late', fatal: true })]);
   });
 
-  it('keeps an uncaught error in the log when the crash reports themselves fail', () => {
+  it('keeps an uncaught error in the log where the build has no crash reporting', () => {
     const broken = new RecordingCrashReports();
     broken.recordError = () => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");

@@ -133,20 +133,17 @@ export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
 }
 
 /**
- * Where uncaught errors go: the crash reports when the build has the cloud, else the log. Never
- * throws, so an error reaching the hook is recorded and the process goes on in either build.
+ * Where uncaught errors go: the crash reports, or the log where they cannot take one (a build without
+ * the cloud has no crash reporting). Never throws, so an error reaching the hook is kept and the process
+ * goes on in either build.
  */
-export function _uncaughtErrorSink(crashReports: CrashReports | null): UncaughtErrorSink {
+export function _uncaughtErrorSink(crashReports: CrashReports): UncaughtErrorSink {
   return (error) => {
-    if (crashReports) {
-      try {
-        crashReports.recordError(error, { fatal: true });
-        return;
-      } catch {
-        // crash reporting is not running after all: the log keeps it
-      }
+    try {
+      crashReports.recordError(error, { fatal: true });
+    } catch {
+      log.error('crash', `uncaught: ${errorText(error)}`);
     }
-    log.error('crash', `uncaught: ${errorText(error)}`);
   };
 }
 
@@ -186,7 +183,7 @@ export async function bootstrapFirebase(deps: StartupDeps): Promise<boolean> {
   await step('push cloud', async () => {
     cloud = await _startPushCloud(deps);
   });
-  await step('error hooks', () => deps.installErrorHooks(_uncaughtErrorSink(cloud ? deps.crashReports : null)));
+  await step('error hooks', () => deps.installErrorHooks(_uncaughtErrorSink(deps.crashReports)));
   if (cloud) await step('crash reports', () => deps.crashReports.setCollectionEnabled(true));
   await step('background messages', () => deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler));
   // The tap callback comes with the push step.
