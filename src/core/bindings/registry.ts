@@ -105,6 +105,11 @@ export class Registry {
     return out;
   }
 
+  /** The controller of one route instance if it has been built; never builds one. */
+  inRoute<T>(routeKey: string, type: ServiceType<T>): T | undefined {
+    return this.routeScopes.get(routeKey)?.get(type) as T | undefined;
+  }
+
   /** The controller of one route instance, built by `factory` on first use. */
   findInRoute<T>(routeKey: string, type: ServiceType<T>, factory: () => T): T {
     let scope = this.routeScopes.get(routeKey);

@@ -43,11 +43,17 @@ function describe(value: unknown): string {
   }
 }
 
-export type LogSink = (level: 'debug' | 'warn' | 'error', line: string) => void;
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
 
-let sink: LogSink = (level, line) => {
-  (level === 'debug' ? console.log : level === 'warn' ? console.warn : console.error)(line);
+const consoleOf: Record<LogLevel, (line: string) => void> = {
+  debug: (line) => console.log(line),
+  info: (line) => console.info(line),
+  warn: (line) => console.warn(line),
+  error: (line) => console.error(line),
 };
+
+let sink: LogSink = (level, line) => consoleOf[level](line);
 
 /** Replaces where lines go (tests capture them). Returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
@@ -56,12 +62,14 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
-function write(level: 'debug' | 'warn' | 'error', tag: string, parts: unknown[]): void {
+function write(level: LogLevel, tag: string, parts: unknown[]): void {
   sink(level, redact(`[${tag}] ${parts.map(describe).join(' ')}`));
 }
 
 export const log = {
   debug: (tag: string, ...parts: unknown[]) => write('debug', tag, parts),
+  /** An expected state worth one line (a build without the push cloud). */
+  info: (tag: string, ...parts: unknown[]) => write('info', tag, parts),
   warn: (tag: string, ...parts: unknown[]) => write('warn', tag, parts),
   error: (tag: string, ...parts: unknown[]) => write('error', tag, parts),
 };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
-import type { MyCoursesControllerPort } from '../../../core/bindings/controller-ports';
+import { Controllers, type MyCoursesControllerPort } from '../../../core/bindings/controller-ports';
 import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
 import { clock } from '../../../core/clock/clock';
 import { EnrollmentRepository } from '../../../core/data/repositories/enrollment-repository';
@@ -273,4 +273,14 @@ export class MyCoursesController extends Controller implements MyCoursesControll
         }),
     );
   }
+}
+
+/** What the My courses page shows: the sign-in prompt to a guest, its skeleton until the first load, else the status lists. */
+export type MyCoursesPage = 'guest' | 'loading' | 'lists';
+
+export function myCoursesPage(r: Registry = appRegistry): MyCoursesPage {
+  if (!r.isRegistered(TokenStorage) || !r.find(TokenStorage).isLoggedIn) return 'guest';
+  if (!r.isRegistered(Controllers.MyCourses)) return 'loading';
+  const c = r.find(Controllers.MyCourses);
+  return c instanceof MyCoursesController && !c.isLoading ? 'lists' : 'loading';
 }

@@ -25,11 +25,12 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { SessionRefresh } from '../../../core/session/session-refresh';
+import { PendingProfilePhoto } from '../../../core/session/pending-profile-photo';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { clock } from '../../../core/clock/clock';
 import { tr } from '../../../core/locale/translate';
 import { EducationLevelUtils } from '../../../core/utils/education-level-utils';
-import { imagePicker as deviceImagePicker, type ImagePicker } from '../../../platform/image-picker';
+import { imagePicker as deviceImagePicker, type ImagePicker, type PickedImage } from '../../../platform/image-picker';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
@@ -221,6 +222,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
     runInAction(() => {
       this.avatarUrl = this.tokens.avatarUrl;
     });
+    this.own(PendingProfilePhoto.take((photo) => this.acceptPickedPhoto(photo)));
     this.applySessionSeed();
     void this.bootstrapProfileForm().catch((e: unknown) => log.warn('profile', 'first load failed:', errorName(e)));
   }
@@ -451,15 +453,18 @@ export class ProfileController extends Controller implements ProfileControllerPo
   async pickAvatar(): Promise<void> {
     try {
       const picked = await this.picker.pickFromGallery();
-      if (!picked) return;
-      runInAction(() => {
-        this.avatarLocalPath = picked.path;
-        this.avatarChanged = true;
-      });
+      if (picked) this.acceptPickedPhoto(picked);
     } catch (e) {
       log.warn('profile', 'pick failed:', errorName(e));
       this.showMessage({ title: 'error', message: 'pick_image_failed' });
     }
+  }
+
+  acceptPickedPhoto(picked: PickedImage): void {
+    runInAction(() => {
+      this.avatarLocalPath = picked.path;
+      this.avatarChanged = true;
+    });
   }
 
   async saveProfile(): Promise<void> {
