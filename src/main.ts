@@ -26,6 +26,7 @@ import type { PickedImage } from './platform/image-picker';
 import { takePendingPick } from './platform/image-picker/pending-pick';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
+import { runtimeErrorUtils } from './runtime-error-utils';
 import {
   pushCloud as defaultPushCloud,
   type PushCloud,
@@ -94,11 +95,6 @@ export async function _lockPhonesToPortrait(
   if (shortest < TABLET_SHORTEST_SIDE) await orientation.lockPortraitUp();
 }
 
-interface RuntimeErrorUtils {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
-
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {
     allRejections: boolean;
@@ -112,8 +108,8 @@ interface RejectionTracker {
  * unhandled promise rejections Hermes' tracker. The browser has neither and keeps its console.
  */
 export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
-  const g = globalThis as { ErrorUtils?: RuntimeErrorUtils; HermesInternal?: RejectionTracker };
-  const errorUtils = g.ErrorUtils;
+  const g = globalThis as { HermesInternal?: RejectionTracker };
+  const errorUtils = runtimeErrorUtils();
   if (errorUtils && typeof errorUtils.setGlobalHandler === 'function') {
     const original = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => {
