@@ -1,4 +1,4 @@
-import { currentRoute, expect, navigateTo, settle, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, settle, test, type Page } from './fixtures';
 
 const LINA = { login: 'lina@talimo.test', password: 'lina-demo-3' };
 
@@ -102,7 +102,7 @@ test("a second tap just after confirming the deletion does not open what Home sh
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
   // Time stands still from the first tap: the second comes well within a moment of it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await page.mouse.click(at.x, at.y);
   await expect(page.getByTestId('root.view')).toBeVisible();
   await expect(page.getByTestId('overlay.message.text')).toHaveText(t('account_deleted_msg'));

@@ -1,4 +1,4 @@
-import { currentRoute, expect, navigateTo, pullToRefresh, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, pullToRefresh, test, type Page } from './fixtures';
 
 /** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
 async function enterAsGuest(page: Page): Promise<void> {
@@ -63,19 +63,6 @@ const under = (page: Page, at: { x: number; y: number }) =>
  * is only what the test lets pass with `runFor`, however busy the machine (one stretched two taps
  * meant 120 ms apart to 360).
  */
-async function stopClock(page: Page): Promise<void> {
-  // The page's clock runs on while the time is read and sent back: on a busy machine that round trip
-  // can outlast the margin, and a moment already past cannot be paused at. Read it again then.
-  for (let tries = 1; ; tries++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      return;
-    } catch (e) {
-      if (tries >= 3 || !String(e).includes('past')) throw e;
-    }
-  }
-}
-
 // How long the card fades before its removal is sent, and how long the grid takes no tap after it moved.
 const REMOVE_WAIT_MS = 240;
 const SETTLE_MS = 500;
@@ -89,7 +76,7 @@ test('a double tap on a heart removes the course once and opens nothing', async 
   // The heart names what a tap does, not what happens after it.
   await expect(heart).toHaveAttribute('aria-label', t('favorite_remove'));
   const at = await heartPoint(page, 14);
-  await stopClock(page);
+  await pauseClock(page);
   // Two taps where the heart is, 120 ms apart: the second lands while the first runs.
   await page.mouse.click(at.x, at.y);
   await page.clock.runFor(120);
@@ -109,7 +96,7 @@ test('a second tap just after the grid closed up leaves the course that moved un
   await openFavorites(page);
   const removed = removalsOf(page);
   const at = await heartPoint(page, 14);
-  await stopClock(page);
+  await pauseClock(page);
   await page.mouse.click(at.x, at.y);
   await page.clock.runFor(REMOVE_WAIT_MS);
   await expect(page.getByTestId('favorites.item.14')).toHaveCount(0);
@@ -177,7 +164,7 @@ test('a second tap on "Try again" just after the notice went leaves the card tha
   const retry = await page.getByTestId('favorites.unread.retry').boundingBox();
   if (!retry) throw new Error('no retry');
   const at = { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 };
-  await stopClock(page);
+  await pauseClock(page);
   await page.mouse.click(at.x, at.y);
   await expect(page.getByTestId('favorites.unread')).toHaveCount(0);
   // The notice left and every card moved up: a card stands under the finger, the first one at its old place in the list.
