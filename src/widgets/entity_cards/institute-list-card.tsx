@@ -25,7 +25,7 @@ export function InstituteListCard({ institute, onTap, testID = 'institute_list_c
         <View style={css.column}>
           <View style={css.line}>
             <View style={css.fill}>
-              <BidiText testID={`${testID}.name`} text={institute.name} maxLines={1} style={NAME} />
+              <BidiText testID={`${testID}.name`} text={institute.name} maxLines={2} style={NAME} />
             </View>
             {institute.isVerified ? <AppIcon testID={`${testID}.verified`} name="verified" variant="rounded" size={18} color={AppColors.accent} /> : null}
           </View>
