@@ -41,6 +41,6 @@ export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterC
 
 const css = StyleSheet.create({
   // The chip is drawn 36 high; the box that takes the tap is 48.
-  target: { minHeight: TAP_TARGET, justifyContent: 'center' },
+  target: { minHeight: TAP_TARGET, minWidth: TAP_TARGET, justifyContent: 'center' },
   chip: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
 });

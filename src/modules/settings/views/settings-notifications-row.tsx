@@ -33,6 +33,8 @@ export const SettingsNotificationsRow = observer(function SettingsNotificationsR
       accessibilityRole="switch"
       accessibilityLabel={tr('notifications_setting')}
       accessibilityState={{ checked: on, disabled: push.toggling }}
+      // The browser build reads only the aria form of the checked state.
+      aria-checked={on}
       disabled={push.toggling}
       onPress={() => change(!on)}
     >
