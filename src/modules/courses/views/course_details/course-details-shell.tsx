@@ -200,7 +200,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
           style={[
             css.strip,
             pinned && css.stripPinned,
-            { paddingStart: side - 4, paddingEnd: side - 4, transform: [{ translateY: stripTop }] },
+            { paddingStart: side, paddingEnd: side, transform: [{ translateY: stripTop }] },
           ]}
           testID="course_details.tab_strip"
         >
