@@ -190,6 +190,22 @@ async function expectNoWiderThanWindow(page: Page, where: string): Promise<void>
   expect(scroll, `${where}: nothing wider than the window`).toBeLessThanOrEqual(client);
 }
 
+async function registrationSecondStep(page: Page): Promise<void> {
+  await to('/register', undefined, 'register.first_name.input')(page);
+  await page.getByTestId('register.first_name.input').fill('Rami');
+  await page.getByTestId('register.last_name.input').fill('Haddad');
+  await page.getByTestId('register.email.input').fill('rami.layout@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  await expect(shown(page, 'register.gender.male')).toBeVisible();
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await registrationSecondStep(page);
+  await page.getByTestId('register.birth_date').click();
+  await expect(page.getByRole('dialog').getByTestId('react-native-paper-dates-save')).toBeVisible();
+}
+
 // Demo data: course 1 has a category, institute 2 a place on the map, Maher Haddad (4) is a private tutor,
 // Sara has favourites and a pending booking (2) with its payment; course 10 is open to book.
 const SCREENS: Screen[] = [
@@ -201,16 +217,14 @@ const SCREENS: Screen[] = [
   {
     name: 'registration, second step',
     as: 'start',
-    reach: async (page) => {
-      await to('/register', undefined, 'register.first_name.input')(page);
-      await page.getByTestId('register.first_name.input').fill('Rami');
-      await page.getByTestId('register.last_name.input').fill('Haddad');
-      await page.getByTestId('register.email.input').fill('rami.layout@talimo.test');
-      await page.getByTestId('register.phone.input').fill('0933123456');
-      await page.getByTestId('register.next').click();
-      await expect(shown(page, 'register.gender.male')).toBeVisible();
-    },
+    reach: registrationSecondStep,
     controls: ['register.password_toggle', 'register.confirm_toggle', 'register.gender.male', 'register.gender.female', 'register.back'],
+  },
+  {
+    name: 'the birth-date calendar',
+    as: 'start',
+    reach: openCalendar,
+    controls: ['react-native-paper-dates-close', 'react-native-paper-dates-save', 'react-native-paper-dates-prev-month', 'react-native-paper-dates-next-month'],
   },
   { name: 'settings', as: 'guest', reach: to('/settings', undefined, 'settings.notifications'), controls: ['settings.app_bar.back', 'settings.notifications'] },
   {
@@ -351,6 +365,22 @@ for (const s of STRIPS) {
       expect(track.x + track.width - end, 'room after the tabs').toBeLessThanOrEqual(5);
     } else {
       expect(await shown(page, `${s.strip}.scroll`).count(), 'too many to fit: the strip scrolls').toBe(1);
+    }
+  });
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} the calendar's days, the chosen one's circle with them, keep the page's margin`, async ({ page, signIn }) => {
+    await startAs(page, 'start', signIn);
+    await page.setViewportSize({ width, height: 780 });
+    await openCalendar(page);
+    await settle(page);
+    const days = await byTestId(page, 'react-native-paper-dates-day-*').all();
+    expect(days.length).toBeGreaterThan(27);
+    for (const day of days) {
+      const b = await box(day);
+      expect(b.x, 'the page margin before the day').toBeGreaterThanOrEqual(15.5);
+      expect(width - (b.x + b.width), 'the page margin after the day').toBeGreaterThanOrEqual(15.5);
     }
   });
 }
