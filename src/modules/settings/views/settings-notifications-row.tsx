@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/locale/translate';
 import { log } from '../../../core/log/log';
@@ -45,21 +45,20 @@ export const SettingsNotificationsRow = observer(function SettingsNotificationsR
           {tr(subtitleKey)}
         </AppText>
       </View>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch
-          testID="settings.notifications.switch"
-          value={on}
-          disabled={push.toggling}
-          trackColor={{ false: '#D1D5DB', true: withOpacity(AppColors.accent, 0.5) }}
-          thumbColor={on ? AppColors.accent : AppColors.white}
-          {...{ activeThumbColor: AppColors.accent }}
-        />
+      {/* Drawn only: a control of its own inside the row would be a second, nested target. */}
+      <View testID="settings.notifications.switch" style={[css.track, { alignItems: on ? 'flex-end' : 'flex-start', backgroundColor: on ? ON_TRACK : OFF_TRACK }]}>
+        <View style={[css.thumb, { backgroundColor: on ? AppColors.accent : AppColors.white }]} />
       </View>
     </Pressable>
   );
 });
 
+const ON_TRACK = withOpacity(AppColors.accent, 0.5);
+const OFF_TRACK = '#D1D5DB';
+
 const css = StyleSheet.create({
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  thumb: { width: 18, height: 18, borderRadius: 9, boxShadow: '0px 1px 3px #00000040' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12, minHeight: TAP_TARGET },
   texts: { flex: 1, gap: 2 },
   title: AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppColors.text }),
