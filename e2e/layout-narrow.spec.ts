@@ -384,3 +384,28 @@ for (const width of [360, 412]) {
     }
   });
 }
+
+for (const width of [360, 412]) {
+  test(`Home at ${width}: each "View all" is centred on its title, and each rail is as tall as its cards`, async ({ page, signIn }) => {
+    await startAs(page, 'student', signIn);
+    await page.setViewportSize({ width, height: 915 });
+    await expect(shown(page, 'home.section.institutes')).toBeVisible();
+    await expect(byTestId(page, 'home.institute.*').first()).toBeVisible();
+    await settle(page);
+    for (const action of await byTestId(page, 'home.section.*.action').all()) {
+      const id = (await action.getAttribute('data-testid'))!.replace(/\.action$/, '');
+      const a = await box(action);
+      const title = await box(shown(page, `${id}.title`));
+      expect(Math.abs(a.y + a.height / 2 - (title.y + title.height / 2)), `${id}: the action on its title's line`).toBeLessThanOrEqual(2);
+    }
+    // Room under the cards for their shadows only.
+    for (const [rail, card] of [
+      ['home.featured.rail', 'home.featured.rail.course.*'],
+      ['home.institutes.rail', 'home.institute.*'],
+    ]) {
+      const r = await box(shown(page, rail));
+      const c = await box(byTestId(page, card).first());
+      expect(r.height - c.height, `${rail}: no empty band under its cards`).toBeLessThanOrEqual(14);
+    }
+  });
+}
