@@ -79,7 +79,8 @@ test("the about page closes alone on the browser's back, on Escape and on its ow
 
 test('the notification switch turns off and on again, with its subtitle and message', async ({ page, t }) => {
   await openSettingsAsGuest(page);
-  const toggle = page.getByTestId('settings.notifications.switch');
+  // A tap anywhere on the row toggles it.
+  const toggle = page.getByTestId('settings.notifications');
   await toggle.click();
   await expect(page.getByTestId('settings.notifications.subtitle')).toHaveText(t('notifications_setting_off'));
   await expect(page.getByTestId('overlay.message.text')).toHaveText(t('notifications_disabled_msg'));

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../theme/app-text';
 import { AppFloatingSheetFrame, showAppFloatingSheet } from '../../widgets/app_widgets/app-floating-sheet';
 import { AppSelectableTile } from '../../widgets/app_widgets/app-selectable-tile';
 import { SelectionFeedback } from '../../widgets/app_widgets/selection-feedback';
 import { SyrianFlag } from '../../widgets/app_widgets/syrian-flag';
+import { UnitedKingdomFlag } from '../../widgets/app_widgets/united-kingdom-flag';
 import type { OverlayHandle } from '../../widgets/overlay/overlay-store';
 import { tr, type LanguageCode } from './translate';
 
@@ -25,13 +25,7 @@ export function showLanguagePickerSheet(target: LanguagePickerTarget): Promise<v
       <AppFloatingSheetFrame title={tr('choose_language')} icon={{ name: 'language', variant: 'rounded' }} testID={`${TEST_ID}.frame`}>
         <View style={css.column} accessibilityRole="radiogroup">
           <LanguageTile code="ar" labelKey="lang_arabic" flag={<SyrianFlag />} target={target} sheet={sheet} />
-          <LanguageTile
-            code="en"
-            labelKey="lang_english"
-            flag={<AppText style={css.emojiFlag}>{'\u{1F1EC}\u{1F1E7}'}</AppText>}
-            target={target}
-            sheet={sheet}
-          />
+          <LanguageTile code="en" labelKey="lang_english" flag={<UnitedKingdomFlag />} target={target} sheet={sheet} />
         </View>
       </AppFloatingSheetFrame>
     ),
@@ -68,5 +62,4 @@ const LanguageTile = observer(function LanguageTile({ code, labelKey, flag, targ
 const css = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   flagBox: { width: 40, height: 38, alignItems: 'center', justifyContent: 'center' },
-  emojiFlag: { fontSize: 26 },
 });

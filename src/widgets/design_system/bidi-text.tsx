@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { detectTextDirection, withoutDirectionControls } from './detect-text-direction';
+import { lineClamp } from './line-clamp';
 
 export type BidiTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -33,14 +34,15 @@ export function BidiText({ text: sent, style, maxLines, textAlign, direction, se
   const pageRtl = useAppIsRtl();
   const text = withoutDirectionControls(sent);
   const dir = direction ?? detectTextDirection(text) ?? (pageRtl ? 'rtl' : 'ltr');
+  const clamp = lineClamp(maxLines);
   return (
     <AppText
       testID={testID}
       dir={dir}
       selectable={selectable}
-      numberOfLines={maxLines}
+      numberOfLines={clamp.numberOfLines}
       ellipsizeMode="tail"
-      style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
+      style={[style, clamp.style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
     >
       {text}
     </AppText>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -17,6 +17,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { AppRoundIconButton } from '../../../widgets/app_widgets/app-round-icon-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
@@ -96,21 +97,14 @@ export const NotificationsView = observer(function NotificationsView() {
     <SafeAreaView style={css.page} edges={['top']} testID={`${T}.screen`}>
       <View style={css.bar}>
         {navigation.canGoBack() ? (
-          <AppBackButton testID={`${T}.back`} onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8} color={AppColors.text} />
+          <AppBackButton testID={`${T}.back`} onPress={() => AppNavigator.pop()} color={AppColors.text} />
         ) : null}
         <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
-        <Pressable
-          testID={`${T}.refresh`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('refresh')}
-          onPress={() => void controller.refresh()}
-          style={css.iconButton}
-          hitSlop={8}
-        >
+        <AppRoundIconButton testID={`${T}.refresh`} accessibilityLabel={tr('refresh')} onPress={() => void controller.refresh()}>
           <AppIcon name="refresh" variant="rounded" color={AppColors.text} />
-        </Pressable>
+        </AppRoundIconButton>
       </View>
       <View style={css.fill}>
         {/* The browser's history or a notification tapped after sign-out can open it for a guest. */}
@@ -132,7 +126,6 @@ const css = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   title: { flex: 1, marginHorizontal: 8 },
-  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
   footer: { paddingTop: 12 },
   centred: { flexGrow: 1, justifyContent: 'center' },

@@ -77,18 +77,18 @@ describe('notification switch', () => {
       push.permissionGranted = permission;
     });
     renderWithProviders(<SettingsView />);
-    expect(screen.getByTestId('settings.notifications.switch').props.value).toBe(on);
+    expect(screen.getByTestId('settings.notifications').props.accessibilityState).toMatchObject({ checked: on });
     expect(screen.getByTestId('settings.notifications.subtitle')).toHaveTextContent(tr(subtitle));
   });
 
   it('asks the push service for the new value, and is locked while a change runs', () => {
     runInAction(() => (push.permissionGranted = false));
     renderWithProviders(<SettingsView />);
-    fireEvent(screen.getByTestId('settings.notifications.switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('settings.notifications'));
     expect(push.asked).toEqual([true]);
 
     act(() => runInAction(() => (push.toggling = true)));
-    expect(screen.getByTestId('settings.notifications.switch').props.disabled).toBe(true);
+    expect(screen.getByTestId('settings.notifications').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
 
