@@ -66,6 +66,14 @@ describe('seeded catalogue', () => {
     expect(broken).toEqual([]);
   });
 
+  it('gives every private instructor with a specialization one of the instructor list, so a subject chip filters them', () => {
+    const instructorSpecs = new Set(fixture.specializations.filter((s) => s.type === 'instructor').map((s) => s.id));
+    const unfilterable = fixture.instructors.filter(
+      (i) => i.isPrivate && (i.specializationText !== null || i.specializationId !== null) && !instructorSpecs.has(i.specializationId ?? -1),
+    );
+    expect(unfilterable.map((i) => i.name.en)).toEqual([]);
+  });
+
   it('gives the seeded students cities, universities and student specializations that exist', () => {
     const has = (list: { id: number }[], id: number | null) => id === null || list.some((x) => x.id === id);
     const studentSpecs = fixture.specializations.filter((s) => s.type === 'student');

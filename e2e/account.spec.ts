@@ -1,4 +1,4 @@
-import { expect, navigateTo, settle, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, settle, test, type Page } from './fixtures';
 
 const LINA = { login: 'lina@talimo.test', password: 'lina-demo-3' };
 
@@ -79,4 +79,43 @@ test('a failing deletion keeps the student signed in on the screen with the serv
   await expect(page.getByTestId('delete_account.screen')).toBeVisible();
   const me = await page.request.get(`${origin}/api/student/me`, { headers: { Authorization: `Bearer ${token}` } });
   expect(me.status()).toBe(200);
+});
+
+/** What a tap at the point would reach, the tap shield left out: the test id of its button. */
+const buttonUnder = (page: Page, at: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => {
+    const hit = document.elementsFromPoint(x, y).find((e) => e.closest('[data-testid="overlay.tap_shield"]') === null);
+    return hit?.closest('[role="button"]')?.getAttribute('data-testid') ?? null;
+  }, at);
+
+test("a second tap just after confirming the deletion does not open what Home shows under the finger", async ({ page, signIn, t }) => {
+  await page.clock.install();
+  await signIn(LINA);
+  await openDeletion(page);
+  await page.getByTestId('delete_account.password.input').fill(LINA.password);
+  await page.getByTestId('delete_account.submit').click();
+  const confirm = page.getByTestId('delete_account.confirm.delete');
+  await expect(confirm).toBeVisible();
+  await settle(page);
+  const box = await confirm.boundingBox();
+  if (!box) throw new Error('no confirm button');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  // Time stands still from the first tap: the second comes well within a moment of it.
+  await pauseClock(page);
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId('root.view')).toBeVisible();
+  await expect(page.getByTestId('overlay.message.text')).toHaveText(t('account_deleted_msg'));
+  // Home draws its sections over a few frames; the finger is over one of its buttons by then.
+  for (let ms = 0; ms < 300 && (await buttonUnder(page, at)) === null; ms += 50) await page.clock.runFor(50);
+  expect(await buttonUnder(page, at)).toMatch(/^home\./);
+  await page.mouse.click(at.x, at.y);
+  await page.clock.resume();
+  await page.waitForTimeout(600);
+
+  expect((await currentRoute(page)).name).toBe('/root');
+  await expect(page.getByTestId('root.nav.2')).toHaveAttribute('aria-selected', 'true');
+  // Once the moment has passed, a tap there is the student's own again.
+  expect(await buttonUnder(page, at)).toMatch(/^home\./);
+  await expect(page.getByTestId('overlay.tap_shield')).toHaveCount(0);
 });

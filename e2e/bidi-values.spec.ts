@@ -1,5 +1,4 @@
-import type { Locator } from '@playwright/test';
-
+import { expectLeftToRight } from './drawn-order';
 import { SECURE_STORE_PREFIX, expect, navigateTo, settle, test, type Page } from './fixtures';
 
 // Course 9 (registration closed) belongs to the Coast Language Institute, whose number is written with spaces.
@@ -9,41 +8,6 @@ const OMAR = { login: 'omar@talimo.test', password: 'omar-demo-2' };
 const INTERNATIONAL = '+963 933 000 002';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/**
- * The left edges, as drawn, of the value's characters (blanks left out), read from the text node that
- * holds it: left to right means each one stands right of the one before, on one line.
- */
-async function drawnEdges(locator: Locator, value: string): Promise<{ lefts: number[]; lines: number }> {
-  const found = await locator.evaluate((el, v) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(v) ?? -1;
-      if (at < 0) continue;
-      const lefts: number[] = [];
-      const tops = new Set<number>();
-      for (let i = at; i < at + v.length; i++) {
-        if (v[i - at] === ' ') continue;
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const rect = range.getBoundingClientRect();
-        lefts.push(rect.left);
-        tops.add(Math.round(rect.top));
-      }
-      return { lefts, lines: tops.size };
-    }
-    return null;
-  }, value);
-  expect(found, `"${value}" is shown`).not.toBeNull();
-  return found!;
-}
-
-async function expectLeftToRight(locator: Locator, value: string): Promise<void> {
-  const { lefts, lines } = await drawnEdges(locator, value);
-  expect(lines).toBe(1);
-  for (let i = 1; i < lefts.length; i++) expect(lefts[i], `character ${i} of "${value}" stands right of the one before`).toBeGreaterThan(lefts[i - 1]);
-}
 
 test("the institute's number reads left to right on the course's institute card and in the registration-closed dialog", async ({ page, shot }) => {
   await page.setViewportSize({ width: 360, height: 760 });
@@ -89,4 +53,27 @@ test('a phone number inside a sentence and under the profile name reads left to 
   await expectLeftToRight(sentence, INTERNATIONAL);
   await settle(page);
   await shot('bidi-phone-verification-360');
+});
+
+test("direction controls in the server's text do not turn it round: a notification reads in its characters' order", async ({ page, signIn, control, shot }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signIn();
+  const { ids } = await control<{ ids: number[] }>('notification', {
+    student_id: 101,
+    title: 'Course \u202Egnp.exe\u202C',
+    body: '\u2067Invoice\u2069 \u202Bمعهد\u202C \u202Dfdp.txt\u202C',
+    type: 'new_course',
+    data: { course_id: 12 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await navigateTo(page, '/notifications');
+  const title = page.getByTestId(`notifications.card.${ids[0]}.title`);
+  await expect(title).toHaveText('Course gnp.exe');
+  await expectLeftToRight(title, 'gnp.exe');
+  const body = page.getByTestId(`notifications.card.${ids[0]}.body`);
+  await expect(body).toHaveText('Invoice معهد fdp.txt');
+  await expectLeftToRight(body, 'fdp.txt');
+  await settle(page);
+  await shot('bidi-notification-controls-360');
 });

@@ -1,4 +1,4 @@
-import { currentRoute, expect, navigateTo, test, type Locale, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, test, type Locale, type Page } from './fixtures';
 
 // Demo courses: 14 has three reviews (5, 4, 4), a seat limit and an instructor; 9 closed its
 // registration yesterday, has no instructor and no review, and Sara completed it; 1 is the plain one.
@@ -203,7 +203,7 @@ for (const heartId of ['course_details.favorite', 'course_details.bar_favorite']
     await expect(heart).toHaveAttribute('aria-label', t('favorite_add'));
     // The page's clock stopped: the taps are 150 ms apart for the app however busy the machine.
     // Each is given to the heart itself, as a finger's is before the first answer's bar slides in.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await heart.evaluate((el) => (el as HTMLElement).click());
     await page.clock.runFor(150);
     await heart.evaluate((el) => (el as HTMLElement).click());

@@ -1,4 +1,4 @@
-import { expect, expectTabKeepsScroll, pullToRefresh, settle, test, type Page } from './fixtures';
+import { currentRoute, expect, expectTabKeepsScroll, pullToRefresh, settle, test, type Page } from './fixtures';
 
 // Demo catalogue: 59 courses. Cheapest (no positive price): 4, 6, 12, 19, 23, 30, 41; dearest: 17 and 25 (650,000).
 const FREE_OF_PRICE = [4, 6, 12, 19, 23, 30, 41];
@@ -112,4 +112,67 @@ test('the catalogue keeps its scroll position across a visit to Home', async ({ 
   await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
   await settle(page);
   await expectTabKeepsScroll(page, shown(page, 'courses.grid'), 0, 900);
+});
+
+/** The opacity the student sees on an element: its own times every ancestor's. */
+const seenOpacity = (el: Element) => {
+  let o = 1;
+  for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+  return o;
+};
+
+test('while another category loads over the courses shown, they are dimmed under a bar and cannot be opened', async ({ page, control, shot }) => {
+  await openCatalogue(page);
+  await expect(shown(page, 'courses.header.pill')).toContainText('59');
+  const [first] = await shownIds(page);
+  const card = shown(page, `courses.grid.course.${first}`);
+  expect(await card.evaluate(seenOpacity)).toBe(1);
+  await expect(page.getByTestId('courses.grid.replacing')).toHaveCount(0);
+
+  await control('fault', { method: 'GET', path: '/api/courses', kind: 'delay', delayMs: 4000, times: 1 });
+  await shown(page, 'courses.filters.categories.chip.2').click();
+  await expect(shown(page, 'courses.grid.replacing')).toBeVisible();
+  await expect(page.getByTestId('courses.header.pill')).toHaveCount(0);
+  expect(await card.evaluate(seenOpacity)).toBeLessThan(0.5);
+  await shot('courses-replacing');
+  // A tap on a course of the category left goes nowhere.
+  await card.click({ force: true });
+  await expect(page.getByTestId('courses.grid.replacing')).toHaveCount(0, { timeout: 8000 });
+  expect((await currentRoute(page)).name).not.toBe('/course-details');
+
+  await expect(shown(page, 'courses.header.pill')).toContainText('22');
+  const [own] = await shownIds(page);
+  expect(await shown(page, `courses.grid.course.${own}`).evaluate(seenOpacity)).toBe(1);
+  await shown(page, `courses.grid.course.${own}`).click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-details');
+});
+
+test.describe('a newer category does not wait for an older one whose first page still stalls', () => {
+  for (const [name, second] of [
+    ['its failure shows at once', 'fails'],
+    ['its courses page at once', 'lands'],
+  ] as const) {
+    test(name, async ({ page, control }) => {
+      const pages: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/api/courses') pages.push(`${url.searchParams.get('category_id')}:${url.searchParams.get('page')}`);
+      });
+      await openCatalogue(page);
+      await expect(shown(page, 'courses.header.pill')).toContainText('59');
+      await control('fault', { method: 'GET', path: '/api/courses', kind: 'stall', times: 1 });
+      if (second === 'fails') await control('fault', { method: 'GET', path: '/api/courses', kind: 'status', status: 500, times: 1 });
+      await shown(page, 'courses.filters.categories.chip.1').click();
+      await expect.poll(() => pages).toContain('1:1');
+      await shown(page, 'courses.filters.categories.chip.2').click();
+      if (second === 'fails') {
+        await expect(shown(page, 'courses.error')).toContainText('Server error', { timeout: 5000 });
+        return;
+      }
+      await expect(shown(page, 'courses.header.pill')).toContainText('22', { timeout: 5000 });
+      await shown(page, 'courses.grid').hover();
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(() => pages, { timeout: 5000 }).toContain('2:2');
+    });
+  }
 });

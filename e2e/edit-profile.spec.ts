@@ -124,17 +124,29 @@ test('a saved profile is confirmed by the accent message bar with a check icon',
   await lastName.pressSequentially('z');
   await page.getByTestId('edit_profile.save').click();
 
-  const bar = page.getByTestId('overlay.message');
   await expect(page.getByTestId('overlay.message.title')).toHaveText(t('profile_saved'));
-  await expect(bar).toHaveCSS('background-color', 'rgb(108, 99, 255)');
-  await expect(bar).toHaveCSS('border-top-left-radius', '16px');
-  await expect(page.getByTestId('overlay.message.text')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const icon = page.getByTestId('overlay.message.icon');
-  await expect(icon.locator('path').first()).toHaveAttribute('fill', /#FFFFFF|rgb\(255, 255, 255\)|white/i);
+  // Read in one go: the bar goes after 3 s, which a chain of checks can outlast on a busy machine.
+  const seen = await page.evaluate(() => {
+    const el = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
+    const bar = getComputedStyle(el('overlay.message'));
+    const box = (id: string) => el(id).getBoundingClientRect();
+    return {
+      background: bar.backgroundColor,
+      radius: bar.borderTopLeftRadius,
+      textColor: getComputedStyle(el('overlay.message.text')).color,
+      iconFill: el('overlay.message.icon').querySelector('path')?.getAttribute('fill') ?? '',
+      iconX: box('overlay.message.icon').x,
+      titleX: box('overlay.message.title').x,
+      barY: box('overlay.message').y,
+    };
+  });
+  expect(seen.background).toBe('rgb(108, 99, 255)');
+  expect(seen.radius).toBe('16px');
+  expect(seen.textColor).toBe('rgb(255, 255, 255)');
+  expect(seen.iconFill).toMatch(/#FFFFFF|rgb\(255, 255, 255\)|white/i);
   // The icon leads the text in the reading direction; the bar sits at the bottom.
-  const [iconBox, textBox, barBox] = await Promise.all([icon.boundingBox(), page.getByTestId('overlay.message.title').boundingBox(), bar.boundingBox()]);
-  expect(iconBox!.x < textBox!.x).toBe(locale === 'en');
-  expect(barBox!.y > page.viewportSize()!.height / 2).toBe(true);
+  expect(seen.iconX < seen.titleX).toBe(locale === 'en');
+  expect(seen.barY > page.viewportSize()!.height / 2).toBe(true);
   await page.waitForTimeout(300);
   await shot('saved-message');
 });

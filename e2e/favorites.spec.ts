@@ -1,4 +1,4 @@
-import { currentRoute, expect, navigateTo, pullToRefresh, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, pullToRefresh, test, type Page } from './fixtures';
 
 /** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
 async function enterAsGuest(page: Page): Promise<void> {
@@ -63,10 +63,6 @@ const under = (page: Page, at: { x: number; y: number }) =>
  * is only what the test lets pass with `runFor`, however busy the machine (one stretched two taps
  * meant 120 ms apart to 360).
  */
-async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
 // How long the card fades before its removal is sent, and how long the grid takes no tap after it moved.
 const REMOVE_WAIT_MS = 240;
 const SETTLE_MS = 500;
@@ -80,7 +76,7 @@ test('a double tap on a heart removes the course once and opens nothing', async 
   // The heart names what a tap does, not what happens after it.
   await expect(heart).toHaveAttribute('aria-label', t('favorite_remove'));
   const at = await heartPoint(page, 14);
-  await stopClock(page);
+  await pauseClock(page);
   // Two taps where the heart is, 120 ms apart: the second lands while the first runs.
   await page.mouse.click(at.x, at.y);
   await page.clock.runFor(120);
@@ -100,7 +96,7 @@ test('a second tap just after the grid closed up leaves the course that moved un
   await openFavorites(page);
   const removed = removalsOf(page);
   const at = await heartPoint(page, 14);
-  await stopClock(page);
+  await pauseClock(page);
   await page.mouse.click(at.x, at.y);
   await page.clock.runFor(REMOVE_WAIT_MS);
   await expect(page.getByTestId('favorites.item.14')).toHaveCount(0);
@@ -155,6 +151,33 @@ test('a course that cannot be read keeps its favourite in view with a retry', as
   await expect(page.getByTestId('favorites.item.3')).toBeVisible();
   await expect(page.getByTestId('favorites.unread')).toHaveCount(0);
   await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+});
+
+test('a second tap on "Try again" just after the notice went leaves the card that moved up under the finger', async ({ page, signIn, control }) => {
+  await page.clock.install();
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await control('fault', { method: 'GET', path: '/api/courses/3', kind: 'status', status: 500, times: 1 });
+  await navigateTo(page, '/favorites');
+  await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+  const retry = await page.getByTestId('favorites.unread.retry').boundingBox();
+  if (!retry) throw new Error('no retry');
+  const at = { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 };
+  await pauseClock(page);
+  await page.mouse.click(at.x, at.y);
+  await expect(page.getByTestId('favorites.unread')).toHaveCount(0);
+  // The notice left and every card moved up: a card stands under the finger, the first one at its old place in the list.
+  await expect.poll(() => under(page, at)).toMatch(/^favorites\.item\.(14|3)\b/);
+  await page.mouse.click(at.x, at.y);
+  await page.clock.runFor(SETTLE_MS - 20);
+  expect((await currentRoute(page)).name).toBe('/favorites');
+
+  // Once the grid has settled a tap there is the student's own again.
+  await page.clock.runFor(20);
+  await page.mouse.click(at.x, at.y);
+  await page.clock.resume();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/course-details');
 });
 
 for (const [name, path] of [

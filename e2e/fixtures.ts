@@ -76,6 +76,22 @@ export function translate(locale: Locale, key: string, params?: TranslationParam
 }
 
 /** Web fonts loaded and the 300 ms screen fade-in over: ready for a screenshot. */
+/**
+ * Stops the page's installed clock a moment ahead, so the steps after it are timed by the test alone.
+ * The clock runs on while its time is read and sent back: on a busy machine that round trip can outlast
+ * the margin, and a moment already past cannot be paused at, so the time is read again then.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (tries >= 3 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);

@@ -73,3 +73,26 @@ test('the list keeps its scroll position across a visit to Home', async ({ page 
   await expectTabKeepsScroll(page, page.getByTestId('institutes.list'), 1, 700);
   await expect(rows(page).first()).toBeAttached();
 });
+
+test('while another city loads over the institutes shown, they are dimmed under a bar and cannot be opened', async ({ page, control }) => {
+  const seenOpacity = (el: Element) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  await openInstitutes(page);
+  await expect(rows(page)).toHaveCount(12);
+  await expect(page.getByTestId('institutes.replacing')).toHaveCount(0);
+  await control('fault', { path: '/api/institutes', kind: 'delay', delayMs: 4000, times: 1 });
+  await page.getByTestId('institutes.cities.chip.1').click();
+  await expect(page.getByTestId('institutes.replacing')).toBeVisible();
+  await expect(rows(page)).toHaveCount(12);
+  expect(await rows(page).first().evaluate(seenOpacity)).toBeLessThan(0.5);
+  await rows(page).first().click({ force: true });
+  await expect(rows(page)).toHaveCount(3, { timeout: 8000 });
+  await expect(page.getByTestId('institutes.replacing')).toHaveCount(0);
+  expect((await currentRoute(page)).name).not.toBe('/institute-details');
+  expect(await rows(page).first().evaluate(seenOpacity)).toBe(1);
+  await rows(page).first().click();
+  await expect.poll(async () => (await currentRoute(page)).name).toBe('/institute-details');
+});

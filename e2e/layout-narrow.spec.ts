@@ -152,3 +152,260 @@ for (const width of [360, 412]) {
     }
   });
 }
+
+// ---- Touch targets, names and page width at 360 ----
+
+type Session = 'start' | 'guest' | 'student';
+
+interface Screen {
+  name: string;
+  as: Session;
+  /** From the first screen after start (sign-in, or Home) to the screen with its controls shown. */
+  reach: (page: Page) => Promise<void>;
+  /** Test ids of the controls measured; a `*` stands for any id part (every match shown is measured). */
+  controls: string[];
+}
+
+const byTestId = (page: Page, id: string) => {
+  const [head, tail] = id.split('*');
+  const selector = tail === undefined ? `[data-testid="${id}"]` : `[data-testid^="${head}"]${tail ? `[data-testid$="${tail}"]` : ''}`;
+  return page.locator(selector).filter({ visible: true });
+};
+
+const to = (route: string, arg: unknown, ready: string) => async (page: Page) => {
+  await navigateTo(page, route, arg);
+  await expect(byTestId(page, ready).first()).toBeVisible();
+};
+
+async function startAs(page: Page, as: Session, signIn: () => Promise<unknown>): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  if (as === 'student') await signIn();
+  await page.goto('/');
+  if (as === 'guest') await page.getByTestId('login.guest').click({ timeout: 20000 });
+  await expect(page.getByTestId(as === 'start' ? 'login.view' : 'root.view')).toBeVisible({ timeout: 20000 });
+}
+
+async function expectNoWiderThanWindow(page: Page, where: string): Promise<void> {
+  const { scroll, client } = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }));
+  expect(scroll, `${where}: nothing wider than the window`).toBeLessThanOrEqual(client);
+}
+
+async function registrationSecondStep(page: Page): Promise<void> {
+  await to('/register', undefined, 'register.first_name.input')(page);
+  await page.getByTestId('register.first_name.input').fill('Rami');
+  await page.getByTestId('register.last_name.input').fill('Haddad');
+  await page.getByTestId('register.email.input').fill('rami.layout@talimo.test');
+  await page.getByTestId('register.phone.input').fill('0933123456');
+  await page.getByTestId('register.next').click();
+  await expect(shown(page, 'register.gender.male')).toBeVisible();
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await registrationSecondStep(page);
+  await page.getByTestId('register.birth_date').click();
+  await expect(page.getByRole('dialog').getByTestId('react-native-paper-dates-save')).toBeVisible();
+}
+
+// Demo data: course 1 has a category, institute 2 a place on the map, Maher Haddad (4) is a private tutor,
+// Sara has favourites and a pending booking (2) with its payment; course 10 is open to book.
+const SCREENS: Screen[] = [
+  { name: 'sign-in', as: 'start', reach: async () => {}, controls: ['login.password_toggle'] },
+  { name: 'introduction', as: 'start', reach: to('/onboarding', undefined, 'onboarding.skip'), controls: ['onboarding.skip'] },
+  { name: 'forgot password', as: 'start', reach: to('/forgot-password', undefined, 'forgot_password'), controls: ['forgot_password.app_bar.back'] },
+  { name: 'phone verification', as: 'start', reach: to('/phone-verification', '0933000002', 'phone_verification.send'), controls: ['phone_verification.app_bar.back'] },
+  { name: 'registration, first step', as: 'start', reach: to('/register', undefined, 'register.first_name.input'), controls: ['register.sign_in', 'register.back'] },
+  {
+    name: 'registration, second step',
+    as: 'start',
+    reach: registrationSecondStep,
+    controls: ['register.password_toggle', 'register.confirm_toggle', 'register.gender.male', 'register.gender.female', 'register.back'],
+  },
+  {
+    name: 'the birth-date calendar',
+    as: 'start',
+    reach: openCalendar,
+    controls: ['react-native-paper-dates-close', 'react-native-paper-dates-save', 'react-native-paper-dates-prev-month', 'react-native-paper-dates-next-month'],
+  },
+  { name: 'settings', as: 'guest', reach: to('/settings', undefined, 'settings.notifications'), controls: ['settings.app_bar.back', 'settings.notifications'] },
+  {
+    name: 'search',
+    as: 'guest',
+    reach: async (page) => {
+      await to('/search', undefined, 'search.field')(page);
+      await shown(page, 'search.field').pressSequentially('python', { delay: 30 });
+      await expect(shown(page, 'search.clear')).toBeVisible();
+    },
+    controls: ['search.back', 'search.filters', 'search.clear'],
+  },
+  {
+    name: 'course details',
+    as: 'guest',
+    reach: to('/course-details', 1, 'course_details.badge.category'),
+    controls: ['course_details.back', 'course_details.favorite', 'course_details.badge.category', 'course_details.tabs.tab.*'],
+  },
+  { name: 'institute details', as: 'guest', reach: to('/institute-details', 2, 'institute_details.open_maps'), controls: ['institute_details.back', 'institute_details.open_maps', 'institute_details.tabs.tab.*'] },
+  { name: 'instructor details', as: 'guest', reach: to('/instructor-details', 4, 'instructor_details.info.name'), controls: ['instructor_details.back', 'instructor_details.tabs.tab.*'] },
+  { name: 'category courses', as: 'guest', reach: to('/category-courses', { id: 2, name: 'Languages' }, 'category_courses.sort.pill'), controls: ['category_courses.sort.pill', 'category_courses.header.back'] },
+  { name: 'private tutors', as: 'guest', reach: to('/private-instructors', undefined, 'private_instructors.list.instructor.*'), controls: ['private_instructors.app_bar.back'] },
+  { name: 'edit profile', as: 'student', reach: to('/edit-profile', undefined, 'edit_profile.gender.male'), controls: ['edit_profile.app_bar.back', 'edit_profile.gender.*', 'edit_profile.avatar.badge'] },
+  { name: 'delete account', as: 'student', reach: to('/delete-account', undefined, 'delete_account.password'), controls: ['delete_account.app_bar.back', 'delete_account.password.toggle'] },
+  { name: 'favourites', as: 'student', reach: to('/favorites', undefined, 'favorites.item.*.heart'), controls: ['favorites.item.*.heart'] },
+  { name: 'my courses', as: 'student', reach: to('/my-courses', undefined, `my_courses.card.${PENDING}`), controls: ['my_courses.tabs.bar.tab.*'] },
+  { name: 'notifications', as: 'student', reach: to('/notifications', undefined, 'notifications.screen'), controls: ['notifications.back', 'notifications.refresh'] },
+  { name: 'payment', as: 'student', reach: to('/payment', PENDING, 'payment.row.due.value'), controls: ['payment.app_bar.back'] },
+  {
+    name: 'booking',
+    as: 'student',
+    reach: async (page) => {
+      await to('/course-details', 10, 'course_details.book_now')(page);
+      await expect(shown(page, 'course_details.book_now')).toBeEnabled();
+      await shown(page, 'course_details.book_now').click();
+      await expect(shown(page, 'booking.summary')).toBeVisible();
+    },
+    controls: ['booking.app_bar.back'],
+  },
+  { name: 'home', as: 'student', reach: async (page) => void (await expect(shown(page, 'home.section.institutes')).toBeVisible()), controls: ['home.section.*.action'] },
+  { name: 'institutes tab', as: 'guest', reach: async (page) => {
+      await page.getByTestId('root.nav.1').click();
+      await expect(byTestId(page, 'institutes.institute.*.name').first()).toBeVisible();
+    }, controls: [] },
+  { name: 'profile tab', as: 'student', reach: async (page) => {
+      await page.getByTestId('root.nav.4').click();
+      await expect(shown(page, 'profile.name')).toBeVisible();
+    }, controls: [] },
+  { name: 'city details', as: 'guest', reach: to('/city-details', { id: 1, name: 'Damascus' }, 'city_details.institute.*.name'), controls: ['city_details.app_bar.back'] },
+];
+
+for (const screen of SCREENS) {
+  test(`at 360, ${screen.name}: every control takes a 48 × 48 tap and nothing is wider than the window`, async ({ page, signIn }) => {
+    await startAs(page, screen.as, signIn);
+    await screen.reach(page);
+    await settle(page);
+    for (const id of screen.controls) {
+      const found = byTestId(page, id);
+      await expect(found.first(), `${id} shown`).toBeVisible();
+      for (const control of await found.all()) {
+        const b = await box(control);
+        const name = id.includes('*') ? await control.getAttribute('data-testid') : id;
+        expect.soft(Math.min(b.width, b.height), `${name}: ${Math.round(b.width)} × ${Math.round(b.height)}`).toBeGreaterThanOrEqual(47.5);
+      }
+    }
+    await expectNoWiderThanWindow(page, screen.name);
+  });
+}
+
+test('at 360 the start screen keeps within the window while it plays', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash.view')).toBeVisible({ timeout: 20000 });
+  // The ring and its burst grow over the first second and a half.
+  for (let i = 0; i < 6; i++) {
+    await expectNoWiderThanWindow(page, 'start screen');
+    await page.waitForTimeout(250);
+  }
+});
+
+test('at 360 the notifications switch turns with a tap anywhere on its row', async ({ page, t }) => {
+  await startAs(page, 'guest', async () => {});
+  await to('/settings', undefined, 'settings.notifications')(page);
+  const row = shown(page, 'settings.notifications');
+  const b = await box(row);
+  // On the title, far from the drawn switch.
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(shown(page, 'settings.notifications.subtitle')).toHaveText(t('notifications_setting_off'));
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+});
+
+const NAME_LISTS: { name: string; as: Session; reach: (page: Page) => Promise<void>; names: string }[] = [
+  {
+    name: 'the Institutes tab',
+    as: 'guest',
+    reach: async (page) => {
+      await page.getByTestId('root.nav.1').click();
+      await expect(byTestId(page, 'institutes.institute.*.name').first()).toBeVisible();
+    },
+    names: 'institutes.institute.*.name',
+  },
+  { name: 'city details', as: 'guest', reach: to('/city-details', { id: 1, name: 'Damascus' }, 'city_details.institute.*.name'), names: 'city_details.institute.*.name' },
+  { name: 'the private tutors', as: 'guest', reach: to('/private-instructors', undefined, 'private_instructors.list.instructor.*.name'), names: 'private_instructors.list.instructor.*.name' },
+];
+
+for (const list of NAME_LISTS) {
+  test(`at 360, ${list.name}: every name is shown whole, on two lines where one is not enough`, async ({ page, signIn, shot }) => {
+    await startAs(page, list.as, signIn);
+    await list.reach(page);
+    await settle(page);
+    const names = await byTestId(page, list.names).all();
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) await expectWhole(name);
+    await shot(`layout-names-${list.names.split('.')[0]}-360`);
+  });
+}
+
+const STRIPS: { name: string; as: Session; reach: (page: Page) => Promise<void>; strip: string }[] = [
+  { name: "instructor details' tabs", as: 'guest', reach: to('/instructor-details', 4, 'instructor_details.tabs'), strip: 'instructor_details.tabs' },
+  { name: "institute details' tabs", as: 'guest', reach: to('/institute-details', 2, 'institute_details.tabs'), strip: 'institute_details.tabs' },
+  { name: "course details' tabs", as: 'guest', reach: to('/course-details', 1, 'course_details.tabs'), strip: 'course_details.tabs' },
+  { name: "My courses' tabs", as: 'student', reach: to('/my-courses', undefined, `my_courses.card.${PENDING}`), strip: 'my_courses.tabs.bar' },
+];
+
+for (const s of STRIPS) {
+  test(`at 360, ${s.name} fill their strip from side to side, or scroll`, async ({ page, signIn }) => {
+    await startAs(page, s.as, signIn);
+    await s.reach(page);
+    await settle(page);
+    const track = await box(shown(page, s.strip));
+    const tabs = await Promise.all((await byTestId(page, `${s.strip}.tab.*`).all()).map(box));
+    const start = Math.min(...tabs.map((b) => b.x));
+    const end = Math.max(...tabs.map((b) => b.x + b.width));
+    const total = tabs.reduce((sum, b) => sum + b.width, 0);
+    if (total <= track.width - 8 + 1) {
+      // They fit: no room left at either side, whatever the reading direction.
+      expect(start - track.x, 'room before the tabs').toBeLessThanOrEqual(5);
+      expect(track.x + track.width - end, 'room after the tabs').toBeLessThanOrEqual(5);
+    } else {
+      expect(await shown(page, `${s.strip}.scroll`).count(), 'too many to fit: the strip scrolls').toBe(1);
+    }
+  });
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} the calendar's days, the chosen one's circle with them, keep the page's margin`, async ({ page, signIn }) => {
+    await startAs(page, 'start', signIn);
+    await page.setViewportSize({ width, height: 780 });
+    await openCalendar(page);
+    await settle(page);
+    const days = await byTestId(page, 'react-native-paper-dates-day-*').all();
+    expect(days.length).toBeGreaterThan(27);
+    for (const day of days) {
+      const b = await box(day);
+      expect(b.x, 'the page margin before the day').toBeGreaterThanOrEqual(15.5);
+      expect(width - (b.x + b.width), 'the page margin after the day').toBeGreaterThanOrEqual(15.5);
+    }
+  });
+}
+
+for (const width of [360, 412]) {
+  test(`Home at ${width}: each "View all" is centred on its title, and each rail is as tall as its cards`, async ({ page, signIn }) => {
+    await startAs(page, 'student', signIn);
+    await page.setViewportSize({ width, height: 915 });
+    await expect(shown(page, 'home.section.institutes')).toBeVisible();
+    await expect(byTestId(page, 'home.institute.*').first()).toBeVisible();
+    await settle(page);
+    for (const action of await byTestId(page, 'home.section.*.action').all()) {
+      const id = (await action.getAttribute('data-testid'))!.replace(/\.action$/, '');
+      const a = await box(action);
+      const title = await box(shown(page, `${id}.title`));
+      expect(Math.abs(a.y + a.height / 2 - (title.y + title.height / 2)), `${id}: the action on its title's line`).toBeLessThanOrEqual(2);
+    }
+    // Room under the cards for their shadows only.
+    for (const [rail, card] of [
+      ['home.featured.rail', 'home.featured.rail.course.*'],
+      ['home.institutes.rail', 'home.institute.*'],
+    ]) {
+      const r = await box(shown(page, rail));
+      const c = await box(byTestId(page, card).first());
+      expect(r.height - c.height, `${rail}: no empty band under its cards`).toBeLessThanOrEqual(14);
+    }
+  });
+}

@@ -74,3 +74,57 @@ for (const width of [768, 1280]) {
     await shot(`layout-introduction-${width}`);
   });
 }
+
+// The readable column every list and details screen keeps to: 640 from 600 wide, 720 from 900.
+const READABLE: Record<number, number> = { 768: 640, 1280: 720 };
+
+const READABLE_CASES: { name: string; reach: (page: Page) => Promise<void>; parts: string[]; sameAs?: string }[] = [
+  {
+    name: "Home's search bar, hero banner and its button",
+    reach: async (page) => void (await expect(shown(page, 'home.hero.cta')).toBeVisible({ timeout: 20000 })),
+    parts: ['home.search_bar', 'home.hero', 'home.hero.cta'],
+  },
+  {
+    name: "My courses' tab strip, as wide as the cards under it",
+    reach: async (page) => {
+      await page.getByTestId('root.nav.3').click();
+      await expect(shown(page, 'my_courses.card.2')).toBeVisible();
+    },
+    parts: ['my_courses.tabs.bar'],
+    sameAs: 'my_courses.card.2',
+  },
+  {
+    name: "course details' tab strip",
+    reach: async (page) => {
+      await navigateTo(page, '/course-details', 1);
+      await expect(shown(page, 'course_details.tabs')).toBeVisible();
+    },
+    parts: ['course_details.tabs'],
+  },
+  {
+    name: "institute details' tab strip",
+    reach: async (page) => {
+      await navigateTo(page, '/institute-details', 2);
+      await expect(shown(page, 'institute_details.tabs')).toBeVisible();
+    },
+    parts: ['institute_details.tabs'],
+  },
+];
+
+for (const width of [768, 1280]) {
+  for (const c of READABLE_CASES) {
+    test(`at ${width} wide ${c.name} keep to the readable column`, async ({ page, signIn, shot }) => {
+      await signIn();
+      await openRoot(page, width);
+      await c.reach(page);
+      await settle(page);
+      for (const id of c.parts) {
+        const part = await box(shown(page, id));
+        expect(part.width, `${id} at most the column`).toBeLessThanOrEqual(READABLE[width] + 1);
+        expect(Math.abs(part.x + part.width / 2 - width / 2), `${id} centred`).toBeLessThanOrEqual(2);
+        if (c.sameAs) expect(Math.abs(part.width - (await box(shown(page, c.sameAs))).width), `${id} as wide as ${c.sameAs}`).toBeLessThanOrEqual(1);
+      }
+      await shot(`layout-readable-${c.parts[0].split('.')[0]}-${width}`);
+    });
+  }
+}

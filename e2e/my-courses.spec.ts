@@ -1,3 +1,4 @@
+import { expectLeftToRight } from './drawn-order';
 import { expect, pullToRefresh, settle, test, type Page } from './fixtures';
 
 // Sara's seeded bookings: 2 pending (course 2 asks an advance), 1 approved, 3 completed, 4 rejected, 5 cancelled.
@@ -116,4 +117,13 @@ test('a guest is asked to sign in', async ({ page, t }) => {
   await expect(shown(page, 'my_courses.login_prompt')).toContainText(t('login_to_see_courses'));
   await shown(page, 'my_courses.login').click();
   await expect(page.getByTestId('login.guest').filter({ visible: true })).toBeVisible();
+});
+
+test('the booking number reads "#2" left to right inside the card, on either page', async ({ page, signIn, t }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signIn();
+  await openMyCourses(page);
+  const booking = shown(page, `my_courses.card.${PENDING}.meta.booking`);
+  await expect(booking).toHaveText(`${t('booking_id')} #${PENDING}`);
+  await expectLeftToRight(booking, `#${PENDING}`);
 });

@@ -58,9 +58,29 @@ test('a guest sees the settings without deletion; the web pages open in the UI l
   expect(consoleErrors.filter((e) => !/status of 401/.test(e))).toEqual([]);
 });
 
+test("the about page closes alone on the browser's back, on Escape and on its own back", async ({ page, t }) => {
+  await openSettingsAsGuest(page);
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  for (const close of ['browser back', 'Escape', 'app bar back'] as const) {
+    await shown('settings.about').click();
+    await expect(shown('settings.document.app_bar.title')).toHaveText(t('about_app'));
+    if (close === 'browser back') await page.goBack();
+    else if (close === 'Escape') await page.keyboard.press('Escape');
+    else await shown('settings.document.app_bar.back').click();
+    await expect(page.getByTestId('settings.document')).toHaveCount(0);
+    await expect(shown('settings.screen')).toBeVisible();
+    expect((await currentRoute(page)).name).toBe('/settings');
+  }
+  // Back from the settings themselves still leaves them, to the tab they were opened from.
+  await page.goBack();
+  await expect(page.getByTestId('settings.screen')).toHaveCount(0);
+  await expect(shown('root.view')).toBeVisible();
+});
+
 test('the notification switch turns off and on again, with its subtitle and message', async ({ page, t }) => {
   await openSettingsAsGuest(page);
-  const toggle = page.getByTestId('settings.notifications.switch');
+  // A tap anywhere on the row toggles it.
+  const toggle = page.getByTestId('settings.notifications');
   await toggle.click();
   await expect(page.getByTestId('settings.notifications.subtitle')).toHaveText(t('notifications_setting_off'));
   await expect(page.getByTestId('overlay.message.text')).toHaveText(t('notifications_disabled_msg'));

@@ -38,6 +38,14 @@ const WINDOW_XML = `<?xml version="1.0" encoding="utf-8"?>
 </layer-list>
 `;
 
+// Whether a `#RRGGBB` colour reads as light (Material's estimate, as the app's screens choose their status bar).
+function isLightColour(hex: string): boolean {
+  const n = Number.parseInt(hex.replace('#', '').slice(0, 6), 16);
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const l = 0.2126 * linear((n >> 16) & 255) + 0.7152 * linear((n >> 8) & 255) + 0.0722 * linear(n & 255);
+  return (l + 0.05) ** 2 > 0.15;
+}
+
 const withLaunchScreen: ConfigPlugin<LaunchScreenProps> = (config, { backgroundColor, image }) => {
   config = withAndroidColors(config, (c) => {
     c.modResults = AndroidConfig.Colors.assignColorValue(c.modResults, { name: BACKGROUND, value: backgroundColor });
@@ -52,6 +60,14 @@ const withLaunchScreen: ConfigPlugin<LaunchScreenProps> = (config, { backgroundC
       { name: 'android:windowSplashScreenAnimatedIcon', value: `@drawable/${LOGO}`, targetApi: '31' },
     ];
     for (const item of items) xml = AndroidConfig.Styles.assignStylesValue(xml, { add: true, parent: THEME, ...item });
+    // The status bar icons over the page colour, from the launch window until the first screen sets its own
+    // (the activity swaps the launch theme for AppTheme as it starts, so AppTheme holds it for both).
+    xml = AndroidConfig.Styles.assignStylesValue(xml, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowLightStatusBar',
+      value: String(isLightColour(backgroundColor)),
+    });
     c.modResults = xml;
     return c;
   });

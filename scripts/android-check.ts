@@ -335,6 +335,14 @@ function checkLaunchScreen(scratch: string, res: string): void {
       !/name="android:windowBackground"[^>]*>@drawable\/splashscreen_logo</.test(theme) &&
       /name="android:windowSplashScreenBackground"[^>]*>@color\/splashscreen_background</.test(theme),
   );
+  // The launch window is drawn on the light page colour: dark status-bar icons, from the app theme it inherits.
+  const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+  const lightBar = (style: string) => /name="android:windowLightStatusBar"[^>]*>([^<]+)</.exec(style)?.[1].trim();
+  check(
+    'launch screen: dark status-bar icons over the light page colour',
+    lightBar(appTheme) === 'true' && /parent="AppTheme"/.test(theme) && (lightBar(theme) ?? 'true') === 'true',
+    `AppTheme ${lightBar(appTheme) ?? 'unset'}, launch theme ${lightBar(theme) ?? 'inherited'}`,
+  );
   // Android 12 and later: the system's launch screen shows this icon, masked to the middle 192 dp of its 288 dp.
   const animated = resourceRef(/name="android:windowSplashScreenAnimatedIcon"[^>]*>([^<]+)</.exec(theme)?.[1].trim() ?? '');
   const file = animated ? path.join(res, `${animated.type}-xxxhdpi`, `${animated.name}.png`) : '';

@@ -7,13 +7,14 @@ import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
 import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
 import { FavoritesService } from './core/services/favorites-service';
 import { PushNotificationService } from './core/services/push-notification-service';
+import { PendingProfilePhoto } from './core/session/pending-profile-photo';
 import { RemoteNotificationSync } from './core/session/remote-notification-sync';
 import { SessionExpiry } from './core/session/session-expiry';
 import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { setUiPorts, uiPorts, type UiPorts } from './core/bindings/ui-ports';
-import { _lockPhonesToPortrait, bootstrapFirebase, main, type StartupDeps } from './main';
+import { _lockPhonesToPortrait, _step, _uncaughtErrorSink, bootstrapFirebase, main, type StartupDeps } from './main';
 import { RecordingCrashReports } from './platform/crash-reports/recording-crash-reports';
 import { MemoryKeyValueStore } from './platform/key-value-store/memory-key-value-store';
 import { RecordingOrientation } from './platform/orientation/recording-orientation';
@@ -50,6 +51,7 @@ function deps(overrides: Partial<StartupDeps> = {}, signedIn = false): Partial<S
     initEnrollmentWatch: async () => void calls.push('enrollment-watch'),
     startEnrollmentWatch: async () => void calls.push('periodic-watch'),
     keyValueStore: new MemoryKeyValueStore(),
+    takePendingPick: async () => null,
     registerBindings: (r) => {
       const put = (type: ServiceType<unknown>, value: object) => r.putPermanent(type, value);
       calls.push('bindings');
@@ -170,6 +172,27 @@ describe('main', () => {
     ]);
   });
 
+  it.each([
+    ['a signed-in student', true, ['file:///kept.jpg'], []],
+    ['a guest', false, [], [{ level: 'info', line: expect.stringContaining('no signed-in form to take it') }]],
+  ])('hands %s a photo picked before Android ended the app to the edit-profile form', async (_l, signedIn, taken, lines) => {
+    PendingProfilePhoto.take(() => {})();
+    // The library hands its pending answer out once.
+    let pending: string | null = 'file:///kept.jpg';
+    const takePendingPick = async () => {
+      const path = pending;
+      pending = null;
+      return path ? { path } : null;
+    };
+    await main(deps({ takePendingPick }, signedIn));
+    await jest.advanceTimersByTimeAsync(0);
+    const got: string[] = [];
+    PendingProfilePhoto.take((p) => got.push(p.path))();
+    expect(got).toEqual(taken);
+    expect(log.entries.filter((e) => e.level === 'info' && e.line.startsWith('[startup]'))).toEqual(lines);
+    expect(pending).toBeNull();
+  });
+
   it('does nothing after launch for a guest, not even the background task', async () => {
     await main(deps());
     calls = [];
@@ -179,42 +202,56 @@ describe('main', () => {
 });
 
 describe('bootstrapFirebase', () => {
-  it('skips crash reporting, the background handler and local notifications when the cloud fails', async () => {
+  const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'talimo', storageBucket: 'b' };
+  const noCloud = () => new FakePushCloud();
+  const failingCloud = () => {
     const cloud = new FakePushCloud();
     cloud.initialize = async () => {
       throw new Error('[app/duplicate-app] other options');
     };
-    const crash = new RecordingCrashReports();
-    await bootstrapFirebase({ ...(deps() as StartupDeps), pushCloud: cloud, crashReports: crash });
-    expect(crash.collectionEnabled).toBe(false);
-    expect(cloud.backgroundHandler).toBeNull();
-    expect(calls).toEqual([]);
-    expect(log.lines).toEqual([expect.stringContaining('initialize failed: Error: [app/duplicate-app]')]);
-  });
+    return cloud;
+  };
 
-  it('routes uncaught errors to crash reports as fatal', async () => {
+  // Whatever the cloud does, the error hooks, the background handler and local notifications are set up.
+  it.each([
+    ['no services file and no options', noCloud, null, false, [{ level: 'info', text: 'no push cloud in this build' }]],
+    ['a cloud that fails', failingCloud, options, false, [{ level: 'error', text: 'push cloud failed: Error: [app/duplicate-app]' }]],
+    ['a cloud from the built-in options', noCloud, options, true, [{ level: 'debug', text: 'Firebase project: talimo' }]],
+  ] as const)('with %s, every other step still runs', async (_label, makeCloud, cloudOptions, collects, lines) => {
+    const cloud = makeCloud();
     const crash = new RecordingCrashReports();
     let sink: ((e: unknown) => void) | null = null;
-    await bootstrapFirebase({
-      ...(deps() as StartupDeps),
+    const d = deps({
+      pushCloud: cloud,
       crashReports: crash,
-      installErrorHooks: (s) => (sink = s),
-    });
-    expect(crash.collectionEnabled).toBe(true);
-    sink!(new Error('late'));
+      cloudOptions: () => cloudOptions,
+      installErrorHooks: (s) => void (sink = s),
+    }) as StartupDeps;
+    expect(await bootstrapFirebase({ ...d, step: _step })).toBe(collects);
+    expect(sink).not.toBeNull();
+    expect(cloud.backgroundHandler).not.toBeNull();
+    expect(calls).toEqual(['local-notifications']);
+    expect(crash.collectionEnabled).toBe(collects);
+    expect(log.entries).toEqual(lines.map((l) => ({ level: l.level, line: expect.stringContaining(l.text) })));
+    // An uncaught error is kept and goes no further.
+    expect(() => sink!(new Error('late'))).not.toThrow();
     expect(crash.reports).toEqual([expect.objectContaining({ message: 'late', fatal: true })]);
+  });
+
+  it('keeps an uncaught error in the log where the build has no crash reporting', () => {
+    const broken = new RecordingCrashReports();
+    broken.recordError = () => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    };
+    expect(() => _uncaughtErrorSink(broken)(new Error('late'))).not.toThrow();
+    expect(log.lines).toEqual([expect.stringContaining('uncaught: Error: late')]);
   });
 
   it('warns when the running project is not the expected one', async () => {
     await bootstrapFirebase({
       ...(deps() as StartupDeps),
-      cloudOptions: () => ({
-        apiKey: 'k',
-        appId: 'a',
-        messagingSenderId: 's',
-        projectId: 'talimo-dev',
-        storageBucket: 'b',
-      }),
+      step: _step,
+      cloudOptions: () => ({ ...options, projectId: 'talimo-dev' }),
       expectedProjectId: () => 'talimo-prod',
     });
     expect(log.lines).toEqual([

@@ -16,14 +16,19 @@ import { AppLifecycleSync } from './core/services/app-lifecycle-sync';
 import { EnrollmentSyncService } from './core/services/enrollment-sync-service';
 import { EnrollmentWatchScheduler } from './core/services/enrollment-watch-scheduler';
 import { FavoritesService } from './core/services/favorites-service';
+import { PendingProfilePhoto } from './core/session/pending-profile-photo';
 import { RemoteNotificationSync } from './core/session/remote-notification-sync';
 import { SessionExpiry } from './core/session/session-expiry';
 import { SessionRefresh } from './core/session/session-refresh';
 import { RecentSearchStorage } from './core/storage/recent-search-storage';
 import { TokenStorage } from './core/storage/token-storage';
 import { crashReports as defaultCrashReports, type CrashReports } from './platform/crash-reports';
+import type { PickedImage } from './platform/image-picker';
+// By its own path, not the folder's index: the picker itself stays out of the first bundle.
+import { takePendingPick } from './platform/image-picker/pending-pick';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
+import { runtimeErrorUtils } from './runtime-error-utils';
 import {
   pushCloud as defaultPushCloud,
   type PushCloud,
@@ -63,6 +68,8 @@ export interface StartupDeps {
   rootControllers: RootControllerFactories;
   /** Shows the root view (initial route "/splash"); the entry file may also render once `main` resolves. */
   startRoot: () => void;
+  /** The photo of a pick an ended process never saw answered (`takePendingPick`). */
+  takePendingPick: () => Promise<PickedImage | null>;
 }
 
 function errorText(e: unknown): string {
@@ -92,11 +99,6 @@ export async function _lockPhonesToPortrait(
   if (shortest < TABLET_SHORTEST_SIDE) await orientation.lockPortraitUp();
 }
 
-interface RuntimeErrorUtils {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
-
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {
     allRejections: boolean;
@@ -110,8 +112,8 @@ interface RejectionTracker {
  * unhandled promise rejections Hermes' tracker. The browser has neither and keeps its console.
  */
 export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
-  const g = globalThis as { ErrorUtils?: RuntimeErrorUtils; HermesInternal?: RejectionTracker };
-  const errorUtils = g.ErrorUtils;
+  const g = globalThis as { HermesInternal?: RejectionTracker };
+  const errorUtils = runtimeErrorUtils();
   if (errorUtils && typeof errorUtils.setGlobalHandler === 'function') {
     const original = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => {
@@ -130,33 +132,63 @@ export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
   });
 }
 
-export async function _setUpCrashReporting(
-  deps: Pick<StartupDeps, 'crashReports' | 'installErrorHooks'>,
-): Promise<void> {
-  await deps.crashReports.setCollectionEnabled(true);
-  deps.installErrorHooks((error) => deps.crashReports.recordError(error, { fatal: true }));
+/**
+ * Where uncaught errors go: the crash reports, or the log where they cannot take one (a build without
+ * the cloud has no crash reporting). Never throws, so an error reaching the hook is kept and the process
+ * goes on in either build.
+ */
+export function _uncaughtErrorSink(crashReports: CrashReports): UncaughtErrorSink {
+  return (error) => {
+    try {
+      crashReports.recordError(error, { fatal: true });
+    } catch {
+      log.error('crash', `uncaught: ${errorText(error)}`);
+    }
+  };
 }
 
-/** Push cloud, crash reports, the background message handler, local notifications. Never fails. */
-export async function bootstrapFirebase(deps: StartupDeps): Promise<void> {
-  try {
-    const { projectId } = await deps.pushCloud.initialize(deps.cloudOptions());
-    log.debug('firebase', `Firebase project: ${projectId ?? ''}`);
-    const expected = deps.expectedProjectId();
-    if (expected !== '' && projectId !== expected) {
-      log.warn(
-        'firebase',
-        `WARNING: Firebase project mismatch — app=${projectId ?? ''} backend=${expected}. ` +
-          'Download google-services.json from the production Firebase project and rebuild.',
-      );
-    }
-    await _setUpCrashReporting(deps);
-    deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler);
-    // The tap callback comes with the push step.
-    await deps.initLocalNotifications();
-  } catch (e) {
-    log.error('firebase', `initialize failed: ${errorText(e)}`);
+/**
+ * Starts the push cloud's app and warns when it is not the expected project. False when the build has
+ * no cloud (no services file, no built-in options): an expected configuration, said once at info.
+ * Throws when the cloud fails.
+ */
+export async function _startPushCloud(
+  deps: Pick<StartupDeps, 'pushCloud' | 'cloudOptions' | 'expectedProjectId'>,
+): Promise<boolean> {
+  const cloud = await deps.pushCloud.initialize(deps.cloudOptions());
+  if (cloud === null) {
+    log.info('firebase', 'no push cloud in this build: no push messages, crash reports go to the log');
+    return false;
   }
+  const { projectId } = cloud;
+  log.debug('firebase', `Firebase project: ${projectId ?? ''}`);
+  const expected = deps.expectedProjectId();
+  if (expected !== '' && projectId !== expected) {
+    log.warn(
+      'firebase',
+      `WARNING: Firebase project mismatch — app=${projectId ?? ''} backend=${expected}. ` +
+        'Download google-services.json from the production Firebase project and rebuild.',
+    );
+  }
+  return true;
+}
+
+/**
+ * Push cloud, error hooks, crash reports, the background message handler, local notifications: each
+ * its own step, so none waits on the cloud. Gives whether the cloud runs. Never fails.
+ */
+export async function bootstrapFirebase(deps: StartupDeps): Promise<boolean> {
+  const { step } = deps;
+  let cloud = false;
+  await step('push cloud', async () => {
+    cloud = await _startPushCloud(deps);
+  });
+  await step('error hooks', () => deps.installErrorHooks(_uncaughtErrorSink(deps.crashReports)));
+  if (cloud) await step('crash reports', () => deps.crashReports.setCollectionEnabled(true));
+  await step('background messages', () => deps.pushCloud.setBackgroundMessageHandler(deps.backgroundMessageHandler));
+  // The tap callback comes with the push step.
+  await step('local notifications', deps.initLocalNotifications);
+  return cloud;
 }
 
 function wait(ms: number): Promise<void> {
@@ -193,6 +225,19 @@ export async function _postLaunchSync(
   await deps.startEnrollmentWatch();
 }
 
+/**
+ * A pick whose process Android ended while the gallery was open answers in the next process, where no
+ * pick is waiting for it: read at start-up, it goes to the edit-profile form.
+ */
+export async function _deliverPendingPhoto(deps: Pick<StartupDeps, 'takePendingPick' | 'registry'>): Promise<void> {
+  const photo = await deps.takePendingPick();
+  if (!photo) return;
+  const r = deps.registry;
+  // Without a session there is no form to take it.
+  if (r.isRegistered(TokenStorage) && r.find(TokenStorage).isLoggedIn) PendingProfilePhoto.put(photo);
+  else log.info('startup', 'a photo picked before the app was ended: no signed-in form to take it');
+}
+
 function defaultDeps(): StartupDeps {
   return {
     step: _step,
@@ -212,6 +257,7 @@ function defaultDeps(): StartupDeps {
     uiPorts: appUiPorts,
     rootControllers: {},
     startRoot: () => {},
+    takePendingPick,
   };
 }
 
@@ -223,7 +269,7 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   setUiPorts(deps.uiPorts);
   // React Native needs no explicit UI binding before platform calls.
   await step('orientation', () => _lockPhonesToPortrait(deps.orientation));
-  await step('firebase', () => bootstrapFirebase(deps));
+  const cloud = await bootstrapFirebase(deps);
   await step('enrollment-watch', deps.initEnrollmentWatch);
   // Touches the store once so its native side is open before the stores read it.
   await step('storage', () => deps.keyValueStore.getAllKeys());
@@ -245,10 +291,13 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   if (r.isRegistered(PushNotificationService))
     await step('push', () => r.find(PushNotificationService).init());
   deps.startRoot();
+  // After the root is on: the form it goes to is built from the session and the bindings.
+  void step('pending photo', () => _deliverPendingPhoto(deps));
   // The poll start and the task registration are unguarded there: a failure is recorded as the
   // uncaught-error hook would, and the process goes on.
   _postLaunchSync(deps).catch((e: unknown) => {
     log.error('startup', `post-launch sync failed: ${errorText(e)}`);
+    if (!cloud) return;
     try {
       deps.crashReports.recordError(e, { fatal: true });
     } catch {

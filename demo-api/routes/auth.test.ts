@@ -55,4 +55,15 @@ describe('demo sign-in and bearer guard', () => {
     await api.control('/__demo/revoke-token', { token });
     expect((await call('/student/me', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401);
   });
+
+  it("revokes by the student id the tokens of that student alone, not of the account with that number", async () => {
+    const tokenOf = async (who: string, password: string) => ((await login(who, password)).json() as { token: string }).token;
+    const sara = await tokenOf('sara@talimo.test', 'sara-demo-1');
+    const omar = await tokenOf('omar@talimo.test', 'omar-demo-2');
+    const status = async (token: string) => (await call('/student/me', { headers: { Authorization: `Bearer ${token}` } })).status;
+    // 2 is Omar's account id but no student's id: nothing goes.
+    expect(await api.control('/__demo/revoke-token', { student_id: 2 })).toMatchObject({ revoked: 0 });
+    expect(await api.control('/__demo/revoke-token', { student_id: 101 })).toMatchObject({ revoked: 1 });
+    expect([await status(sara), await status(omar)]).toEqual([401, 200]);
+  });
 });

@@ -275,10 +275,12 @@ export async function registerAuthRoutes(app: FastifyInstance, state: DemoState)
     '/__demo/revoke-token',
     async (req) => {
       const { token, student_id: studentId } = req.body ?? {};
+      // The tokens are kept by account id; "student_id" is the profile's (Sara is 101, her account 1).
+      const accountId = state.students.find((s) => s.studentId === Number(studentId))?.id;
       let revoked = 0;
       for (const [t, id] of [...state.tokens]) {
         const all = token === undefined && studentId === undefined;
-        if (all || t === token || id === studentId) {
+        if (all || t === token || (accountId !== undefined && id === accountId)) {
           state.tokens.delete(t);
           revoked += 1;
         }

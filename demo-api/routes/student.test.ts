@@ -42,6 +42,21 @@ describe('demo student routes and staff controls', () => {
     });
   });
 
+  it.each([
+    ['ar', 'rejected', 'مرفوض'],
+    ['ar', 'approved', 'مقبول'],
+    ['en', 'rejected', 'rejected'],
+  ])('words a status change in the asked language (%s, %s)', async (language, status, word) => {
+    const sara = await tokenOf('sara@talimo.test', 'sara-demo-1');
+    await api.control('/__demo/enrollment-status', { id: 2, status, notify: true });
+    const res = await httpRequest(`${api.baseUrl}/student/notifications`, {
+      headers: { 'Accept-Language': language, Authorization: `Bearer ${sara}` },
+    });
+    const body = String((res.json() as { data: { body: string }[] }).data[0].body);
+    expect(body.endsWith(` ${word}.`)).toBe(true);
+    if (language === 'ar') expect(body).not.toMatch(/[A-Za-z]/);
+  });
+
   it('suggests open courses of the interests first, never one already booked, up to the limit', async () => {
     const sara = await tokenOf('sara@talimo.test', 'sara-demo-1');
     const res = (await call('/student/suggested-courses?limit=5', sara)).json() as {

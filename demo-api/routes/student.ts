@@ -55,6 +55,17 @@ const IMAGE_EXTENSIONS: Record<string, string> = {
 
 const nowStamp = () => new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 const isActive = (status: string) => !['cancelled', 'rejected'].includes(status.toLowerCase());
+// A status as the institute's staff word it to the student, in each language; an unknown one as sent.
+const STATUS_WORDS: Record<string, { ar: string; en: string }> = {
+  pending: { ar: 'قيد المراجعة', en: 'pending' },
+  approved: { ar: 'مقبول', en: 'approved' },
+  confirmed: { ar: 'مؤكد', en: 'confirmed' },
+  completed: { ar: 'مكتمل', en: 'completed' },
+  rejected: { ar: 'مرفوض', en: 'rejected' },
+  cancelled: { ar: 'ملغى', en: 'cancelled' },
+};
+const statusWord = (status: string) => STATUS_WORDS[status.toLowerCase()] ?? { ar: status, en: status };
+
 const isConfirmed = (status: string) => ['approved', 'confirmed', 'completed'].includes(status.toLowerCase());
 
 /** Keeps the course's booking counters in step with an enrollment's change of status. */
@@ -292,8 +303,8 @@ export async function registerStudentRoutes(app: FastifyInstance, state: DemoSta
         studentId: e.studentId,
         title: { ar: 'تحديث حالة التسجيل', en: 'Enrollment update' },
         body: {
-          ar: `تغيرت حالة تسجيلك في ${course?.title.ar ?? ''} إلى ${status}.`,
-          en: `Your enrollment in ${course?.title.en ?? ''} is now ${status}.`,
+          ar: `تغيرت حالة تسجيلك في ${course?.title.ar ?? ''} إلى ${statusWord(status).ar}.`,
+          en: `Your enrollment in ${course?.title.en ?? ''} is now ${statusWord(status).en}.`,
         },
         type: `enrollment_${status.toLowerCase()}`,
         data: { enrollment_id: e.id, course_id: e.courseId, status },

@@ -151,6 +151,22 @@ describe('route instances', () => {
     expect(stackNames()).toEqual(['/login']);
   });
 
+  it('unmounted (the screens start again after a render error), it closes every route and settles every push-and-wait', async () => {
+    await mountAt();
+    let waited: unknown = 'pending';
+    act(() => {
+      AppNavigator.push('/course-details', 1);
+      void AppNavigator.pushAndWait('/course-details', 2).then((v) => (waited = v));
+    });
+    expect(probes.map((p) => p.closed)).toEqual([false, false]);
+
+    await act(async () => screen.unmount());
+
+    expect(waited).toBeUndefined();
+    expect(probes.map((p) => p.closed)).toEqual([true, true]);
+    expect(AppNavigator.isReady).toBe(false);
+  });
+
   it('the shell and then sign-in opened in one go end as two routes, the old shell released', async () => {
     const root: RootControllerPort = { selectedTab: 2, changeTab: jest.fn(), refreshTabData: jest.fn() };
     registry.putPermanent(Controllers.Root, root);

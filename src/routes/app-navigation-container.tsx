@@ -33,6 +33,7 @@ export function AppNavigationContainer({ direction, pages, initialRoute }: AppNa
       // Leaves a navigator someone else installed in place.
       const current = AppNavigator.setImplementation(null);
       if (current !== navigator) AppNavigator.setImplementation(current);
+      navigator.releaseAll();
     };
   }, [navigator]);
 

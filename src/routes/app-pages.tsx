@@ -1,16 +1,23 @@
 import { Controllers } from '../core/bindings/controller-ports';
-import { registry } from '../core/bindings/registry';
+import { registry, type ServiceType } from '../core/bindings/registry';
 import { HomeRepository } from '../core/data/repositories/home-repository';
 import { log } from '../core/log/log';
 import { CourseRatingService } from '../core/services/course-rating-service';
 import { AppNavigation } from '../core/navigation/app-navigation';
 import { BookingController } from '../modules/courses/controllers/booking-controller';
+import type { CategoryCoursesController } from '../modules/courses/controllers/category-courses-controller';
+import type { CourseDetailsController } from '../modules/courses/controllers/course-details-controller';
+import type { InstituteDetailsController } from '../modules/institutes/controllers/institute-details-controller';
+import type { InstructorDetailsController } from '../modules/instructors/controllers/instructor-details-controller';
+import type { InstructorSubjectInstructorsController } from '../modules/instructors/controllers/instructor-subject-instructors-controller';
 import { FavoritesController } from '../modules/favorites/controllers/favorites-controller';
-import { MyCoursesController } from '../modules/profile/controllers/my-courses-controller';
+import { MyCoursesController, myCoursesPage } from '../modules/profile/controllers/my-courses-controller';
 import { RootTabs } from '../modules/root/controllers/root-controller';
 import { SplashView } from '../modules/splash/views/splash-view';
+import { AppColors, AppGradients } from '../theme/app-colors';
 import type { AppRouteDefinition, StatusBarTone } from './app-route';
 import { lazyChunk } from './lazy-chunk';
+import { statusBarOver } from './status-bar-tone';
 
 // Only the start screen is in the first bundle. Every other screen is in one chunk, fetched while the start
 // screen plays (the route host shows the page colour should a screen open before it is in). One chunk, not
@@ -81,19 +88,42 @@ function prepareWhileSplashPlays(): void {
   }, 0);
 }
 
-// The shell's tabs: the catalogue, the institutes and the profile open under an accent header; Home and
-// my courses on the page colour.
-const ROOT_TAB_STATUS_BAR: Readonly<Record<number, StatusBarTone>> = {
-  [RootTabs.courses]: 'light',
-  [RootTabs.institutes]: 'light',
-  [RootTabs.home]: 'dark',
-  [RootTabs.myCourses]: 'dark',
-  [RootTabs.profile]: 'light',
+// What the screens draw under the status bar, from which its icons are chosen.
+const HERO_HEADER = statusBarOver(AppGradients.brand);
+const PAGE = statusBarOver([AppColors.pageBackground]);
+// The profile tab's header gradient.
+const PROFILE_HEADER = statusBarOver(AppGradients.promo);
+
+// A detail screen draws its skeleton on the page colour until its first answer, then its header.
+type Built<C> = (controller: C) => boolean;
+function overHeaderOnceBuilt<C>(type: ServiceType<unknown>, built: Built<C>, header: StatusBarTone): (routeKey: string) => StatusBarTone {
+  return (routeKey) => {
+    const c = registry.inRoute(routeKey, type) as C | undefined;
+    return c !== undefined && built(c) ? header : PAGE;
+  };
+}
+
+// Hero pictures under a dark shade.
+const PICTURE = 'light';
+
+/** My courses draws the hero header over its lists, and the page colour around the sign-in prompt and the skeleton. */
+function myCoursesStatusBar(): StatusBarTone {
+  return myCoursesPage(registry) === 'lists' ? HERO_HEADER : PAGE;
+}
+
+// The shell's tabs: the catalogue and the institutes open under the hero header, the profile under its own
+// gradient, Home on the page colour.
+const ROOT_TAB_STATUS_BAR: Readonly<Record<number, () => StatusBarTone>> = {
+  [RootTabs.courses]: () => HERO_HEADER,
+  [RootTabs.institutes]: () => HERO_HEADER,
+  [RootTabs.home]: () => PAGE,
+  [RootTabs.myCourses]: myCoursesStatusBar,
+  [RootTabs.profile]: () => PROFILE_HEADER,
 };
 
 function rootStatusBar(): StatusBarTone {
-  if (!registry.isRegistered(Controllers.Root)) return 'dark';
-  return ROOT_TAB_STATUS_BAR[registry.find(Controllers.Root).selectedTab] ?? 'dark';
+  if (!registry.isRegistered(Controllers.Root)) return PAGE;
+  return ROOT_TAB_STATUS_BAR[registry.find(Controllers.Root).selectedTab]?.() ?? PAGE;
 }
 
 // Screens look their controllers up through their route scope (`useRouteController`), so each
@@ -112,14 +142,46 @@ const pages: readonly AppRouteDefinition[] = [
   { name: AppRoutes.phoneVerification, screen: PhoneVerificationView },
   { name: AppRoutes.root, screen: RootView, register: () => AppNavigation.ensureRootBinding(), statusBar: rootStatusBar },
   { name: AppRoutes.search, screen: SearchView },
-  // Hero pictures and accent headers at the top: light icons.
-  { name: AppRoutes.courseDetails, screen: CourseDetailsView, statusBar: 'light' },
-  { name: AppRoutes.categoryCourses, screen: CategoryCoursesView, statusBar: 'light' },
+  {
+    name: AppRoutes.courseDetails,
+    screen: CourseDetailsView,
+    // The failure page is on the page colour too.
+    statusBar: overHeaderOnceBuilt<CourseDetailsController>(Controllers.CourseDetails, (c) => c.course !== null, PICTURE),
+  },
+  {
+    name: AppRoutes.categoryCourses,
+    screen: CategoryCoursesView,
+    statusBar: overHeaderOnceBuilt<CategoryCoursesController>(Controllers.CategoryCourses, (c) => c.list.loadState !== 'skeleton', HERO_HEADER),
+  },
   { name: AppRoutes.instructorCourses, screen: InstructorCoursesView },
   { name: AppRoutes.privateInstructors, screen: PrivateInstructorsView },
-  { name: AppRoutes.instructorDetails, screen: InstructorDetailsView, statusBar: 'light' },
-  { name: AppRoutes.instructorSubjectInstructors, screen: InstructorSubjectInstructorsView, statusBar: 'light' },
-  { name: AppRoutes.instituteDetails, screen: InstituteDetailsView, statusBar: 'light' },
+  {
+    name: AppRoutes.instructorDetails,
+    screen: InstructorDetailsView,
+    statusBar: overHeaderOnceBuilt<InstructorDetailsController>(
+      Controllers.InstructorDetails,
+      (c) => c.instructor !== null || c.infoState !== 'skeleton',
+      PICTURE,
+    ),
+  },
+  {
+    name: AppRoutes.instructorSubjectInstructors,
+    screen: InstructorSubjectInstructorsView,
+    statusBar: overHeaderOnceBuilt<InstructorSubjectInstructorsController>(
+      Controllers.InstructorSubjectInstructors,
+      (c) => !c.isLoading,
+      HERO_HEADER,
+    ),
+  },
+  {
+    name: AppRoutes.instituteDetails,
+    screen: InstituteDetailsView,
+    statusBar: overHeaderOnceBuilt<InstituteDetailsController>(
+      Controllers.InstituteDetails,
+      (c) => c.institute !== null || c.infoState !== 'skeleton',
+      PICTURE,
+    ),
+  },
   { name: AppRoutes.notifications, screen: NotificationsView },
   {
     name: AppRoutes.editProfile,
@@ -138,6 +200,7 @@ const pages: readonly AppRouteDefinition[] = [
   {
     name: AppRoutes.myCourses,
     screen: MyCoursesView,
+    statusBar: myCoursesStatusBar,
     // The same long-lived list as the root tab; rebuilt after disposal.
     register: () =>
       registry.lazyPut(Controllers.MyCourses, () => new MyCoursesController(), { recreate: true }),
@@ -162,7 +225,7 @@ const pages: readonly AppRouteDefinition[] = [
   {
     name: AppRoutes.favorites,
     screen: FavoritesView,
-    statusBar: 'light',
+    statusBar: HERO_HEADER,
     register: () => FavoritesController.ensureRegistered(),
   },
 ];

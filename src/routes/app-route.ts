@@ -14,6 +14,9 @@ export interface AppRouteDefinition {
   readonly register?: (scope: RouteScope) => void;
   /** Runs once after the screen's first frame has been drawn. */
   readonly afterFirstFrame?: (scope: RouteScope) => void;
-  /** The status bar over the screen's top; dark icons unless told. A function is followed as what it reads changes. */
-  readonly statusBar?: StatusBarTone | (() => StatusBarTone);
+  /**
+   * The status bar over what the screen draws at its top; dark icons unless told. A function is followed
+   * as what it reads changes; it is given the route instance's key and first asked once the screen is built.
+   */
+  readonly statusBar?: StatusBarTone | ((routeKey: string) => StatusBarTone);
 }

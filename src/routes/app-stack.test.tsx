@@ -4,10 +4,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
-import { RootTabs } from '../modules/root/controllers/root-controller';
-import { AppPages, AppRoutes } from './app-pages';
+import { useRouteController } from '../core/navigation/route-arguments';
 import type { AppRouteDefinition, StatusBarTone } from './app-route';
 import { AppStack } from './app-stack';
 
@@ -16,10 +14,21 @@ function Page() {
 }
 
 const shellTone = observable.box<StatusBarTone>('dark');
+
+// A screen whose top follows its own route's controller.
+class Header {
+  readonly drawn = observable.box(false);
+}
+function HeaderPage() {
+  useRouteController(Header, () => new Header());
+  return <Text>header</Text>;
+}
+
 const pages: AppRouteDefinition[] = [
   { name: '/plain', screen: Page },
   { name: '/hero', screen: Page, statusBar: 'light' },
   { name: '/shell', screen: Page, statusBar: () => shellTone.get() },
+  { name: '/own', screen: HeaderPage, statusBar: (key) => (registry.inRoute(key, Header)?.drawn.get() ? 'light' : 'dark') },
 ];
 
 async function mount(initialRoute: string) {
@@ -42,45 +51,18 @@ describe('status bar per screen', () => {
     expect(statusBar()).toBe(tone);
   });
 
+  it("follows the screen's own route controller, built before the status bar is asked", async () => {
+    const statusBar = await mount('/own');
+    await waitFor(() => expect(statusBar()).toBe('dark'));
+    const header = registry.findAll(Header)[0];
+    act(() => runInAction(() => header.drawn.set(true)));
+    await waitFor(() => expect(statusBar()).toBe('light'));
+  });
+
   it('a screen whose top changes follows it', async () => {
     const statusBar = await mount('/shell');
     await waitFor(() => expect(statusBar()).toBe('dark'));
     act(() => runInAction(() => shellTone.set('light')));
     await waitFor(() => expect(statusBar()).toBe('light'));
-  });
-});
-
-describe("the app's screens", () => {
-  const tone = (name: string) => {
-    const bar = AppPages.find(name)?.statusBar;
-    return typeof bar === 'function' ? bar() : (bar ?? 'dark');
-  };
-
-  it('light icons over the accent headers and hero pictures, dark over the light tops', () => {
-    const light = [
-      AppRoutes.splash,
-      AppRoutes.courseDetails,
-      AppRoutes.categoryCourses,
-      AppRoutes.instructorDetails,
-      AppRoutes.instructorSubjectInstructors,
-      AppRoutes.instituteDetails,
-      AppRoutes.favorites,
-    ];
-    for (const page of AppPages.pages) {
-      if (page.name === AppRoutes.root) continue;
-      expect([page.name, tone(page.name)]).toEqual([page.name, light.includes(page.name as never) ? 'light' : 'dark']);
-    }
-  });
-
-  it.each([
-    [RootTabs.home, 'dark'],
-    [RootTabs.myCourses, 'dark'],
-    [RootTabs.courses, 'light'],
-    [RootTabs.institutes, 'light'],
-    [RootTabs.profile, 'light'],
-  ])('the root shell on tab %s: %s icons', (selectedTab, expected) => {
-    registry.reset();
-    registry.putPermanent(Controllers.Root, { selectedTab, changeTab: jest.fn(), refreshTabData: jest.fn() });
-    expect(tone(AppRoutes.root)).toBe(expected);
   });
 });

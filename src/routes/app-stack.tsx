@@ -37,10 +37,10 @@ function hostFor(definition: AppRouteDefinition): ComponentType<ScreenProps> {
   const tone = definition.statusBar;
   function Hosted({ route, navigation }: ScreenProps) {
     return (
-      <>
-        <RouteHost definition={definition} routeKey={route.key} />
-        {typeof tone === 'function' ? <FollowStatusBar navigation={navigation} tone={tone} /> : null}
-      </>
+      <RouteHost definition={definition} routeKey={route.key}>
+        {/* After the screen: what it draws follows its controller, which the screen builds. */}
+        {typeof tone === 'function' ? <FollowStatusBar navigation={navigation} tone={() => tone(route.key)} /> : null}
+      </RouteHost>
     );
   }
   Hosted.displayName = `Route(${definition.name})`;

@@ -32,11 +32,14 @@ jest.mock('../widgets/register_form_widgets/register-date-picker', () => ({ Regi
 // The native keyboard, at react-native's Keyboard module: the listeners the app adds, and the events it would send.
 const listeners = new Map<KeyboardEventName, Set<KeyboardEventListener>>();
 const KEYBOARD = 300;
+// The test providers' window and its bottom inset (the navigation bar), which React Native leaves out of the height.
+const WINDOW = 844;
+const NAVIGATION_BAR = 16;
 
 function keyboard(name: 'keyboardDidShow' | 'keyboardDidHide', height = KEYBOARD): void {
   const event = {
-    endCoordinates: { height, width: 360, screenX: 0, screenY: 760 - height },
-    startCoordinates: { height: 0, width: 360, screenX: 0, screenY: 760 },
+    endCoordinates: { height, width: 360, screenX: 0, screenY: WINDOW - NAVIGATION_BAR - height },
+    startCoordinates: { height: 0, width: 360, screenX: 0, screenY: WINDOW },
     duration: 250,
     easing: 'keyboard',
   } as const;
@@ -97,13 +100,17 @@ describe('the keyboard inset', () => {
     fireEvent(screen.getByTestId('payment.submit_card').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 328, height: 200 } } });
     keyboard('keyboardDidShow');
     expect(flat('payment.scroll').paddingBottom).toBe(bottom + KEYBOARD);
-    // 900 + 16 of room, less the 300 px the keyboard leaves of the 600.
-    expect(scroll.scrollTo).toHaveBeenLastCalledWith({ y: 616, animated: true });
+    // 900 + 16 of room, less the 284 px the keyboard and the navigation bar under it leave of the 600.
+    expect(scroll.scrollTo).toHaveBeenLastCalledWith({ y: 632, animated: true });
     keyboard('keyboardDidHide');
     expect(flat('payment.scroll').paddingBottom).toBe(bottom);
   });
 
   it('pads account deletion and scrolls its password and button above the keyboard', () => {
+    // A signed-in student: a guest gets the sign-in prompt instead of the form.
+    const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
+    void tokens.saveSession('Lina', null, 'token-lina');
+    registry.putPermanent(TokenStorage, tokens);
     const scope = { key: '/delete-account-k1', name: '/delete-account', argument: undefined };
     registry.findInRoute(scope.key, Controllers.DeleteAccount, () => new DeleteAccountController({ auth: {} as AuthRepository, dismissKeyboard: () => {} }));
     renderWithProviders(
@@ -122,6 +129,7 @@ describe('the keyboard inset', () => {
     const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
     await tokens.init();
     await tokens.saveSession('Sara Haddad', '0933111222', 'token-sara');
+    registry.putPermanent(TokenStorage, tokens);
     const user = { first_name: 'Sara', last_name: 'Haddad', phone: '0933111222', gender: 'female', city_id: 1 };
     registry.putPermanent(
       Controllers.Profile,

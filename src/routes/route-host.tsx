@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registry } from '../core/bindings/registry';
@@ -12,8 +12,8 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Opens one route instance: its registration, then its screen inside its scope. */
-export function RouteHost({ definition, routeKey }: { definition: AppRouteDefinition; routeKey: string }) {
+/** Opens one route instance: its registration, then its screen inside its scope, and `children` after the screen. */
+export function RouteHost({ definition, routeKey, children }: { definition: AppRouteDefinition; routeKey: string; children?: ReactNode }) {
   // Back through the browser's history to a route whose argument is no longer kept: the navigator
   // leaves it out at once, and nothing of it is built without its argument.
   const [scope] = useState<RouteScope | null>(() => {
@@ -43,6 +43,7 @@ export function RouteHost({ definition, routeKey }: { definition: AppRouteDefini
         <RouteFade>
           <Screen />
         </RouteFade>
+        {children}
         <AfterFirstFrame definition={definition} scope={scope} />
       </Suspense>
     </RouteScopeContext.Provider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppBlockingDialog, AppBlockingDialogArgs } from '../core/bindings/ui-ports';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from '../theme/app-text';
+import { BidiText } from './design_system/bidi-text';
 import { AppTheme } from '../theme/app-theme';
 import { AppIcon } from '../theme/icons/app-icon';
 import { AppFilledButton } from './app_widgets/app-filled-button';
@@ -27,9 +28,7 @@ export function showAppBlockingDialog(args: AppBlockingDialogArgs): AppBlockingD
         <View style={css.card} testID={`${testID}.card`}>
           <AppIcon name="system_update" variant="rounded" size={36} color={AppColors.accent} />
           <BlockingDialogTitle text={args.title} testID={`${testID}.title`} />
-          <AppText style={[dialogLook.contentStyle, css.centred, css.message]} testID={`${testID}.message`}>
-            {args.message}
-          </AppText>
+          <BidiText text={args.message} textAlign="center" style={[dialogLook.contentStyle, css.centred, css.message]} testID={`${testID}.message`} />
           <AppFilledButton fullWidth label={args.actionLabel} onPress={args.onAction} style={css.action} testID={`${testID}.action`} />
         </View>
       );

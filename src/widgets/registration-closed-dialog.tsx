@@ -10,6 +10,7 @@ import { clipboard as deviceClipboard, type Clipboard } from '../platform/clipbo
 import { AppColors, withOpacity } from '../theme/app-colors';
 import { AppFonts } from '../theme/app-fonts';
 import { AppText } from '../theme/app-text';
+import { BidiText } from './design_system/bidi-text';
 import { AppIcon } from '../theme/icons/app-icon';
 import { LtrText } from './design_system/ltr-text';
 import { useViewMetrics } from './design_system/view-metrics';
@@ -86,9 +87,7 @@ function RegistrationClosedContent({ course, handle }: { course: CourseModel; ha
         ) : null}
         <View style={css.institute}>
           <AppText style={LABEL}>{tr('registration_closed_institute_label')}</AppText>
-          <AppText style={[INSTITUTE, css.gap6]} numberOfLines={2} ellipsizeMode="tail" testID={`${TEST_ID}.institute`}>
-            {course.institute}
-          </AppText>
+          <BidiText text={course.institute} maxLines={2} style={[INSTITUTE, css.gap6]} testID={`${TEST_ID}.institute`} />
           {contact ? (
             <Pressable style={css.phoneRow} onPress={call} accessibilityRole="button" testID={`${TEST_ID}.phone`}>
               <View style={css.phoneIcon}>

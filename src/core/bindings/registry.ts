@@ -105,6 +105,11 @@ export class Registry {
     return out;
   }
 
+  /** The controller of one route instance if it has been built; never builds one. */
+  inRoute<T>(routeKey: string, type: ServiceType<T>): T | undefined {
+    return this.routeScopes.get(routeKey)?.get(type) as T | undefined;
+  }
+
   /** The controller of one route instance, built by `factory` on first use. */
   findInRoute<T>(routeKey: string, type: ServiceType<T>, factory: () => T): T {
     let scope = this.routeScopes.get(routeKey);
@@ -147,6 +152,20 @@ export class Registry {
       }
       stop(inst);
     }
+  }
+
+  /**
+   * Every route is gone at once (the screens start again after a render error): closes the
+   * controllers of each, and the lazy instances built under any of them.
+   */
+  releaseAllRoutes(): void {
+    const keys = new Set(this.routeScopes.keys());
+    for (const entry of this.entries.values()) {
+      if (!entry.permanent && entry.instance !== undefined && typeof entry.createdUnder === 'string')
+        keys.add(entry.createdUnder);
+    }
+    for (const key of keys) this.releaseRoute(key);
+    this.currentRouteKey = null;
   }
 
   /** Removes a type (closing its instance); used by disposal and tests. */

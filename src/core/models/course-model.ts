@@ -100,6 +100,12 @@ function localizedName(json: unknown, key: string): string {
   return JsonHelpers.pickLocalized(names.ar, names.en);
 }
 
+/** The discount as sent, or none when it is no discount (0, junk, or at or above the price). */
+function discountTextOf(json: unknown): string | null {
+  const discount = textOrNull(json, 'discount_price');
+  return JsonHelpers.discountAmount(textOrNull(json, 'price'), discount) > 0 ? discount : null;
+}
+
 interface InstituteFields {
   instituteAr: string;
   instituteEn: string;
@@ -129,7 +135,7 @@ function readInstitute(json: unknown): InstituteFields {
     out = {
       instituteAr: names.ar,
       instituteEn: names.en,
-      ratingFallback: JsonHelpers.parseDouble(JsonHelpers.field(institute, 'average_rating')),
+      ratingFallback: JsonHelpers.ratingOrNull(JsonHelpers.field(institute, 'average_rating')) ?? 0,
       instituteCity: city ? localizedName(city, 'name') : null,
       instituteAddress: textOrNull(institute, 'address') ?? JsonHelpers.localizedText(institute, 'address'),
       institutePhone: textOrNull(institute, 'phone'),
@@ -266,9 +272,9 @@ export class CourseModel {
       sessionsCount: parseIntOrNull(field(json, 'sessions_count')),
       studyTypeCode: textOrNull(json, 'study_type'),
       language: textOrNull(json, 'language'),
-      startDate: textOrNull(json, 'start_date'),
-      endDate: textOrNull(json, 'end_date'),
-      registrationDeadline: textOrNull(json, 'registration_deadline'),
+      startDate: JsonHelpers.dateTextOrNull(textOrNull(json, 'start_date')),
+      endDate: JsonHelpers.dateTextOrNull(textOrNull(json, 'end_date')),
+      registrationDeadline: JsonHelpers.dateTextOrNull(textOrNull(json, 'registration_deadline')),
       certificateAvailable: parseBool(field(json, 'certificate_available')),
       requiresAdvancePayment: parseBool(field(json, 'requires_advance_payment')),
       schedules: readObjects(json, 'schedules', ScheduleModel.fromJson),
@@ -277,7 +283,7 @@ export class CourseModel {
       isFeatured: parseBool(field(json, 'is_featured')),
       isFree: parseBool(field(json, 'is_free')),
       priceText: textOrNull(json, 'price'),
-      discountPrice: textOrNull(json, 'discount_price'),
+      discountPrice: discountTextOf(json),
       imageUrl: MediaPathResolver.extractCourseImage(json),
     });
   }
@@ -311,12 +317,12 @@ export class CourseModel {
 
   /** The key of the price sorts; `isFree` is not looked at. */
   get effectivePrice(): number {
-    const discount = JsonHelpers.parseDouble(this.discountPrice);
+    const discount = JsonHelpers.discountAmount(this.priceText, this.discountPrice);
     return discount > 0 ? discount : JsonHelpers.parseDouble(this.priceText);
   }
 
   get hasDiscount(): boolean {
-    return !this.isFree && JsonHelpers.parseDouble(this.discountPrice) > 0;
+    return !this.isFree && JsonHelpers.discountAmount(this.priceText, this.discountPrice) > 0;
   }
 
   /** The price before the discount, shown struck through; null without a discount. */

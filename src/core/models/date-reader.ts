@@ -7,6 +7,11 @@ function inRange(n: number, min: number, max: number): boolean {
   return n >= min && n <= max;
 }
 
+function daysIn(year: number, month: number): number {
+  if (month !== 2) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 /** A date-time from an ISO 8601 text (a date alone is local midnight; "Z" or an offset is honoured), or null. */
 export function readIsoDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
@@ -16,7 +21,7 @@ export function readIsoDateTime(text: string | null | undefined): Date | null {
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map((part) => Number(part ?? 0));
   if (
     !inRange(month, 1, 12) ||
-    !inRange(day, 1, 31) ||
+    !inRange(day, 1, daysIn(year, month)) ||
     !inRange(hour, 0, 24) ||
     !inRange(minute, 0, 59) ||
     !inRange(second, 0, 59)

@@ -35,7 +35,7 @@ export class InstructorInstituteLink {
       name: localizedOrPlain(json, 'name') ?? '',
       description: localizedOrPlain(json, 'description'),
       address: localizedOrPlain(json, 'address'),
-      rating: JsonHelpers.parseDouble(firstPresent(json, ['average_rating', 'rating'])),
+      rating: JsonHelpers.ratingOrNull(firstPresent(json, ['average_rating', 'rating'])) ?? 0,
       isVerified: JsonHelpers.parseBool(field(json, 'is_verified')),
     });
   }

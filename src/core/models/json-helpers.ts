@@ -187,13 +187,20 @@ function localizedText(json: unknown, key: string): string {
   return '';
 }
 
+const MAX_RATING = 5;
+
+/** A rating of 1 to 5 stars (fractions allowed); 0, junk or one no scale holds (999) is none. */
+function ratingOrNull(value: unknown): number | null {
+  const rating = parseDoubleOrNull(value);
+  return rating !== null && rating > 0 && rating <= MAX_RATING ? rating : null;
+}
+
 /** The first present rating key decides: 0 or junk there stops the search. */
 function firstRating(json: unknown, keys: readonly string[]): number | null {
   for (const key of keys) {
     const value = field(json, key);
     if (!isPresent(value)) continue;
-    const rating = parseDoubleOrNull(value);
-    return rating !== null && rating > 0 ? rating : null;
+    return ratingOrNull(value);
   }
   return null;
 }
@@ -206,7 +213,10 @@ function reviewsMean(json: unknown): number | null {
   for (const review of reviews) {
     const rating = field(review, 'rating');
     if (!isPresent(rating)) continue;
-    sum += typeof rating === 'number' || typeof rating === 'string' ? (parseDoubleOrNull(rating) ?? 0) : 0;
+    const n = typeof rating === 'number' || typeof rating === 'string' ? (parseDoubleOrNull(rating) ?? 0) : 0;
+    // Off the scale is no rating at all, as a missing one is.
+    if (n < 0 || n > MAX_RATING) continue;
+    sum += n;
     count += 1;
   }
   return count > 0 ? sum / count : null;
@@ -234,14 +244,41 @@ function groupThousands(value: number): string {
   return n < 0 ? `-${grouped}` : grouped;
 }
 
+/**
+ * The discount when it is one: above 0 and below the price; a "discount" at or above the price is none.
+ * Without a price above 0 a positive discount is the only price there is.
+ */
+function discountAmount(price: unknown, discount: unknown): number {
+  const d = parseDouble(discount);
+  if (d <= 0) return 0;
+  const p = parseDouble(price);
+  return p > 0 && d >= p ? 0 : d;
+}
+
 function formatSyrianPrice(value: unknown, options: { discount?: unknown } = {}): string {
-  const discount = parseDouble(options.discount);
+  const discount = discountAmount(value, options.discount);
   const amount = discount > 0 ? discount : parseDouble(value);
   if (amount <= 0) return EM_DASH;
   return `${groupThousands(Math.round(amount))} ${tr('currency_syp')}`;
 }
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether the day is on the calendar and the clock reads a time (24:00 ends a day): 2027-13-45 is not. */
+function isRealMoment(year: number, month: number, day: number, h = 0, m = 0, s = 0): boolean {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return false;
+  if (month < 1 || month > 12 || day < 1) return false;
+  const days = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+  if (day > days) return false;
+  return h >= 0 && h <= 24 && m >= 0 && m <= 59 && s >= 0 && s <= 59;
+}
+
 function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date | null {
+  if (!isRealMoment(year, month, day, h, m, s)) return null;
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day); // the Date constructor maps years 0-99 to 19xx
   date.setHours(h, m, s, ms);
@@ -259,6 +296,7 @@ function parseIsoDateTime(text: string): Date | null {
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  if (!isRealMoment(year, month, day, hour, minute, second)) return null;
   if (!zone) return localDate(year, month, day, hour, minute, second, ms);
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -284,11 +322,28 @@ function tryParseDateOnly(text: string | null | undefined): Date | null {
   return parseIsoDateTime(trimmed);
 }
 
-function formatDisplayDate(text: string | null | undefined): string {
-  if (typeof text !== 'string' || text.trim() === '') return EM_DASH;
-  // Cut at a space too: "2025-03-09 10:00:00" must not show its clock inside the day.
-  const parts = text.trim().split(/[T\s]/)[0].split('-');
+// Cut at a space too: "2025-03-09 10:00:00" must not show its clock inside the day.
+const datePartsOf = (text: string) => text.trim().split(/[T\s]/)[0].split('-');
+
+/**
+ * A date text as the server sent it, or none when it is blank or cannot be a date: a year-month-day
+ * form must name a real day ("2027-13-45" and "not-a-date" are none). Other forms ("09/03/2025")
+ * are kept, since they are shown as they came.
+ */
+function dateTextOrNull(text: string | null | undefined): string | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const parts = datePartsOf(text);
   if (parts.length !== 3) return text;
+  if (!parts.every((p) => /^\d+$/.test(p))) return null;
+  const [y, mo, d] = parts.map(Number);
+  return isRealMoment(y, mo, d) ? text : null;
+}
+
+function formatDisplayDate(text: string | null | undefined): string {
+  const date = dateTextOrNull(text);
+  if (date === null) return EM_DASH;
+  const parts = datePartsOf(date);
+  if (parts.length !== 3) return date;
   return `${parts[2]}/${parts[1]}/${parts[0]}`;
 }
 
@@ -356,11 +411,14 @@ export const JsonHelpers = {
   containsArabicScript,
   bilingualText,
   localizedText,
+  ratingOrNull,
   resolveInstituteRating,
   resolveCourseRating,
+  discountAmount,
   formatSyrianPrice,
   groupThousands,
   tryParseDateOnly,
+  dateTextOrNull,
   formatDisplayDate,
   weekdayLabel,
   levelLabel,

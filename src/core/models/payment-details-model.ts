@@ -41,7 +41,8 @@ export class PaymentDetailsModel {
   }
 
   static fromJson(json: unknown): PaymentDetailsModel {
-    const amount = (key: string) => JsonHelpers.parseDouble(JsonHelpers.field(json, key));
+    // No amount of a booking is below 0: a negative one is read as none, as a missing one is.
+    const amount = (key: string) => Math.max(0, JsonHelpers.parseDouble(JsonHelpers.field(json, key)));
     return new PaymentDetailsModel({
       paymentStatus: textOrNull(json, 'payment_status') ?? 'unpaid',
       currency: textOrNull(json, 'currency') ?? 'SYP',

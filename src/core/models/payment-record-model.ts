@@ -26,7 +26,7 @@ export class PaymentRecordModel {
   static fromJson(json: unknown): PaymentRecordModel {
     return new PaymentRecordModel({
       transactionId: textOrNull(json, 'transaction_id') ?? '',
-      amount: JsonHelpers.parseDouble(JsonHelpers.field(json, 'amount')),
+      amount: Math.max(0, JsonHelpers.parseDouble(JsonHelpers.field(json, 'amount'))),
       currency: textOrNull(json, 'currency') ?? 'SYP',
       occurredAt: readIsoDateTime(textOrNull(json, 'occurred_at')),
     });

@@ -88,6 +88,21 @@ export class ReactNavigationNavigator implements AppNavigatorImpl {
     this.sync();
   }
 
+  /**
+   * The navigator is gone (its container unmounted, as after a render error): every route it knew
+   * leaves with it, so their controllers close and a push-and-wait on any of them settles.
+   */
+  releaseAll(): void {
+    const known = this.known;
+    this.known = [];
+    this.knownNames = new Map();
+    this.focusedKey = null;
+    for (const key of known) this.release(key);
+    for (const resolve of this.waiters.values()) resolve(undefined);
+    this.waiters.clear();
+    this.results.clear();
+  }
+
   /** Reads the stack after any change (ours, a back gesture, the browser's history). */
   sync(): void {
     const state = this.state();

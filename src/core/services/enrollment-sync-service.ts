@@ -76,14 +76,18 @@ export class EnrollmentSyncService {
     await this.checkForStatusChanges({ force: true, updateMyCoursesList: false });
   }
 
-  /** A check already running is not cancelled. */
-  clearForLogout(): Promise<void> {
+  /** A check already running is not cancelled. The records are the given student's, by default the signed-in one's. */
+  clearForLogout(studentId?: number | null): Promise<void> {
     this.seeded = false;
     this.lastCheckStart = null;
     const r = this.registry;
     try {
-      if (r.isRegistered(NotificationDeliveryStore)) r.find(NotificationDeliveryStore).clearForCurrentUser();
-      if (r.isRegistered(EnrollmentStatusCoordinator)) r.find(EnrollmentStatusCoordinator).reset();
+      if (r.isRegistered(NotificationDeliveryStore)) {
+        const delivery = r.find(NotificationDeliveryStore);
+        if (studentId == null) delivery.clearForCurrentUser();
+        else delivery.clearForStudent(studentId);
+      }
+      if (r.isRegistered(EnrollmentStatusCoordinator)) r.find(EnrollmentStatusCoordinator).reset(studentId);
     } catch (e) {
       log.warn('enrollment-sync', 'clearing failed:', message(e));
     }

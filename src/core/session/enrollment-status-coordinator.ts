@@ -110,11 +110,11 @@ export class EnrollmentStatusCoordinator {
     return this.record(enrollmentId, 'cancelled');
   }
 
-  reset(): void {
+  /** Forgets the records, in memory and on the device, of the given student (the signed-in one by default). */
+  reset(studentId: number | null = this.deps.session.studentId): void {
     this.statuses = new Map();
     this.markers = new Set();
     this.loadedStudent = null;
-    const studentId = this.deps.session.studentId;
     if (studentId !== null) {
       EnrollmentStatusStore.clear(studentId).catch((e: unknown) =>
         log.warn('enrollment-status', 'clearing records failed', e instanceof Error ? e.message : 'error'),

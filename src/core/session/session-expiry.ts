@@ -26,8 +26,10 @@ export const SessionExpiry = {
     if (!session.isLoggedIn) return;
     handling = true;
     try {
+      // Cleared first, so nothing more goes out with the dead token; the records still go.
+      const studentId = session.studentId;
       await session.clearSession();
-      await SessionRefresh.onLogout();
+      await SessionRefresh.onLogout(studentId);
       await forgetDeviceToken();
       SessionRefresh.reloadAsGuest();
       AppNavigation.goToRoot({ tab: HOME_TAB });

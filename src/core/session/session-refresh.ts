@@ -8,6 +8,7 @@ import { EnrollmentWatchScheduler } from '../services/enrollment-watch-scheduler
 import { FavoritesService } from '../services/favorites-service';
 import { PushNotificationService } from '../services/push-notification-service';
 import { RecentSearchStorage } from '../storage/recent-search-storage';
+import { TokenStorage } from '../storage/token-storage';
 import { EnrollmentStatusCoordinator } from './enrollment-status-coordinator';
 import { RemoteNotificationSync } from './remote-notification-sync';
 
@@ -77,8 +78,17 @@ export const SessionRefresh = {
     await watch.startForLoggedInUser();
   },
 
-  /** Sign-out fan-out. Sign-out runs it while the token is still stored. */
-  async onLogout(): Promise<void> {
+  /** The student of the stored session, if any; an ending that clears the session first reads it before. */
+  signedInStudentId(): number | null {
+    return registry.isRegistered(TokenStorage) ? registry.find(TokenStorage).studentId : null;
+  },
+
+  /**
+   * Sign-out fan-out. Sign-out runs it while the token is still stored; an account deletion or an
+   * expired session has cleared it already, so they pass the student whose records go.
+   */
+  async onLogout(endedStudentId?: number | null): Promise<void> {
+    const studentId = endedStudentId === undefined ? SessionRefresh.signedInStudentId() : endedStudentId;
     await each(RecentSearchStorage, (s) => s.clear());
     await each(FavoritesService, (s) => s.clearForLogout());
     await each(CourseRatingService, (s) => s.invalidateCache());
@@ -86,12 +96,12 @@ export const SessionRefresh = {
     await each(Controllers.Profile, (c) => c.clearForLogout());
     await each(Controllers.Favorites, (c) => c.clearForLogout());
     await each(Controllers.Notifications, (c) => c.clearForLogout());
-    // Needs the stored student id; not waited for.
+    // Not waited for.
     if (isLive(EnrollmentSyncService)) {
       for (const s of live(EnrollmentSyncService))
-        s.clearForLogout().catch(dropped('enrollment records clear'));
+        s.clearForLogout(studentId).catch(dropped('enrollment records clear'));
     } else {
-      await each(EnrollmentStatusCoordinator, (c) => c.reset());
+      await each(EnrollmentStatusCoordinator, (c) => c.reset(studentId));
     }
     await each(Controllers.Auth, (c) => c.resetAfterLogout());
     // Removes the device token from the server, which needs the token still stored.

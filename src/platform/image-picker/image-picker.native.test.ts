@@ -21,6 +21,7 @@ jest.mock('expo-image-picker', () => ({
 
 /* eslint-disable import/first */
 import { imagePicker } from './image-picker.native';
+import { takePendingPick } from './pending-pick.native';
 /* eslint-enable import/first */
 
 const photo = (uri: string): ImagePickerResult => ({
@@ -77,5 +78,21 @@ describe('the image picker on Android', () => {
     mockPicker.pending = { code: 'ERR_FAILED_TO_READ', message: 'could not read' };
     await appBecomes('active');
     await failed;
+  });
+});
+
+describe('a pick the previous process did not live to see', () => {
+  it.each<[string, ImagePickerResult | ImagePickerErrorResult | null, { path: string } | null | 'throws']>([
+    ['a kept photo', photo('file:///after-restart.jpg'), { path: 'file:///after-restart.jpg' }],
+    ['nothing kept', null, null],
+    ['a cancelled pick', { canceled: true, assets: null }, null],
+    ['a kept error', { code: 'ERR_FAILED_TO_READ', message: 'could not read' }, 'throws'],
+  ])('%s', async (_label, pending, expected) => {
+    mockPicker.pending = pending;
+    const taken = takePendingPick();
+    if (expected === 'throws') await expect(taken).rejects.toThrow('ERR_FAILED_TO_READ');
+    else expect(await taken).toEqual(expected);
+    // Handed out once: a second read at a later start finds nothing.
+    expect(await takePendingPick()).toBeNull();
   });
 });

@@ -8,12 +8,12 @@ import { AppState } from 'react-native';
 
 import type { ImagePicker, PickedImage } from './index';
 
-function pickedFrom(result: ImagePickerResult): PickedImage | null {
+export function pickedFrom(result: ImagePickerResult): PickedImage | null {
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? { path: asset.uri } : null;
 }
 
-function isErrorResult(result: ImagePickerResult | ImagePickerErrorResult): result is ImagePickerErrorResult {
+export function isErrorResult(result: ImagePickerResult | ImagePickerErrorResult): result is ImagePickerErrorResult {
   return 'code' in result;
 }
 

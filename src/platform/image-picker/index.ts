@@ -9,3 +9,8 @@ export interface ImagePicker {
 }
 
 export { imagePicker } from './image-picker';
+/**
+ * `takePendingPick` (./pending-pick): the photo of a pick the app's previous process started and never saw
+ * answered (Android ended it while the gallery was open), handed out once; null when there is none.
+ * Start-up reads it by that module's own path, so the picker stays out of the first bundle.
+ */

@@ -17,15 +17,18 @@ export class FakePushCloud implements PushCloud {
   tokenError: Error | null = null;
   initialMessage: PushMessage | null = null;
   initializedWith: PushCloudOptions | null | undefined = undefined;
+  /** The project of the app the platform made from a services file; undefined: the build has none. */
+  platformProjectId: string | null | undefined = undefined;
   deleteTokenCalls = 0;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly refreshListeners = new Set<Listener<string>>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
 
-  async initialize(options: PushCloudOptions | null): Promise<{ projectId: string | null }> {
+  async initialize(options: PushCloudOptions | null): Promise<{ projectId: string | null } | null> {
     this.initializedWith = options;
-    return { projectId: options?.projectId ?? null };
+    if (options) return { projectId: options.projectId };
+    return this.platformProjectId === undefined ? null : { projectId: this.platformProjectId };
   }
 
   async getToken(): Promise<string | null> {

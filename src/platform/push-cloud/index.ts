@@ -25,9 +25,10 @@ export interface PushCloud {
   /**
    * Makes the default cloud app from the built-in options, or keeps the one the platform made
    * when its API key and storage bucket are the built-in ones (else fails as a duplicate app).
-   * Without options the platform's own app is kept. Gives the running project id.
+   * Without options the platform's own app is kept. Gives the running project id, or null when
+   * the build has no cloud at all (no services file, no options): a normal state, not a failure.
    */
-  initialize(options: PushCloudOptions | null): Promise<{ projectId: string | null }>;
+  initialize(options: PushCloudOptions | null): Promise<{ projectId: string | null } | null>;
   /** Null when the device has none. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;

@@ -85,7 +85,8 @@ describe('push cloud on the device', () => {
   it('without a default app answers as a cloud without messages, and never throws', async () => {
     // As the entry file does, before start-up.
     pushCloud.setBackgroundMessageHandler(handler);
-    await expect(pushCloud.initialize(null)).rejects.toThrow('no-app');
+    // No services file and no options: a build without the cloud, told apart from a failure.
+    expect(await pushCloud.initialize(null)).toBeNull();
     expect(await pushCloud.getToken()).toBeNull();
     await expect(pushCloud.deleteToken()).resolves.toBeUndefined();
     for (const unsubscribe of [

@@ -72,7 +72,7 @@ export const pushCloud: PushCloud = {
       installPendingBackgroundHandler();
       return { projectId: existing.options.projectId ?? null };
     }
-    if (options === null) throw new Error('[app/no-app] no default app and no built-in options');
+    if (options === null) return null;
     // The library refuses options without a database URL; the app uses no database, and a
     // services file without one gives none either.
     const app = await firebaseApp().initializeApp({ ...options, databaseURL: '' });

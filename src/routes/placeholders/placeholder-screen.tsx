@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localeRebuildToken } from '../../core/locale/locale-rebuild';
@@ -11,7 +11,7 @@ import { useRouteScope } from '../../core/navigation/route-arguments';
 import { AppColors } from '../../theme/app-colors';
 import { AppText } from '../../theme/app-text';
 import { AppTypography } from '../../theme/app-typography';
-import { AppIcon } from '../../theme/icons/app-icon';
+import { AppBackButton } from '../../widgets/app_widgets/app-back-button';
 import { AppFilledButton } from '../../widgets/app_widgets/app-filled-button';
 
 export interface PlaceholderOptions {
@@ -34,16 +34,7 @@ export function placeholderScreen({ titleKey, guestEntry = false, content: Conte
       <SafeAreaView style={css.page} edges={['top', 'bottom']} testID="placeholder.screen">
         <View style={css.bar}>
           {canGoBack ? (
-            <Pressable
-              testID="placeholder.back"
-              accessibilityRole="button"
-              accessibilityLabel={tr('back')}
-              onPress={() => navigation.goBack()}
-              style={css.back}
-              hitSlop={8}
-            >
-              <AppIcon name="arrow_back" variant="rounded" flipRtl color={AppColors.text} />
-            </Pressable>
+            <AppBackButton testID="placeholder.back" onPress={() => navigation.goBack()} color={AppColors.text} />
           ) : null}
         </View>
         <View style={css.body}>
@@ -76,7 +67,6 @@ export function placeholderScreen({ titleKey, guestEntry = false, content: Conte
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   route: { fontSize: 14, color: AppColors.muted },
   action: { marginTop: 24 },

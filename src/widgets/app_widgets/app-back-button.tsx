@@ -1,23 +1,23 @@
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { tr } from '../../core/locale/translate';
 import { AppIcon } from '../../theme/icons/app-icon';
+import { AppRoundIconButton, type AppRoundIconButtonLook } from './app-round-icon-button';
 
 export interface AppBackButtonProps {
   onPress: () => void;
   color: string;
-  /** The touch area (its size, shape and place in the bar). */
-  style: StyleProp<ViewStyle>;
-  hitSlop?: number | Insets;
-  iconSize?: number;
+  look?: AppRoundIconButtonLook;
+  /** Its place in the bar (position, margins); every back button has the same size. */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** The back arrow of a bar: mirrored in right to left, announced as "back". */
-export function AppBackButton({ onPress, color, style, hitSlop, iconSize, testID }: AppBackButtonProps) {
+export function AppBackButton({ onPress, color, look, style, testID }: AppBackButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onPress} style={style} hitSlop={hitSlop}>
-      <AppIcon name="arrow_back" variant="rounded" size={iconSize} flipRtl color={color} />
-    </Pressable>
+    <AppRoundIconButton testID={testID} accessibilityLabel={tr('back')} onPress={onPress} look={look} style={style}>
+      <AppIcon name="arrow_back" variant="rounded" size={24} flipRtl color={color} />
+    </AppRoundIconButton>
   );
 }

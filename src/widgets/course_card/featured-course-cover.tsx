@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseModel } from '../../core/models/course-model';
@@ -29,9 +30,12 @@ export function FeaturedCourseCover({ course, height, testID = 'featured_course.
   const caption = featuredCoverCaption(course);
   const badge = coursePromoBadge(course);
   const outlined = courseCategoryIcon(course.categoryName);
+  // The fallback icons are centred above the caption band, whose height depends on its lines.
+  const [band, setBand] = useState(0);
+  const bandHeight = caption !== '' ? band : 0;
   return (
     <View testID={testID} style={[css.cover, TOP_CORNERS_18, { height }]}>
-      <CourseCardImage testID={`${testID}.image`} course={course} fallbackIconSize={52} />
+      <CourseCardImage testID={`${testID}.image`} course={course} fallbackIconSize={52} fallbackBottomInset={bandHeight} />
       <LinearGradient
         testID={`${testID}.shade.${hasImage ? 'image' : 'plain'}`}
         pointerEvents="none"
@@ -40,13 +44,13 @@ export function FeaturedCourseCover({ course, height, testID = 'featured_course.
         style={StyleSheet.absoluteFill}
       />
       {!hasImage ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, css.center]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, css.center, { paddingBottom: bandHeight }]}>
           <AppIcon testID={`${testID}.icon`} name={outlined.name} variant={outlined.variant} size={52} color={withOpacity(AppColors.white, 0.88)} />
         </View>
       ) : null}
       {caption !== '' ? (
-        <View style={css.caption}>
-          <BidiText testID={`${testID}.caption`} text={caption} maxLines={1} style={CAPTION} />
+        <View style={css.caption} onLayout={(e) => setBand(e.nativeEvent.layout.height)}>
+          <BidiText testID={`${testID}.caption`} text={caption} maxLines={2} style={CAPTION} />
         </View>
       ) : null}
       {badge !== null ? (

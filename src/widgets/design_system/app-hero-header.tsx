@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tr } from '../../core/locale/translate';
 import { AppGradients, topEndToBottomStart, withOpacity } from '../../theme/app-colors';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
-import { AppIcon } from '../../theme/icons/app-icon';
+import { AppBackButton } from '../app_widgets/app-back-button';
+import { ROUND_ICON_FACE } from '../app_widgets/app-round-icon-button';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 import { AppLayout } from './app-layout';
 import { BidiText } from './bidi-text';
 import { BrandBannerPattern } from './brand-banner-pattern';
@@ -62,17 +63,7 @@ export function AppHeroHeader({
       <LinearGradient colors={SHADE} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View testID={`${testID}.content`} style={[styles.content, contentPadding]}>
         {onBack ? (
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
-            onPress={onBack}
-            style={[styles.backTouch, { marginBottom: short ? 4 : 8 }]}
-          >
-            <View style={styles.backCircle}>
-              <AppIcon name="arrow_back" variant="rounded" size={20} color={WHITE} flipRtl />
-            </View>
-          </Pressable>
+          <AppBackButton testID={`${testID}.back`} onPress={onBack} look="veil" color={WHITE} style={[styles.back, { marginBottom: short ? 0 : 4 }]} />
         ) : null}
         {pill ? (
           <View testID={`${testID}.pill`} style={styles.pill}>
@@ -101,8 +92,8 @@ export function AppHeroHeader({
 const styles = StyleSheet.create({
   clip: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
   content: { alignItems: 'flex-start' },
-  backTouch: { minWidth: 44, minHeight: 44, alignItems: 'flex-start', justifyContent: 'center' },
-  backCircle: { padding: 8, borderRadius: 999, backgroundColor: withOpacity(WHITE, 0.2) },
+  // The face lines up with the title; the tap area runs past it.
+  back: { marginStart: -(TAP_TARGET - ROUND_ICON_FACE) / 2, marginTop: -(TAP_TARGET - ROUND_ICON_FACE) / 2 },
   pill: {
     backgroundColor: withOpacity(WHITE, 0.18),
     borderColor: withOpacity(WHITE, 0.24),

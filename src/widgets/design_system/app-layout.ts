@@ -21,6 +21,11 @@ function readableInset(m: Width, { min = horizontalPage(m) }: { min?: number } =
   return Math.max(min, (m.width - contentMaxWidth(m)) / 2);
 }
 
+/** The widest a page's column may be, its gutters included: its content is then the readable width. */
+function pageColumnMaxWidth(m: Width): number {
+  return contentMaxWidth(m) + 2 * horizontalPage(m);
+}
+
 function scrollBottomInset(m: Pick<ViewMetrics, 'bottomInset'>, { rootTab = false }: { rootTab?: boolean } = {}): number {
   return rootTab ? 16 : m.bottomInset + 24;
 }
@@ -43,6 +48,7 @@ export const AppLayout = {
   horizontalPage,
   contentMaxWidth,
   readableInset,
+  pageColumnMaxWidth,
   scrollBottomInset,
   sectionHorizontal,
   scrollPadding,

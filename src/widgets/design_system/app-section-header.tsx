@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app-text';
 import { AppTypography } from '../../theme/app-typography';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 
 export type AppSectionHeaderProps = {
   title: string;
@@ -16,19 +17,22 @@ export function AppSectionHeader({ title, subtitle, actionLabel, onAction, testI
   const showSubtitle = subtitle !== undefined && subtitle.trim() !== '';
   const showAction = actionLabel !== undefined && onAction !== undefined;
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.titles}>
-        <AppText style={[AppTypography.sectionTitle(), styles.start]}>{title}</AppText>
-        {showSubtitle ? (
-          <AppText testID={`${testID}.subtitle`} style={[AppTypography.pageSubtitle(), styles.subtitle, styles.start]}>
-            {subtitle}
-          </AppText>
+    <View testID={testID}>
+      {/* The action shares the title's line and is centred on it; the subtitle runs under both. */}
+      <View style={styles.row}>
+        <AppText testID={`${testID}.title`} style={[AppTypography.sectionTitle(), styles.title, styles.start]}>
+          {title}
+        </AppText>
+        {showAction ? (
+          <Pressable testID={`${testID}.action`} accessibilityRole="button" onPress={onAction} style={styles.action}>
+            <AppText style={AppTypography.actionLabel()}>{actionLabel}</AppText>
+          </Pressable>
         ) : null}
       </View>
-      {showAction ? (
-        <Pressable testID={`${testID}.action`} accessibilityRole="button" onPress={onAction} style={styles.action}>
-          <AppText style={AppTypography.actionLabel()}>{actionLabel}</AppText>
-        </Pressable>
+      {showSubtitle ? (
+        <AppText testID={`${testID}.subtitle`} style={[AppTypography.pageSubtitle(), showAction ? null : styles.subtitle, styles.start]}>
+          {subtitle}
+        </AppText>
       ) : null}
     </View>
   );
@@ -36,8 +40,8 @@ export function AppSectionHeader({ title, subtitle, actionLabel, onAction, testI
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1, alignSelf: 'flex-start' },
+  title: { flex: 1 },
   start: { textAlign: 'auto' },
   subtitle: { marginTop: 4 },
-  action: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  action: { minWidth: TAP_TARGET, minHeight: TAP_TARGET, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutC
 
 import { AppColors } from '../../theme/app-colors';
 import { AppText } from '../../theme/app-text';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 
 /** The selection shared by the bar and its pages. */
 export type TabSelection = {
@@ -106,21 +107,23 @@ export function AppSegmentedTabBar({ controller, tabs, testID = 'segmented_tabs'
   );
 }
 
+// The tabs run the track's whole height, so each takes a 48 tap; the white pill is drawn inset in it.
 const styles = StyleSheet.create({
-  track: { backgroundColor: AppColors.accent12, borderRadius: 16, padding: INSET, flexGrow: 1 },
+  track: { backgroundColor: AppColors.accent12, borderRadius: 16, paddingHorizontal: INSET, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'stretch', flexGrow: 1 },
   fill: { width: '100%' },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-start' },
   indicator: {
     position: 'absolute',
-    top: 0,
-    bottom: 0,
+    top: INSET,
+    bottom: INSET,
     backgroundColor: AppColors.white,
     borderRadius: 12,
     boxShadow: '0px 3px 10px #6C63FF22',
   },
-  tab: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, minHeight: 38 },
+  tab: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   tabFill: { flex: 1 },
-  tabScroll: { paddingHorizontal: 10 },
+  // Tabs too many to share the width keep their own, and grow to fill the row when they turn out to fit.
+  tabScroll: { flexGrow: 1, flexShrink: 0, paddingHorizontal: 12 },
   label: { fontSize: 13 },
 });

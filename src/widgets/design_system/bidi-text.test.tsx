@@ -50,3 +50,18 @@ describe('BidiText', () => {
     expect(rendered()).toEqual({ dir, align, lines: 2 });
   });
 });
+
+describe('BidiText with direction controls in the server text', () => {
+  it.each([
+    ['an override that turns a name round', 'Course \u202Egnp.exe\u202C', 'Course gnp.exe', 'ltr'],
+    ['a right-to-left override over an English word', '\u202Enohtyp\u202C دورة', 'nohtyp دورة', 'ltr'],
+    ['embeddings', '\u202Bمعهد\u202C \u202AABC\u202C', 'معهد ABC', 'rtl'],
+    ['isolates and a first-strong isolate', '\u2067Python\u2069 \u2068دورة\u2069 \u2066x\u2069', 'Python دورة x', 'ltr'],
+    ['plain marks stay', 'A\u200Fب\u200E', 'A\u200Fب\u200E', 'ltr'],
+  ])('%s: drawn in its own order', (_name, sent, shown, dir) => {
+    renderWithProviders(<BidiText testID="b" text={sent} />, { code: 'ar' });
+    const node = screen.getByTestId('b');
+    expect(node.props.children).toBe(shown);
+    expect(node.props.dir).toBe(dir);
+  });
+});

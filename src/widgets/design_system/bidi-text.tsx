@@ -2,7 +2,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
-import { detectTextDirection } from './detect-text-direction';
+import { detectTextDirection, withoutDirectionControls } from './detect-text-direction';
+import { lineClamp } from './line-clamp';
 
 export type BidiTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -26,19 +27,22 @@ export function bidiAlignment(textAlign: BidiTextAlign | undefined, pageRtl: boo
 
 /**
  * A free text from the server, laid out in its own direction (an English title on an Arabic page
- * keeps its punctuation and ellipsis where English expects them) but aligned with the page.
+ * keeps its punctuation and ellipsis where English expects them) but aligned with the page. Direction
+ * controls inside it are dropped: the server's text never reorders itself on screen.
  */
-export function BidiText({ text, style, maxLines, textAlign, direction, selectable, testID }: BidiTextProps) {
+export function BidiText({ text: sent, style, maxLines, textAlign, direction, selectable, testID }: BidiTextProps) {
   const pageRtl = useAppIsRtl();
+  const text = withoutDirectionControls(sent);
   const dir = direction ?? detectTextDirection(text) ?? (pageRtl ? 'rtl' : 'ltr');
+  const clamp = lineClamp(maxLines);
   return (
     <AppText
       testID={testID}
       dir={dir}
       selectable={selectable}
-      numberOfLines={maxLines}
+      numberOfLines={clamp.numberOfLines}
       ellipsizeMode="tail"
-      style={[style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
+      style={[style, clamp.style, { textAlign: bidiAlignment(textAlign, pageRtl) }]}
     >
       {text}
     </AppText>

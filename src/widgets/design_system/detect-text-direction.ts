@@ -23,3 +23,13 @@ export function detectTextDirection(text: string): DetectedDirection {
   }
   return null;
 }
+
+// Embeddings, overrides and isolates (LRE RLE PDF LRO RLO, LRI RLI FSI PDI): a server text holding them
+// could draw "Course \u202Egnp.exe\u202C" as "Course exe.png". The plain marks (LRM, RLM) only nudge
+// neutral characters and stay.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text with its explicit direction controls taken out, so it is drawn in its characters' own order. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}

@@ -16,6 +16,11 @@ export function LtrText(props: LtrTextProps) {
   return <BidiText {...props} direction="ltr" />;
 }
 
+/** A value set left to right inside a line of text: a child of an `AppText`, isolated from the words around it. */
+export function LtrSpan({ value }: { value: string }) {
+  return <AppText dir="ltr">{ltrIsolate(value)}</AppText>;
+}
+
 // Stands for a value while the sentence is filled, then split around it; no translation holds it.
 const MARK = '\u0000';
 
@@ -32,12 +37,7 @@ export function trWithLtrValues(key: string, params: TranslationParams, ltr: rea
     .split(MARK)
     .map((part, i) => {
       if (i % 2 === 0) return part;
-      const value = String(params[ltr[Number(part)]]);
-      return (
-        <AppText key={i} dir="ltr">
-          {ltrIsolate(value)}
-        </AppText>
-      );
+      return <LtrSpan key={i} value={String(params[ltr[Number(part)]])} />;
     })
     .filter((part) => part !== '');
 }

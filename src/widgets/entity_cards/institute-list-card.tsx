@@ -21,11 +21,11 @@ export function InstituteListCard({ institute, onTap, testID = 'institute_list_c
   return (
     <SoftCard testID={testID} padding={12}>
       <TapSurface testID={`${testID}.tap`} onPress={onTap} radius={16} style={css.row}>
-        <InstituteLogoBox testID={`${testID}.logo`} imageUrl={institute.resolvedListImageUrl} size={72} borderRadius={16} fallbackIcon={{ name: 'apartment', variant: 'rounded' }} />
+        <InstituteLogoBox testID={`${testID}.logo`} imageUrl={institute.resolvedListImageUrl} size={64} borderRadius={16} fallbackIcon={{ name: 'apartment', variant: 'rounded' }} />
         <View style={css.column}>
           <View style={css.line}>
             <View style={css.fill}>
-              <BidiText testID={`${testID}.name`} text={institute.name} maxLines={1} style={NAME} />
+              <BidiText testID={`${testID}.name`} text={institute.name} maxLines={2} style={NAME} />
             </View>
             {institute.isVerified ? <AppIcon testID={`${testID}.verified`} name="verified" variant="rounded" size={18} color={AppColors.accent} /> : null}
           </View>
@@ -65,7 +65,7 @@ const COUNT = AppFonts.tajawal({ fontSize: 13, fontWeight: 700 });
 
 const css = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
-  column: { flex: 1, marginStart: 14, alignItems: 'stretch' },
+  column: { flex: 1, marginStart: 12, alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   fill: { flex: 1 },
   gap4: { marginTop: 4 },

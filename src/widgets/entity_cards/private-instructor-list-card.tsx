@@ -22,7 +22,7 @@ export function PrivateInstructorListCard({ instructor, onTap, testID = 'instruc
         <View style={css.column}>
           <View style={css.line}>
             <View style={css.fill}>
-              <BidiText testID={`${testID}.name`} text={instructor.name} maxLines={1} style={NAME} />
+              <BidiText testID={`${testID}.name`} text={instructor.name} maxLines={2} style={NAME} />
             </View>
             {instructor.isPrivate ? (
               <View testID={`${testID}.private`} style={css.pill}>

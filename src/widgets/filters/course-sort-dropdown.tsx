@@ -9,6 +9,7 @@ import { AppTypography } from '../../theme/app-typography';
 import { AppIcon } from '../../theme/icons/app-icon';
 import { courseSortLabel } from './course-sort-labels';
 import { showCourseSortSheet } from './show-course-sort-sheet';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 
 export type CourseSortDropdownProps = { value: CourseSortOption; onChanged: (option: CourseSortOption) => void; testID?: string };
 
@@ -24,12 +25,16 @@ export function CourseSortDropdown({ value, onChanged, testID = 'course_sort' }:
         accessibilityRole="button"
         accessibilityLabel={`${tr('sort_by')} ${label}`}
         onPress={() => void showCourseSortSheet(onChanged, value)}
-        style={({ pressed }) => [css.pill, pressed ? css.pressed : null]}
+        style={css.target}
       >
-        <AppText testID={`${testID}.value`} numberOfLines={1} style={VALUE}>
-          {label}
-        </AppText>
-        <AppIcon name="expand_more" variant="rounded" size={20} color={withOpacity(AppColors.accent, 0.85)} style={css.chevron} />
+        {({ pressed }) => (
+          <View style={[css.pill, pressed ? css.pressed : null]}>
+            <AppText testID={`${testID}.value`} numberOfLines={1} style={VALUE}>
+              {label}
+            </AppText>
+            <AppIcon name="expand_more" variant="rounded" size={20} color={withOpacity(AppColors.accent, 0.85)} style={css.chevron} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -40,6 +45,8 @@ const VALUE = AppFonts.tajawal({ fontSize: 13, fontWeight: 700, color: AppColors
 const css = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   caption: { marginStart: 6, marginEnd: 10 },
+  // The pill is drawn 40 high; the box that takes the tap is 48.
+  target: { minHeight: TAP_TARGET, justifyContent: 'center', flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

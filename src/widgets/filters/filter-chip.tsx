@@ -4,7 +4,7 @@ import type { CategoryModel } from '../../core/models/category-model';
 import type { InstructorSubjectModel } from '../../core/models/instructor-subject-model';
 import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
-import { AppText } from '../../theme/app-text';
+import { BidiText } from '../design_system/bidi-text';
 import { CategoryIcon } from '../small_cards/category-icon';
 import { InstructorSubjectIcon } from '../small_cards/instructor-subject-icon';
 import { FilterChipBody } from './filter-chip-look';
@@ -35,9 +35,7 @@ export function FilterChip({ label, selected, onTap, category, testID }: FilterC
   return (
     <FilterChipBody testID={testID} selected={selected} onTap={onTap} label={label}>
       {category ? <ChipCategoryIcon category={category} selected={selected} /> : null}
-      <AppText numberOfLines={1} style={[labelStyle(selected), category ? css.afterIcon : null]}>
-        {label}
-      </AppText>
+      <BidiText text={label} maxLines={1} style={[labelStyle(selected), category ? css.afterIcon : null]} />
     </FilterChipBody>
   );
 }
@@ -53,9 +51,7 @@ export function SubjectFilterChip({ subject, selected, onTap, testID }: { subjec
         iconColor={selected ? AppColors.white : AppColors.accent}
         backgroundColor={selected ? WHITE_22 : AppColors.accent10}
       />
-      <AppText numberOfLines={1} style={[labelStyle(selected), css.afterSubjectIcon]}>
-        {subject.name}
-      </AppText>
+      <BidiText text={subject.name} maxLines={1} style={[labelStyle(selected), css.afterSubjectIcon]} />
     </FilterChipBody>
   );
 }

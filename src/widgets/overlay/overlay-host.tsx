@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/app-colors';
 import { AppDirectionView } from '../../theme/app-direction';
 import { AppText } from '../../theme/app-text';
 import { AppIcon } from '../../theme/icons/app-icon';
+import { BidiText } from '../design_system/bidi-text';
 import { animateTo, AppCurves, AppMotion, useAnimatedNumber } from '../app_widgets/app-motion';
 import { useKeyboardInset } from '../app_widgets/use-keyboard-inset';
 import { useDialogFocus } from './dialog-focus';
@@ -39,6 +40,7 @@ export const OverlayHost = observer(function OverlayHost({ store = overlayStore 
         ),
       )}
       <MessageLayer messages={store.messages} />
+      {store.holdingTaps ? <TapShield /> : null}
     </AppDirectionView>
   );
 });
@@ -215,12 +217,25 @@ function MessageBar({ entry, from }: { entry: MessageEntry; from: number }) {
           {entry.title}
         </AppText>
         {entry.message !== '' ? (
-          <AppText testID="overlay.message.text" style={css.messageText}>
-            {entry.message}
-          </AppText>
+          // Often the server's own message (a refusal's text).
+          <BidiText testID="overlay.message.text" text={entry.message} style={css.messageText} />
         ) : null}
       </View>
     </Animated.View>
+  );
+}
+
+/** Takes every touch and click for a moment after a sheet or dialog closed; nothing for a screen reader. */
+function TapShield() {
+  return (
+    <View
+      testID="overlay.tap_shield"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onStartShouldSetResponder={() => true}
+    />
   );
 }
 

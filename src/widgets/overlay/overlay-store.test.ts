@@ -1,6 +1,6 @@
 import { setClock, systemClock } from '../../core/clock/clock';
 import { tr } from '../../core/locale/translate';
-import { OverlayStore } from './overlay-store';
+import { OverlayStore, TAPS_HELD_AFTER_CLOSE_MS } from './overlay-store';
 
 describe('OverlayStore', () => {
   afterEach(() => {
@@ -70,5 +70,24 @@ describe('OverlayStore', () => {
     expect(store.messages).toHaveLength(1);
     jest.advanceTimersByTime(2000);
     expect(store.messages).toHaveLength(0);
+  });
+
+  it.each([
+    ['confirmed', true],
+    ['cancelled', false],
+    ['dismissed', undefined],
+  ])('holds taps for a moment after a dialog is %s, counted from the last close', (_how, value) => {
+    jest.useFakeTimers();
+    const store = new OverlayStore();
+    void store.open<boolean>('dialog', () => null, { dismissible: true });
+    void store.open<boolean>('sheet', () => null);
+    expect(store.holdingTaps).toBe(false);
+    store.entries[1].handle.close(value);
+    jest.advanceTimersByTime(TAPS_HELD_AFTER_CLOSE_MS - 100);
+    store.entries[0].handle.close(value);
+    jest.advanceTimersByTime(TAPS_HELD_AFTER_CLOSE_MS - 1);
+    expect(store.holdingTaps).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(store.holdingTaps).toBe(false);
   });
 });

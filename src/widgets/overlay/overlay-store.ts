@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { UiMessage } from '../../core/bindings/ui-ports';
@@ -53,12 +53,20 @@ export interface MessageEntry {
 }
 
 export const DEFAULT_MESSAGE_DURATION_MS = 3000;
+/**
+ * After a sheet or dialog closes, taps are held this long: the second tap of a double tap on its
+ * button must not act on the screen that appears under it (Home after an account deletion).
+ */
+export const TAPS_HELD_AFTER_CLOSE_MS = 500;
 
 /** The stack of open sheets and dialogs and the message bars, rendered by `OverlayHost`. */
 export class OverlayStore {
   entries: OverlayEntry[] = [];
   messages: MessageEntry[] = [];
+  /** True for a moment after a sheet or dialog closed; the host lays a tap shield over everything meanwhile. */
+  holdingTaps = false;
   private nextId = 1;
+  private holdTimer: unknown = null;
   private readonly settlers = new Map<number, (value: unknown) => void>();
   private readonly messageTimers = new Map<number, unknown>();
 
@@ -66,6 +74,7 @@ export class OverlayStore {
     makeObservable<OverlayStore, 'remove'>(this, {
       entries: observableShallow,
       messages: observableShallow,
+      holdingTaps: observable,
       open: action,
       remove: action,
       showMessage: action,
@@ -99,7 +108,20 @@ export class OverlayStore {
     if (!settle) return;
     this.settlers.delete(id);
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.holdTaps();
     settle(value);
+  }
+
+  private holdTaps(): void {
+    if (this.holdTimer !== null) clock().clearTimeout(this.holdTimer);
+    this.holdingTaps = true;
+    this.holdTimer = clock().setTimeout(
+      action(() => {
+        this.holdTimer = null;
+        this.holdingTaps = false;
+      }),
+      TAPS_HELD_AFTER_CLOSE_MS,
+    );
   }
 
   get top(): OverlayEntry | undefined {

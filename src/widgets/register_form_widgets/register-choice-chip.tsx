@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppText } from '../../theme/app-text';
 import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 
 export interface RegisterChoiceChipProps {
   label: string;
@@ -27,6 +28,7 @@ export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterC
       // The browser build reads only the aria form of the checked state.
       aria-checked={selected}
       onPress={onTap}
+      style={css.target}
     >
       <Animated.View style={[css.chip, { backgroundColor: fill }]}>
         <AppText style={[LABEL, { color: selected ? AppColors.white : AppColors.label }]} numberOfLines={1}>
@@ -38,5 +40,7 @@ export function RegisterChoiceChip({ label, selected, onTap, testID }: RegisterC
 }
 
 const css = StyleSheet.create({
+  // The chip is drawn 36 high; the box that takes the tap is 48.
+  target: { minHeight: TAP_TARGET, minWidth: TAP_TARGET, justifyContent: 'center' },
   chip: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '../../theme/app-colors';
 import { AppFonts } from '../../theme/app-fonts';
 import { AppIcon } from '../../theme/icons/app-icon';
-import { AppFitText } from '../app_widgets/app-fit-text';
+import { AppButtonLabel } from '../app_widgets/app-button-label';
 import { AppInlineLoader } from '../app_widgets/app-inline-loader';
 import { AppCurves, useAnimatedTarget } from '../app_widgets/app-motion';
 import { registerButtonLook } from './register-button-look';
@@ -67,7 +67,7 @@ export function RegisterGradientButton({
           ) : look.content === 'check' ? (
             <AppIcon name="check" variant="rounded" size={28} color={AppColors.white} testID={testID ? `${testID}.check` : undefined} />
           ) : (
-            <AppFitText style={LABEL}>{label}</AppFitText>
+            <AppButtonLabel style={LABEL}>{label}</AppButtonLabel>
           )}
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { tr } from '../../core/locale/translate';
 import { useAppIsRtl } from '../../theme/app-direction';
 import { AppColors, AppGradients, topEndToBottomStart } from '../../theme/app-colors';
 import { AppIcon } from '../../theme/icons/app-icon';
+import { TAP_TARGET } from '../app_widgets/app-tap-target';
 import { AvatarImage } from './avatar-image';
 import { TapSurface } from './tap-surface';
 
@@ -31,6 +32,7 @@ export function ProfileAvatar({ size, imageUrl, localPath, onTap, editable, badg
   const rtl = useAppIsRtl();
   const outer = size + 2 * (RING_BORDER + RING_PADDING + INNER_PADDING);
   const badge = badgeSize + 2 * BADGE_PADDING;
+  const target = Math.max(TAP_TARGET, badge);
   // The ring and the badge do one thing, so both carry its name.
   const tapLabel = onTap ? tr('change_profile_photo') : undefined;
   return (
@@ -46,9 +48,12 @@ export function ProfileAvatar({ size, imageUrl, localPath, onTap, editable, badg
         </TapSurface>
       </View>
       {editable ? (
-        <View style={[css.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
-          <TapSurface testID={`${testID}.badge`} onPress={onTap} accessibilityLabel={tapLabel} radius={badge / 2} splashColor="#FFFFFF33" style={[css.badgeInk, { borderRadius: badge / 2 }]}>
-            <AppIcon name="photo_camera" variant="rounded" size={badgeSize} color={AppColors.white} />
+        // The badge is drawn in the ring's corner; the box that takes the tap around it is at least 48.
+        <View style={[css.badgeTarget, { width: target, height: target, bottom: -(target - badge) / 2, end: -(target - badge) / 2 }]}>
+          <TapSurface testID={`${testID}.badge`} onPress={onTap} accessibilityLabel={tapLabel} radius={target / 2} splashColor="#FFFFFF33" style={css.badgeInk}>
+            <View style={[css.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
+              <AppIcon name="photo_camera" variant="rounded" size={badgeSize} color={AppColors.white} />
+            </View>
           </TapSurface>
         </View>
       ) : null}
@@ -60,6 +65,7 @@ const css = StyleSheet.create({
   shadow: { flex: 1, boxShadow: '0px 0px 16px #6C63FF22' },
   ring: { flex: 1, borderWidth: RING_BORDER, borderColor: AppColors.white, padding: RING_PADDING, overflow: 'hidden' },
   inner: { backgroundColor: AppColors.white, padding: INNER_PADDING },
-  badge: { position: 'absolute', bottom: 0, end: 0, backgroundColor: AppColors.accent, boxShadow: '0px 2px 4px #0000004D' },
-  badgeInk: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badgeTarget: { position: 'absolute' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.accent, boxShadow: '0px 2px 4px #0000004D' },
+  badgeInk: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

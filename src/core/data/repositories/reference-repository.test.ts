@@ -25,7 +25,7 @@ describe('ReferenceRepository', () => {
     const students = await repository().fetchStudentSpecializations();
     expect(students.map((s) => s.id).sort()).toEqual([12, 13, 14, 15, 16]);
     const instructors = await repository().fetchInstructorSpecializations();
-    expect(instructors).toHaveLength(11);
+    expect(instructors).toHaveLength(kit.api.state.data.specializations.filter((s) => s.type === 'instructor').length);
     expect(instructors.every((s) => s.type === 'instructor')).toBe(true);
   });
 

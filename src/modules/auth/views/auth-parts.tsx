@@ -34,7 +34,7 @@ export function AuthBackButton({ testID }: { testID: string }) {
   const insets = useSafeAreaInsets();
   if (!navigation.canGoBack()) return null;
   return (
-    <AppBackButton testID={testID} onPress={() => AppNavigator.pop()} style={[css.back, { top: insets.top + 8 }]} iconSize={22} color={AppColors.text} />
+    <AppBackButton testID={testID} onPress={() => AppNavigator.pop()} look="raised" style={[css.back, { top: insets.top + 6 }]} color={AppColors.text} />
   );
 }
 
@@ -62,13 +62,6 @@ const css = StyleSheet.create({
   bannerText: { flex: 1 },
   back: {
     position: 'absolute',
-    start: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 4px 12px #6C63FF26',
+    start: 10,
   },
 });

@@ -22,7 +22,7 @@ import { RegisterFloatingCard } from '../../../widgets/register_form_widgets/reg
 import { InputFormatters, RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { RegisterGhostButton } from '../../../widgets/register_form_widgets/register-ghost-button';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
-import { PasswordToggle as SharedPasswordToggle, type PasswordToggleProps } from '../../../widgets/register_form_widgets/password-toggle';
+import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
 import { type AuthController, isLoginHandOver, LOGIN_ROUTE } from '../controllers/auth-controller';
 import { AUTH_PAGE_GRADIENT, AuthBackButton, AuthErrorBanner } from './auth-parts';
 import { AuthSplitLayout } from './auth-split-layout';
@@ -178,11 +178,6 @@ const LoginFormBody = observer(function LoginFormBody({ controller, metrics }: {
   );
 });
 
-/** The eye at the end of the sign-in and registration password fields, in its own box. */
-export function PasswordToggle(props: Omit<PasswordToggleProps, 'style'>) {
-  return <SharedPasswordToggle {...props} style={css.eye} />;
-}
-
 const css = StyleSheet.create({
   page: { flex: 1 },
   phoneContent: { flexGrow: 1 },
@@ -193,5 +188,4 @@ const css = StyleSheet.create({
   forgot: { alignSelf: 'flex-start', minWidth: 48, minHeight: 44, justifyContent: 'center' },
   register: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   underline: { textDecorationLine: 'underline' },
-  eye: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,8 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { animateTo, AppCurves, useAnimatedNumber } from '../../../widgets/app_widgets/app-motion';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 import { AppSelectField } from '../../../widgets/app_widgets/app-select-field';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
 import { useDragDismissesKeyboard } from '../../../widgets/app_widgets/drag-dismisses-keyboard';
@@ -39,7 +41,6 @@ import { birthDatePickerRange, NAME_MAX_LENGTH } from '../controllers/auth-valid
 import { AUTH_ERROR_RED, AUTH_PAGE_GRADIENT, AuthErrorBanner } from './auth-parts';
 import { AuthSplitLayout } from './auth-split-layout';
 import { type LoginPageMetrics, useLoginPageMetrics } from './login-page-metrics';
-import { PasswordToggle } from './login-view';
 import { useAuthController } from './use-auth-controller';
 
 const GAP = 14;
@@ -115,8 +116,7 @@ const RegisterFormColumn = observer(function RegisterFormColumn({ controller: c,
         <AppBackButton
           testID="register.back"
           onPress={() => c.previousRegisterStep()}
-          style={[css.backButton, !wide && css.raised]}
-          iconSize={22}
+          look={wide ? 'surface' : 'raised'}
           color={AppColors.text}
         />
         <View style={css.headerText}>
@@ -177,12 +177,11 @@ function SignInLink() {
     else AppNavigator.resetTo('/login');
   };
   return (
-    <View style={css.signIn}>
+    // The whole line takes the tap: it reads as one control.
+    <Pressable testID="register.sign_in" accessibilityRole="link" onPress={signIn} style={css.signIn}>
       <AppText style={AppTypography.pageSubtitle()}>{tr('have_account_prefix')} </AppText>
-      <Pressable testID="register.sign_in" accessibilityRole="link" onPress={signIn} hitSlop={8}>
-        <AppText style={LINK}>{tr('sign_in')}</AppText>
-      </Pressable>
-    </View>
+      <AppText style={LINK}>{tr('sign_in')}</AppText>
+    </Pressable>
   );
 }
 
@@ -427,19 +426,10 @@ const css = StyleSheet.create({
   phoneColumn: { width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  raised: { boxShadow: '0px 4px 12px #6C63FF26' },
   buttonRow: { flexDirection: 'row', gap: 12 },
   secondary: { flex: 1 },
   primary: { flex: 2 },
-  signIn: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  signIn: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   sideBySide: { flexDirection: 'row', gap: GAP },
   half: { flex: 1 },
   hint: { marginStart: 12 },

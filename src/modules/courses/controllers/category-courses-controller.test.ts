@@ -39,16 +39,18 @@ describe('CategoryCoursesController', () => {
   it('pages by 12 on "load more" until the server names no further page', async () => {
     const { controller, requests } = open();
     await requests.answer(pageOf(courses(1, 12), { more: true, total: 30 }));
-    expect(controller).toMatchObject({ isLoading: false, hasMore: true, page: 1 });
+    expect(controller).toMatchObject({ isLoading: false, page: 1 });
+    expect(controller.list).toMatchObject({ hasMore: true });
     expect(controller.courses).toHaveLength(12);
 
     void controller.loadMore();
-    expect(controller.isLoadingMore).toBe(true);
+    expect(controller.list.isLoadingMore).toBe(true);
     await requests.answer(pageOf(courses(13, 12), { more: true }));
     void controller.loadMore();
     await requests.answer(pageOf(courses(25, 6), { more: false }));
     expect(requests.calls.map((c) => c.args[0])).toEqual([1, 2, 3]);
-    expect(controller).toMatchObject({ page: 3, hasMore: false, isLoadingMore: false });
+    expect(controller).toMatchObject({ page: 3 });
+    expect(controller.list).toMatchObject({ hasMore: false, isLoadingMore: false });
     expect(controller.courses.map((c) => c.id)).toEqual(courses(1, 30).map((c) => c.id));
 
     await controller.loadMore();
@@ -61,7 +63,8 @@ describe('CategoryCoursesController', () => {
     void controller.loadMore();
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
-    expect(controller).toMatchObject({ hasMore: true, isLoadingMore: false, error: null });
+    expect(controller).toMatchObject({ error: null });
+    expect(controller.list).toMatchObject({ hasMore: true, isLoadingMore: false });
     expect(controller.courses).toHaveLength(12);
 
     void controller.loadMore();
@@ -96,7 +99,7 @@ describe('CategoryCoursesController', () => {
     await refresh;
     expect(controller.error).toBeNull();
     expect(controller.courses).toHaveLength(24);
-    expect(controller.loadState).toBe('content');
+    expect(controller.list.loadState).toBe('content');
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
 
     void controller.loadMore();
@@ -117,17 +120,17 @@ describe('CategoryCoursesController', () => {
 
   it('draws the empty state only after the server answered with no course', async () => {
     const { controller, requests, messages } = open();
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
-    expect(controller.loadState).toBe('error');
+    expect(controller.list.loadState).toBe('error');
     void controller.loadCourses();
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     await requests.answer(pageOf([]));
-    expect(controller.loadState).toBe('empty');
+    expect(controller.list.loadState).toBe('empty');
     // A failed pull on the empty state: the answer shown is no longer known to be true.
     void controller.loadCourses();
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
-    expect(controller.loadState).toBe('error');
+    expect(controller.list.loadState).toBe('error');
     expect(messages).toEqual([]);
   });
 
@@ -136,7 +139,8 @@ describe('CategoryCoursesController', () => {
     await requests.answer(pageOf(courses(1, 3)));
     void controller.loadCourses();
     await requests.fail(ApiCancelledException.instance);
-    expect(controller).toMatchObject({ error: null, loadState: 'content' });
+    expect(controller).toMatchObject({ error: null });
+    expect(controller.list).toMatchObject({ loadState: 'content' });
     expect(messages).toEqual([]);
   });
 });

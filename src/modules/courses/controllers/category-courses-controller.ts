@@ -13,7 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const CATEGORY_COURSES_PER_PAGE = 12;
 
@@ -47,7 +47,7 @@ export class CategoryCoursesController extends Controller {
   sort: CourseSortOption = CourseSortOption.newest;
 
   readonly initial = new InitialLoadState();
-  private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
+  readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
   private readonly deps: CategoryCoursesDeps;
   private started = false;
 
@@ -83,11 +83,6 @@ export class CategoryCoursesController extends Controller {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
   }
 
-  /** What the screen draws: the empty state only after the server answered with no course. */
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
-  }
-
   /** The text of a failed first page while no course is shown. */
   get error(): string | null {
     return this.list.isEmpty ? this.list.error : null;
@@ -96,19 +91,6 @@ export class CategoryCoursesController extends Controller {
   /** The header's count; none over a failed read. */
   get headerCount(): number | null {
     return this.list.answersQuery ? this.list.items.length : null;
-  }
-
-  /** A page-1 load runs (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
   }
 
   get courses(): readonly CourseModel[] {

@@ -141,7 +141,7 @@ describe('CoursesController', () => {
     const c = await open();
     expect(c.error).toBe('offline');
     expect(c.isLoading).toBe(false);
-    expect(c.loadState).toBe('error');
+    expect(c.list.loadState).toBe('error');
     expect(messages).toEqual([]);
     failPages.clear();
     await c.loadCourses();
@@ -150,7 +150,7 @@ describe('CoursesController', () => {
     await c.loadCourses();
     expect(c.courses).toHaveLength(10);
     expect(c.error).toBeNull();
-    expect(c.loadState).toBe('content');
+    expect(c.list.loadState).toBe('content');
     expect(messages).toEqual([{ title: 'error', message: 'offline' }]);
     expect(c.headerCount).toBe(25);
     reported = 4;
@@ -169,7 +169,7 @@ describe('CoursesController', () => {
     // The courses shown stay while it runs, but no count stands for a category not read yet.
     expect([c.courses.length, c.headerCount]).toEqual([10, category === null ? 25 : null]);
     await flush();
-    expect([c.courses.length, c.headerCount, c.loadState, messages.length]).toEqual([rows, count, state, bars]);
+    expect([c.courses.length, c.headerCount, c.list.loadState, messages.length]).toEqual([rows, count, state, bars]);
     expect(c.error).toBe(rows === 0 ? 'offline' : null);
     failPages.clear();
     await c.loadCourses();
@@ -188,11 +188,12 @@ describe('CoursesController', () => {
   it('shows the empty state only after the server answered with no course; a cancelled first read keeps the skeleton', async () => {
     total = 0;
     const c = await open();
-    expect(c.loadState).toBe('empty');
+    expect(c.list.loadState).toBe('empty');
 
     cancelPages.add(1);
     const d = await open();
-    expect(d).toMatchObject({ isLoading: false, error: null, loadState: 'skeleton' });
+    expect(d).toMatchObject({ isLoading: false, error: null });
+    expect(d.list).toMatchObject({ loadState: 'skeleton' });
     expect(messages).toEqual([]);
   });
 });

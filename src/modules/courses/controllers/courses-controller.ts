@@ -16,7 +16,7 @@ import { replaceFirstById } from '../../../core/utils/replace-by-id';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const COURSES_PER_PAGE = 10;
 /** Up to this total a price or rating order fetches the whole catalogue first. */
@@ -42,7 +42,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
 
   readonly initial = new InitialLoadState();
   private readonly guard = new LatestLoadGuard();
-  private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
+  readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
   private readonly categoryRepository: Pick<CategoryRepository, 'fetchCategories'>;
   private readonly showMessage: (options: MessageOptions) => void;
   // A failed further page stops paging until the next first page.
@@ -85,15 +85,6 @@ export class CoursesController extends Controller implements CoursesControllerPo
     return this.list.hasMore && !this.pagingStopped;
   }
 
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  /** A first page is on its way (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
   /** The last page held in `courses`. */
   get page(): number {
     return Math.max(1, this.list.page);
@@ -102,11 +93,6 @@ export class CoursesController extends Controller implements CoursesControllerPo
   /** `courses` in the chosen order; `courses` itself keeps the server's. */
   get sortedCourses(): CourseModel[] {
     return sortCourses(this.list.items, this.sort);
-  }
-
-  /** What the body draws: the empty state only after the server answered with no course. */
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
   }
 
   /** The text of a failed first page while nothing is shown; the tab shows it with a retry. */
@@ -153,7 +139,7 @@ export class CoursesController extends Controller implements CoursesControllerPo
   }
 
   async loadMoreCourses(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
+    if (!this.hasMore || this.list.isLoadingMore || this.isLoading) return;
     const session = this.guard.currentLoad();
     const outcome = await this.list.loadMore();
     if ((outcome.kind === 'failed' || outcome.kind === 'cancelled') && this.guard.shouldApply(session)) {

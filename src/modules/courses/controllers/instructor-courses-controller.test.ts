@@ -49,7 +49,8 @@ describe('InstructorCoursesController', () => {
 
   it('shows the empty state without any request when there is no usable instructor id', async () => {
     const { controller, requests } = open({ name: 'Rana' });
-    expect(controller).toMatchObject({ isLoading: false, hasMore: false, error: null, loadState: 'empty' });
+    expect(controller).toMatchObject({ isLoading: false, error: null });
+    expect(controller.list).toMatchObject({ hasMore: false, loadState: 'empty' });
     await controller.loadMore();
     expect(requests.calls).toHaveLength(0);
   });
@@ -57,29 +58,34 @@ describe('InstructorCoursesController', () => {
   it('pages by 12 with the total of the last page received, and keeps rows and button when a page fails', async () => {
     const { controller, requests, messages } = open({ id: 1 });
     await requests.answer(pageOf(courses(1, 12), { more: true, total: 14 }));
-    expect(controller).toMatchObject({ total: 14, hasMore: true, isLoading: false });
+    expect(controller).toMatchObject({ total: 14, isLoading: false });
+    expect(controller.list).toMatchObject({ hasMore: true });
 
     void controller.loadMore();
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
-    expect(controller).toMatchObject({ hasMore: true, isLoadingMore: false, total: 14 });
+    expect(controller).toMatchObject({ total: 14 });
+    expect(controller.list).toMatchObject({ hasMore: true, isLoadingMore: false });
     expect(controller.courses).toHaveLength(12);
 
     void controller.loadMore();
     expect(requests.calls.at(-1)!.args).toEqual([1, 2]);
     await requests.answer(pageOf(courses(13, 2), { more: false, total: 15 }));
-    expect(controller).toMatchObject({ total: 15, hasMore: false, page: 2 });
+    expect(controller).toMatchObject({ total: 15, page: 2 });
+    expect(controller.list).toMatchObject({ hasMore: false });
     expect(controller.courses).toHaveLength(14);
   });
 
   it('shows a failed first load as the error state and keeps the rows when a reload fails, saying so', async () => {
     const { controller, requests, messages } = open({ id: 1 });
     await requests.fail(new ApiException('No network'));
-    expect(controller).toMatchObject({ isLoading: false, error: 'No network', loadState: 'error' });
+    expect(controller).toMatchObject({ isLoading: false, error: 'No network' });
+    expect(controller.list).toMatchObject({ loadState: 'error' });
     expect(messages).toEqual([]);
 
     void controller.loadCourses();
-    expect(controller).toMatchObject({ isLoading: true, error: null, loadState: 'skeleton' });
+    expect(controller).toMatchObject({ isLoading: true, error: null });
+    expect(controller.list).toMatchObject({ loadState: 'skeleton' });
     await requests.answer(pageOf(courses(1, 3)));
     void controller.loadCourses();
     await requests.fail(new ApiException('No network'));
@@ -90,8 +96,8 @@ describe('InstructorCoursesController', () => {
 
   it('shows the empty state only after the server answered with no course', async () => {
     const { controller, requests } = open({ id: 1 });
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     await requests.answer(pageOf([]));
-    expect(controller.loadState).toBe('empty');
+    expect(controller.list.loadState).toBe('empty');
   });
 });

@@ -13,7 +13,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export interface InstructorCoursesDeps {
   fetchInstructorCoursesPage(instructorId: number, page: number): Promise<PaginatedResult<CourseModel>>;
@@ -80,7 +80,7 @@ export class InstructorCoursesController extends Controller {
   total = 0;
 
   readonly initial = new InitialLoadState();
-  private readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
+  readonly list: PagedList<CourseModel, PaginatedResult<CourseModel>>;
   private readonly deps: InstructorCoursesDeps;
   private started = false;
 
@@ -113,30 +113,9 @@ export class InstructorCoursesController extends Controller {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
   }
 
-  /**
-   * What the screen draws: the empty state only after the server answered with no course, or
-   * when there is no instructor to ask about.
-   */
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
-  }
-
   /** The text of a failed first page while no course is shown. */
   get error(): string | null {
     return this.list.isEmpty ? this.list.error : null;
-  }
-
-  /** A page-1 load runs (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
   }
 
   get courses(): readonly CourseModel[] {

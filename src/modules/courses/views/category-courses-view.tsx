@@ -33,7 +33,7 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
   const metrics = useViewMetrics();
   const gutter = AppLayout.horizontalPage(metrics);
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   if (state === 'skeleton') {
     return (
       <SafeAreaView edges={['top']} style={css.page} testID={`${ID}.screen`}>
@@ -84,9 +84,9 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
     );
   const footer = (
     <View>
-      {hasCourses && c.hasMore ? (
+      {hasCourses && c.list.hasMore ? (
         <View style={{ paddingHorizontal: gutter, paddingTop: 8 /* 20 with the last row's gap */ }}>
-          <LoadMoreButton testID={`${ID}.load_more`} look="stadium" loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+          <LoadMoreButton testID={`${ID}.load_more`} look="stadium" loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
         </View>
       ) : null}
       <View style={{ height: AppLayout.scrollBottomInset(metrics) }} />
@@ -103,7 +103,7 @@ export const CategoryCoursesView = observer(function CategoryCoursesView() {
         empty={empty}
         footer={footer}
         gridTop={16}
-        refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.isRefreshing, key: ID })}
+        refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.list.isLoading, key: ID })}
       />
     </View>
   );

@@ -70,7 +70,7 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
   localeRebuildToken();
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.loadCourses(), { refreshing: false, key: 'courses' });
-  const state = c.loadState;
+  const state = c.list.loadState;
   if (state === 'skeleton') {
     const gutter = AppLayout.horizontalPage(metrics);
     return (
@@ -86,7 +86,8 @@ const CoursesBody = observer(function CoursesBody({ controller: c, header }: { c
         testID="courses.grid"
         header={header}
         courses={c.sortedCourses}
-        loadingMore={c.isLoadingMore}
+        loadingMore={c.list.isLoadingMore}
+        replacing={c.list.replacingRows}
         onOpen={(course) => AppNavigator.push('/course-details', course)}
         onNearEnd={() => void c.loadMoreCourses()}
         nearEndPx={PAGE_AHEAD_PX}

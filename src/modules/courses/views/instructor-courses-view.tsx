@@ -14,6 +14,7 @@ import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable'
 import { AppGridSkeleton } from '../../../widgets/app_widgets/skeleton/app-grid-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
+import { withoutDirectionControls } from '../../../widgets/design_system/detect-text-direction';
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
 import { InstructorCoursesController } from '../controllers/instructor-courses-controller';
@@ -30,7 +31,7 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
   const c = useRouteController(CONTROLLER, () => new InstructorCoursesController(argument));
   const metrics = useViewMetrics();
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   const body = state === 'skeleton' ? (
     <AppGridSkeleton testID={`${ID}.skeleton`} itemCount={6} padding={{ padding: 16 }} />
   ) : (
@@ -65,20 +66,20 @@ export const InstructorCoursesView = observer(function InstructorCoursesView() {
       }
       footer={
         <View style={{ paddingBottom: AppLayout.scrollBottomInset(metrics) }}>
-          {c.courses.length > 0 && c.hasMore ? (
+          {c.courses.length > 0 && c.list.hasMore ? (
             <View style={css.loadMore}>
-              <LoadMoreButton testID={`${ID}.load_more`} fullWidth loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+              <LoadMoreButton testID={`${ID}.load_more`} fullWidth loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
             </View>
           ) : null}
         </View>
       }
-      refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.isRefreshing, key: ID })}
+      refreshControl={refreshControlFor(() => c.loadCourses(), { refreshing: c.list.isLoading, key: ID })}
     />
   );
 
   return (
     <View style={css.page} testID={`${ID}.screen`}>
-      <ListAppBar testID={`${ID}.app_bar`} title={tr('instructor_courses_title', { name: c.name })} />
+      <ListAppBar testID={`${ID}.app_bar`} title={tr('instructor_courses_title', { name: withoutDirectionControls(c.name) })} />
       {body}
     </View>
   );

@@ -3,7 +3,7 @@ import { CourseModel } from '../../../core/models/course-model';
 import { FavoriteModel } from '../../../core/models/favorite-model';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { FavoritesService, type FavoritesSource } from '../../../core/services/favorites-service';
-import { FavoritesController, TAPS_SETTLE_MS } from './favorites-controller';
+import { COURSE_READS_AT_ONCE, FavoritesController, TAPS_SETTLE_MS } from './favorites-controller';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -69,7 +69,6 @@ describe('FavoritesController', () => {
     const { controller, reads } = setUp({ courseIds: ids, failing });
     const load = controller.loadFavorites();
     await flush();
-    // No read waits for another: a slow one holds up nothing but itself.
     expect(reads).toEqual(ids);
     await load;
     expect(controller.courses.map((c) => c.id)).toEqual([9, 8, 7, 6, 5, 3, 2, 1]);
@@ -157,6 +156,51 @@ describe('FavoritesController', () => {
     expect(empty.controller.loadState).toBe('skeleton');
     await retry;
     expect(empty.controller.loadState).toBe('empty');
+  });
+
+  it('reads forty favourites six at a time, each sent only when a slot is free, and shows them all in order', async () => {
+    const ids = Array.from({ length: 40 }, (_, i) => 40 - i);
+    const gates = new Map<number, () => void>();
+    const held = new Map(ids.map((id) => [id, new Promise<void>((resolve) => gates.set(id, resolve))]));
+    const { controller, reads } = setUp({ courseIds: ids, held });
+    const load = controller.loadFavorites();
+    let peak = 0;
+    for (let answered = 0; answered < ids.length; answered++) {
+      await flush();
+      const inFlight = reads.length - answered;
+      peak = Math.max(peak, inFlight);
+      expect(inFlight).toBeLessThanOrEqual(COURSE_READS_AT_ONCE);
+      gates.get(reads[answered])!();
+    }
+    await load;
+    expect(peak).toBe(COURSE_READS_AT_ONCE);
+    expect(reads).toEqual(ids);
+    expect(controller.courses.map((c) => c.id)).toEqual(ids);
+    expect(controller.unreadCount).toBe(0);
+  });
+
+  it('takes no tap for a moment after the notice above the grid goes, though no card changed its place in the list', async () => {
+    let now = 1_000;
+    const previous = setClock({ ...systemClock, now: () => now });
+    try {
+      const failing = new Set([3]);
+      const { controller } = setUp({ courseIds: [1, 2, 3], failing });
+      await controller.loadFavorites();
+      expect([controller.courses.map((c) => c.id), controller.unreadCount]).toEqual([[1, 2], 1]);
+      now += TAPS_SETTLE_MS;
+      expect(controller.takesTap()).toBe(true);
+      failing.clear();
+      await controller.retryUnread(); // the notice's "Try again"
+      expect([controller.courses.map((c) => c.id), controller.unreadCount]).toEqual([[1, 2, 3], 0]);
+      expect(controller.takesTap()).toBe(false);
+      now += TAPS_SETTLE_MS;
+      expect(controller.takesTap()).toBe(true);
+      // The view reports any other move of the grid's content (its header's height).
+      controller.noteContentMoved();
+      expect(controller.takesTap()).toBe(false);
+    } finally {
+      setClock(previous);
+    }
   });
 
   it('a removed course leaves without a read and comes back with undo', async () => {

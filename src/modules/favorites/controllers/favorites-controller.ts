@@ -11,12 +11,16 @@ import { ApiCancelledException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { FavoritesService } from '../../../core/services/favorites-service';
 import { replaceFirstById } from '../../../core/utils/replace-by-id';
+import { settleLimited } from '../../../core/utils/settle-limited';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import type { PageOutcome } from '../../shared/controllers/paged-list';
 import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
 
 /** After cards move up to close a gap, taps wait this long: a finger's second tap meant the card that left. */
 export const TAPS_SETTLE_MS = 500;
+
+/** Course reads in flight at once: what a browser sends to one host before it queues. */
+export const COURSE_READS_AT_ONCE = 6;
 
 export interface FavoritesDeps {
   service: Pick<FavoritesService, 'favorites' | 'allCourseIds' | 'lastError' | 'syncFromApi' | 'toggleCourse' | 'isCourseFavorite'>;
@@ -46,6 +50,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   retryingUnread = false;
 
   readonly loaded = new InitialLoadState();
+  /** The last load ended in the error state. */
+  private failedLast = false;
   private isSyncing = false;
   private movedAt = Number.NEGATIVE_INFINITY;
   private readonly deps: FavoritesDeps;
@@ -53,7 +59,8 @@ export class FavoritesController extends Controller implements FavoritesControll
   constructor(deps?: FavoritesDeps) {
     super();
     this.deps = deps ?? registryDeps();
-    makeObservable(this, {
+    makeObservable<FavoritesController, 'failedLast'>(this, {
+      failedLast: observable,
       isLoading: observable,
       removingIds: observableRef,
       courses: observableRef,
@@ -88,6 +95,7 @@ export class FavoritesController extends Controller implements FavoritesControll
       isLoading: this.isLoading,
       error: this.error,
       answered: this.loaded.hasLoadedOnce,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -140,12 +148,13 @@ export class FavoritesController extends Controller implements FavoritesControll
     } finally {
       runInAction(() => {
         this.isLoading = false;
+        this.failedLast = this.error !== null;
       });
     }
   }
 
   /**
-   * Reads the favourites' courses side by side: all of them when `fresh`, else those without a card.
+   * Reads the favourites' courses, a few side by side: all of them when `fresh`, else those without a card.
    * A failed read keeps the card the course had; a favourite left without one is counted in
    * `unreadCount`, never dropped unsaid. Fails, with the first failure, only when no card can be
    * shown; a read cancelled by a language change applies nothing (that change reads them again).
@@ -159,7 +168,7 @@ export class FavoritesController extends Controller implements FavoritesControll
     // a read still running is no failure to count.
     if (!fresh || toRead.length === 0) this.arrange(shown, { countUnread: toRead.length === 0 });
     if (toRead.length === 0) return null;
-    const results = await Promise.allSettled(toRead.map((id) => this.deps.courses.fetchCourseById(id)));
+    const results = await settleLimited(toRead, COURSE_READS_AT_ONCE, (id) => this.deps.courses.fetchCourseById(id));
     const read = new Map(shown);
     let failure: unknown = null;
     results.forEach((r, i) => {
@@ -182,9 +191,17 @@ export class FavoritesController extends Controller implements FavoritesControll
       else unread += 1;
     }
     runInAction(() => {
+      // The notice above the grid comes or goes: every card moves down or up with it.
+      const noticeFlips = countUnread && (unread === 0) !== (this.unreadCount === 0);
+      if (noticeFlips && this.courses.length > 0 && next.length > 0) this.noteContentMoved();
       this.showCourses(next);
       if (countUnread) this.unreadCount = unread;
     });
+  }
+
+  /** The grid's cards moved on screen (what stands above them changed height): taps wait a moment. */
+  noteContentMoved(): void {
+    this.movedAt = clock().now();
   }
 
   /** The notice's retry: reads again only the favourites that have no card, keeping the others. */
@@ -211,7 +228,7 @@ export class FavoritesController extends Controller implements FavoritesControll
 
   private showCourses(next: readonly CourseModel[]): void {
     const before = new Map(this.courses.map((c, i) => [c.id, i]));
-    if (next.some((c, i) => before.has(c.id) && before.get(c.id) !== i)) this.movedAt = clock().now();
+    if (next.some((c, i) => before.has(c.id) && before.get(c.id) !== i)) this.noteContentMoved();
     this.courses = next;
   }
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
@@ -72,6 +72,20 @@ const UnreadNotice = observer(function UnreadNotice({ controller: c }: { control
   );
 });
 
+/**
+ * Tells the controller whenever the cards move on screen without changing their place in the list:
+ * the header above them (the unread notice) takes another height. A new window size is left out: the
+ * student sees the new grid before tapping it.
+ */
+function useHeaderMoves(c: FavoritesController): (e: LayoutChangeEvent) => void {
+  const headerHeight = useRef<number | null>(null);
+  return (e) => {
+    const h = e.nativeEvent.layout.height;
+    if (headerHeight.current !== null && Math.abs(h - headerHeight.current) >= 1) c.noteContentMoved();
+    headerHeight.current = h;
+  };
+}
+
 const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved }: { controller: FavoritesController; onRemoved: (course: CourseModel) => void }) {
   localeRebuildToken();
   const metrics = useViewMetrics();
@@ -79,6 +93,7 @@ const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: false });
   const rows = useMemo(() => chunksOf(c.courses, grid.columns), [c.courses, grid.columns]);
   const [height, setHeight] = useState(0);
+  const onHeaderLayout = useHeaderMoves(c);
   const refresh = refreshControlFor(() => c.refresh(), { key: T });
   const state = c.loadState;
 
@@ -133,7 +148,7 @@ const FavoritesBody = observer(function FavoritesBody({ controller: c, onRemoved
       refreshControl={refresh}
       maintainVisibleContentPosition={{ disabled: true }}
       ListHeaderComponent={
-        <View style={{ paddingTop: 16, paddingHorizontal: gutter }}>
+        <View style={{ paddingTop: 16, paddingHorizontal: gutter }} onLayout={onHeaderLayout}>
           <UnreadNotice controller={c} />
         </View>
       }

@@ -10,11 +10,13 @@ import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppMotion } from '../../../widgets/app_widgets/app-motion';
 import { SelectionFeedback } from '../../../widgets/app_widgets/selection-feedback';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 import { CourseCard } from '../../../widgets/course_card/course-card';
 import type { FavoritesController } from '../controllers/favorites-controller';
 
 export const REMOVE_FADE_MS = 220;
 const REMOVE_WAIT_MS = 240;
+const HEART = 36;
 
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
 
@@ -95,9 +97,11 @@ export function FavoriteGridItem({
           accessibilityLabel={tr('favorite_remove')}
           accessibilityState={{ disabled: removing, busy: removing }}
           onPress={() => void remove()}
-          style={css.heart}
+          style={css.heartTarget}
         >
-          <AppIcon name="favorite" variant="rounded" size={20} color={AppColors.destructive} />
+          <View style={css.heart}>
+            <AppIcon name="favorite" variant="rounded" size={20} color={AppColors.destructive} />
+          </View>
         </Pressable>
       </View>
     </Animated.View>
@@ -105,11 +109,13 @@ export function FavoriteGridItem({
 }
 
 const css = StyleSheet.create({
-  heartSlot: { position: 'absolute', top: 8, end: 8 },
+  // The drawn heart sits 8 from the corner; the 48 box that takes the tap runs past it.
+  heartSlot: { position: 'absolute', top: 8 - (TAP_TARGET - HEART) / 2, end: 8 - (TAP_TARGET - HEART) / 2 },
+  heartTarget: { width: TAP_TARGET, height: TAP_TARGET, alignItems: 'center', justifyContent: 'center' },
   heart: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: HEART,
+    height: HEART,
+    borderRadius: HEART / 2,
     backgroundColor: withOpacity(AppColors.white, 0.94),
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,6 +23,9 @@ const category = (id: number) => CategoryModel.fromJson({ id, name_en: `Category
 const institute = (id: number) => InstituteModel.fromJson({ id, name_en: `Institute ${id}`, name_ar: `معهد ${id}` });
 const city = (id: number) => CityModel.fromJson({ id, name_en: `City ${id}`, name_ar: `مدينة ${id}` });
 
+/** Lets every read that needs no answer go out: a macrotask runs after all pending promise steps. */
+const requestsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const fail = (message: string) => () => Promise.reject(new ApiException(message, { statusCode: 500 }));
 
 interface Reads {
@@ -163,7 +166,8 @@ describe('HomeController with nothing on screen', () => {
     stalled = true;
     let ended = false;
     const retry = home.loadHome({ forceRefresh: true, refreshStatic: true }).then(() => (ended = true));
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    // Everything the retry sends without waiting for an answer has gone out.
+    await requestsSettled();
     expect(sent.slice(1)).toEqual(['homepage', 'categories', 'courses', 'institutes', 'instructors', 'subjects']);
     expect([home.isLoading || home.isRefreshing, home.loadState, ended]).toEqual([true, 'skeleton', false]);
     // One time-out later the homepage and the sections that decide the screen give up together.
@@ -319,7 +323,8 @@ describe('HomeController refresh', () => {
     let calls = 0;
     const { home } = makeHome({ homepage: async (): Promise<HomePayload | null> => null, courses: () => (++calls === 1 ? slow : Promise.resolve([course(7)])) });
     const first = home.loadHome();
-    while (calls === 0) await Promise.resolve();
+    await requestsSettled();
+    expect(calls).toBe(1);
     await home.loadHome({ forceRefresh: true });
     answer([course(1)]);
     await first;
@@ -343,5 +348,27 @@ describe('HomeController refresh', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('HomeController.loadState over an answer with none', () => {
+  it('keeps the empty state while Home reads again, but a retry after a failure is the skeleton', async () => {
+    let down = false;
+    const none = <T>(value: T) => () => (down ? Promise.reject(new ApiException('No connection', { statusCode: 500 })) : Promise.resolve(value));
+    const { home } = makeHome({
+      homepage: none<HomePayload | null>(null),
+      categories: none<CategoryModel[]>([]),
+      courses: none<CourseModel[]>([]),
+      institutes: none<InstituteModel[]>([]),
+    });
+    const states: string[] = [];
+    for (const failing of [false, false, true, false]) {
+      down = failing;
+      const load = home.loadHome({ forceRefresh: true });
+      states.push(home.loadState);
+      await load;
+      states.push(home.loadState);
+    }
+    expect(states).toEqual(['skeleton', 'empty', 'empty', 'empty', 'empty', 'error', 'skeleton', 'empty']);
   });
 });

@@ -92,6 +92,8 @@ export class HomeController extends Controller implements HomeControllerPort {
   error: string | null = null;
   /** Some read of Home answered: the empty sections are then the server's word, not a failure. */
   answered = false;
+  /** The last load ended in the error state: its retry shows the skeleton, not the empty sections. */
+  private failedLast = false;
   featuredCourses: readonly CourseModel[] = [];
   suggestedCourses: readonly CourseModel[] = [];
   institutes: readonly InstituteModel[] = [];
@@ -127,7 +129,8 @@ export class HomeController extends Controller implements HomeControllerPort {
     this.categoryRepository = deps.categoryRepository ?? r.find(CategoryRepository);
     this.enrichment =
       deps.enrichment ?? (r.isRegistered(CourseRatingService) ? r.find(CourseRatingService) : identityEnrichment);
-    makeObservable<HomeController, 'setIfChanged'>(this, {
+    makeObservable<HomeController, 'setIfChanged' | 'failedLast'>(this, {
+      failedLast: observable,
       isLoading: observable,
       isRefreshing: observable,
       error: observable,
@@ -162,6 +165,7 @@ export class HomeController extends Controller implements HomeControllerPort {
       isLoading: this.isLoading || this.isRefreshing,
       error: this.error,
       answered: this.answered,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -232,6 +236,7 @@ export class HomeController extends Controller implements HomeControllerPort {
       this.guard.applyIfCurrent(session, () => {
         this.isLoading = false;
         this.isRefreshing = false;
+        this.failedLast = this.error !== null;
       });
     }
   }

@@ -49,6 +49,8 @@ import {
 
 const COURSES_TAB = 0;
 const INSTITUTES_TAB = 1;
+// Room under a rail for its cards' shadows; the rail itself is as tall as its cards.
+const RAIL_SHADOW_ROOM = 12;
 
 function homeController(): HomeController {
   AppNavigation.ensureRootBinding();
@@ -74,7 +76,8 @@ function CourseRail({
       itemWidth={width}
       itemCount={courses.length}
       separatorWidth={12}
-      bottomPadding={28}
+      bottomPadding={RAIL_SHADOW_ROOM}
+      fitItems
       resetKey={resetKey}
       renderItem={(i) => (
         <CourseCard
@@ -112,7 +115,8 @@ function MiniCardRail({
       itemWidth={cardWidth}
       itemCount={count}
       separatorWidth={12}
-      bottomPadding={28}
+      bottomPadding={RAIL_SHADOW_ROOM}
+      fitItems
       resetKey={resetKey}
       renderItem={(i) => <View style={{ width: cardWidth }}>{renderCard(i)}</View>}
     />
@@ -145,6 +149,8 @@ export const HomeView = observer(function HomeView() {
   const [home] = useState(homeController);
   const metrics = useViewMetrics();
   const section = AppLayout.sectionHorizontal(metrics);
+  // On wide screens Home keeps to the readable column of the other screens, rails included.
+  const column = { width: '100%', maxWidth: AppLayout.pageColumnMaxWidth(metrics), alignSelf: 'center' } as const;
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [pulling, setPulling] = useState(false);
@@ -205,8 +211,8 @@ export const HomeView = observer(function HomeView() {
     return (
       <AppTabSafeArea top testID="home.view">
         <ScrollView style={css.fill} alwaysBounceVertical refreshControl={refresh} contentContainerStyle={[css.content, css.grow]}>
-          <View style={section}>{header}</View>
-          <View style={css.centre}>
+          <View style={[section, column]}>{header}</View>
+          <View style={[css.centre, column]}>
             <AppLoadErrorState testID="home.error" compact={false} message={home.error ?? ''} onRetry={() => void reload()} />
           </View>
         </ScrollView>
@@ -226,47 +232,49 @@ export const HomeView = observer(function HomeView() {
         refreshControl={refresh}
         contentContainerStyle={css.content}
       >
-        <View style={section}>
-          {header}
-          {home.error ? (
-            <>
-              <HomeErrorBanner message={home.error} onRetry={() => void reload()} />
-              <View style={css.gap12} />
-            </>
-          ) : null}
-          <HomeHeroBanner onExplore={toCourses} />
-          <View style={css.gap22} />
-          <AppSectionHeader
-            testID="home.section.categories"
-            title={tr('section_categories')}
-            actionLabel={tr('show_all')}
-            onAction={toCourses}
-          />
-          <View style={css.gap10} />
-        </View>
-        <CategoriesBlock home={home} tick={tick} />
-        <View style={css.gap22} />
-        <View style={section}>
-          <AppSectionHeader
-            testID="home.section.featured"
-            title={tr('section_featured')}
-            actionLabel={tr('show_all')}
-            onAction={toCourses}
-          />
-          <View style={css.gap10} />
-        </View>
-        {home.featuredCourses.length > 0 ? (
-          <CourseRail courses={home.featuredCourses} resetKey={tick} testID="home.featured.rail" />
-        ) : (
+        <View style={column} testID="home.column">
           <View style={section}>
-            <InlineEmpty
-              icon={{ name: 'menu_book', variant: 'rounded' }}
-              messageKey="no_courses_now"
-              testID="home.featured.empty"
+            {header}
+            {home.error ? (
+              <>
+                <HomeErrorBanner message={home.error} onRetry={() => void reload()} />
+                <View style={css.gap12} />
+              </>
+            ) : null}
+            <HomeHeroBanner onExplore={toCourses} />
+            <View style={css.gap22} />
+            <AppSectionHeader
+              testID="home.section.categories"
+              title={tr('section_categories')}
+              actionLabel={tr('show_all')}
+              onAction={toCourses}
             />
+            <View style={css.gap10} />
           </View>
-        )}
-        {lowerShown ? <HomeLowerSections home={home} tick={tick} /> : null}
+          <CategoriesBlock home={home} tick={tick} />
+          <View style={css.gap22} />
+          <View style={section}>
+            <AppSectionHeader
+              testID="home.section.featured"
+              title={tr('section_featured')}
+              actionLabel={tr('show_all')}
+              onAction={toCourses}
+            />
+            <View style={css.gap10} />
+          </View>
+          {home.featuredCourses.length > 0 ? (
+            <CourseRail courses={home.featuredCourses} resetKey={tick} testID="home.featured.rail" />
+          ) : (
+            <View style={section}>
+              <InlineEmpty
+                icon={{ name: 'menu_book', variant: 'rounded' }}
+                messageKey="no_courses_now"
+                testID="home.featured.empty"
+              />
+            </View>
+          )}
+          {lowerShown ? <HomeLowerSections home={home} tick={tick} /> : null}
+        </View>
       </ScrollView>
     </AppTabSafeArea>
   );

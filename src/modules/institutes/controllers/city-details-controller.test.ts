@@ -52,6 +52,24 @@ describe('CityDetailsController', () => {
     expect(cityCalls).toHaveLength(cityRequests);
   });
 
+  it('keeps "no institutes" while the city reads again, but a retry after a failure is the skeleton', async () => {
+    const { controller, requests } = open({ id: 1, name: 'دمشق' });
+    const states: string[] = [];
+    for (const land of [
+      () => requests.answer(pageOf([])),
+      () => requests.answer(pageOf([])),
+      () => requests.fail(new ApiException('Server error', { statusCode: 500 })),
+      () => requests.answer(pageOf([])),
+    ]) {
+      states.push(controller.list.loadState);
+      await land();
+      await settle();
+      states.push(controller.list.loadState);
+      void controller.load();
+    }
+    expect(states).toEqual(['skeleton', 'empty', 'empty', 'empty', 'empty', 'error', 'skeleton', 'empty']);
+  });
+
   it.each<[string, 'institutes' | 'city']>([
     ['the institutes while the city record is slow', 'institutes'],
     ['the city record while the institutes are slow', 'city'],
@@ -61,16 +79,19 @@ describe('CityDetailsController', () => {
     expect(controller.isLoading).toBe(true);
     if (first === 'institutes') {
       await requests.answer(pageOf(institutes(1, 3)));
-      expect(controller).toMatchObject({ isLoading: false, loadState: 'content', title: 'City', institutesCount: 3 });
+      expect(controller).toMatchObject({ isLoading: false, title: 'City', institutesCount: 3 });
+      expect(controller.list).toMatchObject({ loadState: 'content' });
       answerCity(city(13, 40));
       await settle();
     } else {
       answerCity(city(13, 40));
       await settle();
-      expect(controller).toMatchObject({ isLoading: false, loadState: 'skeleton', title: 'Damascus', hasStats: true });
+      expect(controller).toMatchObject({ isLoading: false, title: 'Damascus', hasStats: true });
+      expect(controller.list).toMatchObject({ loadState: 'skeleton' });
       await requests.answer(pageOf(institutes(1, 3)));
     }
-    expect(controller).toMatchObject({ isLoading: false, loadState: 'content', title: 'Damascus', institutesCount: 13 });
+    expect(controller).toMatchObject({ isLoading: false, title: 'Damascus', institutesCount: 13 });
+    expect(controller.list).toMatchObject({ loadState: 'content' });
   });
 
   it('falls back to the loaded institutes for counts the city reports as 0', async () => {
@@ -85,13 +106,13 @@ describe('CityDetailsController', () => {
     void controller.loadMore();
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
-    expect(controller).toMatchObject({ hasMore: true, isLoadingMore: false });
+    expect(controller.list).toMatchObject({ hasMore: true, isLoadingMore: false });
     expect(controller.institutes).toHaveLength(12);
 
     void controller.loadMore();
     expect(requests.calls.at(-1)!.args).toEqual([1, 2]);
     await requests.answer(pageOf(institutes(13, 1)));
-    expect(controller).toMatchObject({ hasMore: false });
+    expect(controller.list).toMatchObject({ hasMore: false });
     expect(controller.institutes).toHaveLength(13);
   });
 
@@ -101,13 +122,14 @@ describe('CityDetailsController', () => {
   ])('shows %s of page 1 in the error card; a failed refresh keeps the list and its page, and says so', async (_c, failure, text) => {
     const { controller, requests, messages } = open({ id: 1, name: 'Damascus' }, () => Promise.reject(new Error('down')));
     await requests.fail(failure);
-    expect(controller).toMatchObject({ isLoading: false, title: 'Damascus', loadState: 'error', hasStats: false });
-    expect(controller.error).toBe(text ?? tr('error_unexpected'));
+    expect(controller).toMatchObject({ isLoading: false, title: 'Damascus', hasStats: false });
+    expect(controller.list).toMatchObject({ loadState: 'error' });
+    expect(controller.list.error).toBe(text ?? tr('error_unexpected'));
     expect(messages).toEqual([]);
 
     void controller.load();
     // A named city keeps its page on screen while it retries: the list part is a skeleton, never "no institutes".
-    expect([controller.isLoading, controller.loadState]).toEqual([false, 'skeleton']);
+    expect([controller.isLoading, controller.list.loadState]).toEqual([false, 'skeleton']);
     await requests.answer(pageOf(institutes(1, 12), { more: true }));
     void controller.loadMore();
     await requests.answer(pageOf(institutes(13, 12), { more: true }));
@@ -118,7 +140,7 @@ describe('CityDetailsController', () => {
     await requests.fail(new ApiException('Server error', { statusCode: 500 }));
     await refresh;
     await settle();
-    expect(controller.error).toBeNull();
+    expect(controller.list.loadState).toBe('content');
     expect(controller.institutes).toHaveLength(24);
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
     void controller.loadMore();

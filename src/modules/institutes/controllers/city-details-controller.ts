@@ -12,7 +12,7 @@ import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { pageFailureText } from '../../shared/controllers/page-failure';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export interface CityDetailsDeps {
   fetchInstitutesByCity(cityId: number, page: number): Promise<PaginatedResult<InstituteModel>>;
@@ -49,10 +49,9 @@ export class CityDetailsController extends Controller {
   isLoading = true;
   city: CityModel | null = null;
   title = '';
-  error: string | null = null;
 
   private hasName = false;
-  private readonly list: PagedList<InstituteModel>;
+  readonly list: PagedList<InstituteModel>;
   private readonly deps: CityDetailsDeps;
 
   constructor(
@@ -61,12 +60,14 @@ export class CityDetailsController extends Controller {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.list = new PagedList((page) => this.deps.fetchInstitutesByCity(this.cityId, page));
+    // No language change reloads this screen: a read it cuts short says it could not load.
+    this.list = new PagedList((page) => this.deps.fetchInstitutesByCity(this.cityId, page), {
+      cancelledText: () => tr('error_unexpected'),
+    });
     makeObservable(this, {
       isLoading: observable,
       city: observableRef,
       title: observable,
-      error: observable,
     });
   }
 
@@ -83,29 +84,6 @@ export class CityDetailsController extends Controller {
 
   get institutes(): readonly InstituteModel[] {
     return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** A page-1 load runs (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  /** What the institutes part draws: "no institutes in this city" only after the server answered. */
-  get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.list.items.length > 0,
-      isLoading: this.list.isLoading,
-      error: this.error,
-      answered: this.list.answered,
-    });
   }
 
   /** The statistics stand for something: the city's record or an answered list, never a failed read. */
@@ -131,16 +109,10 @@ export class CityDetailsController extends Controller {
   async load(): Promise<void> {
     runInAction(() => {
       if (!this.hasName) this.isLoading = true;
-      this.error = null;
     });
     const shown = () => runInAction(() => (this.isLoading = false));
     const institutes = async () => {
       const outcome = await this.list.refresh();
-      runInAction(() => {
-        // A cancelled read counts too: no language change reloads this screen.
-        const text = pageFailureText(outcome);
-        if (text !== null && this.list.isEmpty) this.error = text;
-      });
       shown();
       announceKeptRows(outcome, !this.list.isEmpty, (o) => this.deps.showMessage(o));
     };

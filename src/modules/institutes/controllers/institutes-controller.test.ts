@@ -66,13 +66,13 @@ describe('InstitutesController', () => {
     void controller.loadMoreInstitutes(); // ignored while page 1 runs
     calls[1].reject(new ApiException('Server busy', { statusCode: 500 }));
     await refresh;
-    expect([ids(controller), controller.error, controller.isLoading, controller.loadState]).toEqual([[1, 2], 'Server busy', false, 'content']);
+    expect([ids(controller), controller.list.error, controller.isLoading, controller.list.loadState]).toEqual([[1, 2], 'Server busy', false, 'content']);
     expect(messages).toEqual([{ title: 'error', message: 'Server busy' }]);
     void controller.loadMoreInstitutes();
     expect(calls.slice(2).map((c) => c.page)).toEqual([2]);
     calls[2].resolve(page([3], false));
     await flush();
-    expect([ids(controller), controller.hasMore]).toEqual([[1, 2, 3], false]);
+    expect([ids(controller), controller.list.hasMore]).toEqual([[1, 2, 3], false]);
   });
 
   it('shows the skeleton again only after a city change, not on a pull-to-refresh', async () => {
@@ -82,7 +82,7 @@ describe('InstitutesController', () => {
     calls[0].resolve(page([], false));
     await flush();
     void controller.loadInstitutes();
-    expect([controller.isLoading, controller.isRefreshing]).toEqual([false, true]);
+    expect([controller.isLoading, controller.list.isLoading]).toEqual([false, true]);
     controller.selectCity(null);
     expect(controller.isLoading).toBe(true);
     expect(calls.map((c) => c.city)).toEqual([null, null, null]);
@@ -96,16 +96,16 @@ describe('InstitutesController', () => {
     controller.onInit();
     calls[0].reject(failure);
     await flush();
-    expect([controller.loadState, messages.length]).toEqual([state, bars]);
+    expect([controller.list.loadState, messages.length]).toEqual([state, bars]);
   });
 
   it('says "no institutes" only after an answer with none', async () => {
     const { controller, calls } = setUp();
     controller.onInit();
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     calls[0].resolve(page([], false));
     await flush();
-    expect(controller.loadState).toBe('empty');
+    expect(controller.list.loadState).toBe('empty');
   });
 
   it('drops the rows of the city shown before when the chosen city fails, and its retry loads that city', async () => {
@@ -116,7 +116,7 @@ describe('InstitutesController', () => {
     controller.selectCity(2);
     calls[1].reject(new ApiException('Server busy', { statusCode: 500 }));
     await flush();
-    expect([ids(controller), controller.loadState, messages]).toEqual([[], 'error', []]);
+    expect([ids(controller), controller.list.loadState, messages]).toEqual([[], 'error', []]);
     void controller.loadInstitutes();
     expect(calls[2].city).toBe(2);
   });
@@ -129,7 +129,7 @@ describe('InstitutesController', () => {
     controller.selectCity(null);
     calls[1].reject(new ApiException('Server busy', { statusCode: 500 }));
     await flush();
-    expect([ids(controller), controller.loadState, messages]).toEqual([[1, 2], 'content', [{ title: 'error', message: 'Server busy' }]]);
+    expect([ids(controller), controller.list.loadState, messages]).toEqual([[1, 2], 'content', [{ title: 'error', message: 'Server busy' }]]);
   });
 
   it('reads the cities again with the retry or the pull after their read failed', async () => {

@@ -13,7 +13,7 @@ import { ApiCancelledException } from '../../../core/network/api-exception';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 const CITIES_KEY = 'cities';
 
@@ -31,7 +31,7 @@ export class InstitutesController extends Controller implements InstitutesContro
 
   readonly initialLoad = new InitialLoadState();
   private readonly guard = new LatestLoadGuard();
-  private readonly list: PagedList<InstituteModel>;
+  readonly list: PagedList<InstituteModel>;
   private readonly institutesRepository: InstituteRepository;
   private readonly cityRepository: CityRepository;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -64,32 +64,6 @@ export class InstitutesController extends Controller implements InstitutesContro
   /** The skeleton state: a first page runs and nothing was loaded since the last reset. */
   get isLoading(): boolean {
     return this.list.isLoading && !this.initialLoad.hasLoadedOnce;
-  }
-
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The last failed first page: the error state when no institute is shown. */
-  get error(): string | null {
-    return this.list.error;
-  }
-
-  /** What the body draws: "no institutes" only after the server answered with none. */
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
-  }
-
-  get loadMoreError(): string | null {
-    return this.list.loadMoreError;
   }
 
   get institutes(): readonly InstituteModel[] {

@@ -61,13 +61,13 @@ export const CityDetailsView = observer(function CityDetailsView() {
       <AppText style={[AppTypography.sectionTitle(), c.hasStats ? css.heading : null]}>{tr('city_institutes_section')}</AppText>
     </View>
   );
-  const state = c.loadState;
+  const state = c.list.loadState;
   let empty = null;
   if (state === 'skeleton') empty = <SectionSkeleton rows={4} testID={`${ID}.rows_skeleton`} />;
   else if (state === 'error')
     empty = (
       <SoftCard testID={`${ID}.error`} padding={0}>
-        <AppLoadErrorState testID={`${ID}.error_state`} message={c.error ?? ''} onRetry={() => void c.load()} compact />
+        <AppLoadErrorState testID={`${ID}.error_state`} message={c.list.error ?? ''} onRetry={() => void c.load()} compact />
       </SoftCard>
     );
   else if (state === 'empty')
@@ -78,9 +78,9 @@ export const CityDetailsView = observer(function CityDetailsView() {
     );
   // Without a page shown there is no next page to ask for: the error card's retry reloads page 1.
   const footer =
-    c.institutes.length > 0 && c.hasMore ? (
+    c.institutes.length > 0 && c.list.hasMore ? (
       <View style={css.footer}>
-        <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+        <LoadMoreButton testID={`${ID}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
       </View>
     ) : null;
 
@@ -100,7 +100,7 @@ export const CityDetailsView = observer(function CityDetailsView() {
           alwaysBounceVertical
           overScrollMode="always"
           maintainVisibleContentPosition={{ disabled: true }}
-          refreshControl={refreshControlFor(() => c.load(), { refreshing: c.isRefreshing, key: ID })}
+          refreshControl={refreshControlFor(() => c.load(), { refreshing: c.list.isLoading, key: ID })}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           ListFooterComponent={footer}

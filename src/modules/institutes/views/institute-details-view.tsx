@@ -18,6 +18,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 import { AppDetailSkeleton } from '../../../widgets/app_widgets/skeleton/course-details-skeleton';
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { BidiText } from '../../../widgets/design_system/bidi-text';
@@ -200,7 +201,7 @@ const css = StyleSheet.create({
   statRow: { flexDirection: 'row', marginTop: 14 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14 },
   address: { marginTop: 6 },
-  mapButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, marginTop: 10, paddingVertical: 8 },
+  mapButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, marginTop: 6, minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   contactGap: { marginTop: 14 },
   list: { gap: 12 },
   courseRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

@@ -25,6 +25,7 @@ import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { InstituteListCard } from '../../../widgets/entity_cards/institute-list-card';
 import { HorizontalCityFilters } from '../../../widgets/filters/filter-chip-rows';
 import { RootTabs } from '../../root/controllers/root-controller';
+import { ReplacingRows } from '../../shared/widgets/replacing-rows';
 import { useTabScrollMemory } from '../../shared/widgets/use-tab-scroll-memory';
 import type { InstitutesController } from '../controllers/institutes-controller';
 
@@ -36,8 +37,8 @@ function institutesController(): InstitutesController {
 const Separator = () => <View style={css.separator} />;
 
 const LoadMoreFooter = observer(function LoadMoreFooter({ controller }: { controller: InstitutesController }) {
-  if (!controller.hasMore) return null;
-  const busy = controller.isLoadingMore;
+  if (!controller.list.hasMore) return null;
+  const busy = controller.list.isLoadingMore;
   return (
     <View style={css.footer}>
       <Pressable
@@ -112,18 +113,22 @@ export const InstitutesView = observer(function InstitutesView() {
   };
 
   let body;
-  const state = controller.loadState;
+  const state = controller.list.loadState;
   if (state === 'skeleton') {
     body = <AppListSkeleton itemCount={6} padding={padding} refreshControl={refresh} testID="institutes.skeleton" />;
   } else if (state === 'content') {
-    body = <InstitutesList controller={controller} padding={padding} refresh={refresh} />;
+    body = (
+      <ReplacingRows replacing={controller.list.replacingRows} testID="institutes.replacing">
+        <InstitutesList controller={controller} padding={padding} refresh={refresh} />
+      </ReplacingRows>
+    );
   } else if (state === 'error') {
     body = (
       <ScrollView style={css.body} contentContainerStyle={css.centre} refreshControl={refresh} alwaysBounceVertical>
         <AppLoadErrorState
           testID="institutes.error"
           compact={false}
-          message={controller.error ?? ''}
+          message={controller.list.error ?? ''}
           onRetry={() => void controller.reload()}
         />
       </ScrollView>

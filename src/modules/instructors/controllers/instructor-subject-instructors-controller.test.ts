@@ -49,7 +49,7 @@ describe('InstructorSubjectInstructorsController', () => {
     await settle();
     expect(controller.instructorsCount).toBe(count);
     const seen = [controller.instructors.length];
-    while (controller.hasMore) {
+    while (controller.list.hasMore) {
       await controller.loadMore();
       seen.push(controller.instructors.length);
     }
@@ -65,7 +65,8 @@ describe('InstructorSubjectInstructorsController', () => {
     const refresh = controller.loadInstructors();
     expect(controller.isLoading).toBe(false);
     await refresh;
-    expect(controller).toMatchObject({ instructorsCount: 16, hasMore: true });
+    expect(controller).toMatchObject({ instructorsCount: 16 });
+    expect(controller.list).toMatchObject({ hasMore: true });
     expect(controller.instructors).toHaveLength(15);
   });
 
@@ -79,11 +80,12 @@ describe('InstructorSubjectInstructorsController', () => {
       () => Promise.reject(failure),
     ]);
     await settle();
-    expect(controller).toMatchObject({ error: text, instructorsCount: 4, hasMore: false, isLoading: false, loadState: 'error' });
+    expect(controller).toMatchObject({ instructorsCount: 4, isLoading: false });
+    expect(controller.list).toMatchObject({ error: text, hasMore: false, loadState: 'error' });
     await controller.loadInstructors();
     await controller.loadInstructors();
     expect(controller.instructors).toHaveLength(15);
-    expect(controller).toMatchObject({ hasMore: true, loadState: 'content' });
+    expect(controller.list).toMatchObject({ hasMore: true, loadState: 'content' });
     // A failed pull says so over the rows it kept; a cancelled one stays silent.
     expect(messages).toHaveLength(bars);
   });

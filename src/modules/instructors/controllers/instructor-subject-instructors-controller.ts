@@ -12,7 +12,7 @@ import { ApiException } from '../../../core/network/api-exception';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type ListPage } from '../../shared/controllers/paged-list';
-import { announceKeptRows, screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const SUBJECT_SLICE = 15;
 
@@ -45,11 +45,10 @@ export class InstructorSubjectInstructorsController extends Controller {
   subjectKey = '';
   title = '';
   instructorsCount = 0;
-  error: string | null = null;
 
   readonly initial = new InitialLoadState();
   private allInstructors: readonly InstructorModel[] = [];
-  private readonly list: PagedList<InstructorModel, SubjectSlice>;
+  readonly list: PagedList<InstructorModel, SubjectSlice>;
   private readonly fetchAll: FetchInstructorsBySubject;
   private started = false;
 
@@ -71,11 +70,14 @@ export class InstructorSubjectInstructorsController extends Controller {
       }
       const end = Math.min(page * SUBJECT_SLICE, this.allInstructors.length);
       return { items: this.allInstructors.slice((page - 1) * SUBJECT_SLICE, end), hasMore: end < this.allInstructors.length };
+    }, {
+      failureText: (e) => (e instanceof ApiException ? e.message : tr('private_instructors_load_failed')),
+      // No language change reloads this screen: a read it cuts short says it could not load.
+      cancelledText: () => tr('private_instructors_load_failed'),
     });
     makeObservable<InstructorSubjectInstructorsController, 'started'>(this, {
       title: observable,
       instructorsCount: observable,
-      error: observable,
       started: observable,
     });
   }
@@ -90,39 +92,14 @@ export class InstructorSubjectInstructorsController extends Controller {
     return !this.initial.hasLoadedOnce && (!this.started || this.list.isLoading);
   }
 
-  /** A page-1 load runs (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  /** Fetched instructors remain that are not shown. */
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   get instructors(): readonly InstructorModel[] {
     return this.list.items;
-  }
-
-  /** What the list part draws: "no instructors" only after the server answered. */
-  get loadState(): ScreenLoadState {
-    return screenLoadState({
-      hasContent: this.list.items.length > 0,
-      isLoading: this.isLoading || this.list.isLoading,
-      error: this.error,
-      answered: this.list.answered,
-    });
   }
 
   /** Fetches the whole list again and shows its first 15; the pull to refresh. Never fails. */
   async loadInstructors(): Promise<void> {
     runInAction(() => {
       this.started = true;
-      this.error = null;
     });
     const outcome = await this.list.refresh();
     if (outcome.kind === 'applied') {
@@ -133,12 +110,8 @@ export class InstructorSubjectInstructorsController extends Controller {
       return;
     }
     if (outcome.kind === 'failed' || outcome.kind === 'cancelled') {
-      const error = outcome.kind === 'failed' ? outcome.error : null;
-      runInAction(() => {
-        this.error = error instanceof ApiException ? error.message : tr('private_instructors_load_failed');
-        // A failed reload keeps the rows it had; a first load has none to keep.
-        if (this.list.isEmpty) this.list.hasMore = false;
-      });
+      // A failed reload keeps the rows it had; a first load has none to keep.
+      if (this.list.isEmpty) runInAction(() => (this.list.hasMore = false));
       announceKeptRows(outcome, !this.list.isEmpty, this.showMessage);
     }
   }

@@ -73,18 +73,19 @@ describe('PrivateInstructorsController', () => {
   it('pages by 15; a failed page shows the error bar, keeps the rows and is tried again', async () => {
     const { controller, pages, messages } = open();
     await pages.answer(pageOf(tutors(1, 15), { more: true }));
-    expect(controller).toMatchObject({ isLoading: false, hasMore: true });
+    expect(controller).toMatchObject({ isLoading: false });
+    expect(controller.list).toMatchObject({ hasMore: true });
 
     void controller.loadMore();
     await pages.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
-    expect(controller).toMatchObject({ hasMore: true, isLoadingMore: false });
+    expect(controller.list).toMatchObject({ hasMore: true, isLoadingMore: false });
     expect(controller.instructors).toHaveLength(15);
 
     void controller.loadMore();
     await pages.answer(pageOf(tutors(16, 4)));
     expect(sent(pages).map(([page]) => page)).toEqual([1, 2, 2]);
-    expect(controller).toMatchObject({ hasMore: false });
+    expect(controller.list).toMatchObject({ hasMore: false });
     expect(controller.instructors).toHaveLength(19);
   });
 
@@ -102,7 +103,7 @@ describe('PrivateInstructorsController', () => {
     void controller.loadMore();
     await pages.answer(pageOf(tutors(17, 1), { more: false }));
     expect(sent(pages).map(([page]) => page)).toEqual([1, 2, 3, 4]);
-    expect(controller).toMatchObject({ hasMore: false });
+    expect(controller.list).toMatchObject({ hasMore: false });
   });
 
   it('drops a page that lands after another subject was chosen; the chosen chip again does nothing', async () => {
@@ -117,7 +118,7 @@ describe('PrivateInstructorsController', () => {
     expect(controller.instructors.map((i) => i.id)).toEqual(tutors(1, 15).map((i) => i.id));
     await pages.answer(pageOf(tutors(40, 2)));
     expect(controller.instructors.map((i) => i.id)).toEqual([40, 41]);
-    expect(controller.isLoadingMore).toBe(false);
+    expect(controller.list.isLoadingMore).toBe(false);
 
     controller.selectSubject(null);
     expect(pages.calls.at(-1)!.args[3]).toEqual({ subjectKey: null, specializationId: null });
@@ -131,33 +132,36 @@ describe('PrivateInstructorsController', () => {
     await pages.answer(pageOf(tutors(1, 15), { more: true }));
     controller.selectSubject('spec:7');
     await pages.fail(failure);
-    expect(controller).toMatchObject({ error: text, hasMore: false, isLoading: false, loadState: 'error' });
+    expect(controller).toMatchObject({ error: text, isLoading: false });
+    expect(controller.list).toMatchObject({ hasMore: false, loadState: 'error' });
     expect(controller.instructors).toEqual([]);
   });
 
   it('keeps the rows when a reload of the same subject fails and says so; a cancelled read is silent', async () => {
     const { controller, pages, messages } = open();
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     await pages.answer(pageOf(tutors(1, 15), { more: true }));
     void controller.loadInstructors();
     await pages.fail(new ApiException('Server error', { statusCode: 500 }));
     expect(controller.instructors).toHaveLength(15);
-    expect(controller).toMatchObject({ isLoading: false, loadState: 'content' });
+    expect(controller).toMatchObject({ isLoading: false });
+    expect(controller.list).toMatchObject({ loadState: 'content' });
     expect(messages).toEqual([{ title: 'error', message: 'Server error' }]);
 
     void controller.loadInstructors();
     await pages.fail(ApiCancelledException.instance);
-    expect(controller).toMatchObject({ error: null, hasMore: true });
+    expect(controller).toMatchObject({ error: null });
+    expect(controller.list).toMatchObject({ hasMore: true });
     expect(messages).toHaveLength(1);
   });
 
   it('shows the empty state only after an answer', async () => {
     const { controller, pages } = open();
     await pages.fail(ApiCancelledException.instance);
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     void controller.loadInstructors();
     await pages.answer(pageOf([]));
-    expect(controller.loadState).toBe('empty');
+    expect(controller.list.loadState).toBe('empty');
   });
 
   it('reloads the subjects first and then page 1 after a language change; failed subjects hide the panel until a pull', async () => {

@@ -14,7 +14,7 @@ import { ApiCancelledException, ApiException } from '../../../core/network/api-e
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const PRIVATE_INSTRUCTORS_PER_PAGE = 15;
 /** Server pages one press may read to fill a page the app's own filter thinned out. */
@@ -53,7 +53,7 @@ export class PrivateInstructorsController extends Controller implements PrivateI
   private subjectsFailed = false;
   readonly initial = new InitialLoadState();
   private readonly guard: LatestLoadGuard;
-  private readonly list: PagedList<InstructorModel, PaginatedResult<InstructorModel>>;
+  readonly list: PagedList<InstructorModel, PaginatedResult<InstructorModel>>;
   private readonly showMessage: (options: MessageOptions) => void;
 
   constructor(
@@ -89,24 +89,6 @@ export class PrivateInstructorsController extends Controller implements PrivateI
 
   get instructors(): readonly InstructorModel[] {
     return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** A page-1 load runs (the pull-to-refresh indicator). */
-  get isRefreshing(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  /** What the list part draws: the "no instructors" texts only after the server answered. */
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
   }
 
   /** The text of the last failed page 1, or of a further page that failed with no row shown. */

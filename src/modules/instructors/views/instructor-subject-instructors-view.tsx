@@ -37,13 +37,13 @@ export const InstructorSubjectInstructorsView = observer(function InstructorSubj
     );
   }
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   let empty = null;
   if (state === 'skeleton') empty = <SectionSkeleton rows={4} testID={`${ID}.rows_skeleton`} />;
   else if (state === 'error')
     empty = (
       <View style={css.message}>
-        <AppLoadErrorState testID={`${ID}.error`} compact={false} message={c.error ?? ''} onRetry={() => void c.loadInstructors()} />
+        <AppLoadErrorState testID={`${ID}.error`} compact={false} message={c.list.error ?? ''} onRetry={() => void c.loadInstructors()} />
       </View>
     );
   else if (state === 'empty')
@@ -63,6 +63,7 @@ export const InstructorSubjectInstructorsView = observer(function InstructorSubj
           <AppHeroHeader
             testID={`${ID}.header`}
             title={c.title}
+            serverTitle
             pill={pluralTr('instructor_subject_count', c.instructorsCount)}
             subtitle={tr('instructor_subject_subtitle')}
             onBack={() => AppNavigator.pop()}
@@ -70,11 +71,11 @@ export const InstructorSubjectInstructorsView = observer(function InstructorSubj
         }
         empty={empty}
         footer={
-          c.instructors.length > 0 && c.hasMore ? (
-            <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
+          c.instructors.length > 0 && c.list.hasMore ? (
+            <LoadMoreButton testID={`${ID}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
           ) : null
         }
-        refreshControl={refreshControlFor(() => c.loadInstructors(), { refreshing: c.isRefreshing, key: ID })}
+        refreshControl={refreshControlFor(() => c.loadInstructors(), { refreshing: c.list.isLoading, key: ID })}
       />
     </View>
   );

@@ -18,6 +18,7 @@ import { InstructorSpecializationFiltersPanel } from '../../../widgets/filters/f
 import { SectionSkeleton } from '../../shared/widgets/section-states';
 import { ListAppBar } from '../../shared/widgets/list-app-bar';
 import { LoadMoreButton } from '../../shared/widgets/load-more-button';
+import { ReplacingRows } from '../../shared/widgets/replacing-rows';
 import { PrivateInstructorsController } from '../controllers/private-instructors-controller';
 import { InstructorRows } from '../widgets/instructor_lists/instructor-rows';
 
@@ -31,7 +32,7 @@ export const PrivateInstructorsView = observer(function PrivateInstructorsView()
   // Registered under its token, so the language refresh reloads the open screen.
   const c = useRouteController(CONTROLLER, () => new PrivateInstructorsController(registry.find(InstructorRepository), argument));
 
-  const state = c.loadState;
+  const state = c.list.loadState;
   let content;
   if (state === 'skeleton') {
     content = (
@@ -47,19 +48,21 @@ export const PrivateInstructorsView = observer(function PrivateInstructorsView()
     );
   } else if (state === 'content') {
     content = (
-      <InstructorRows
-        testID={`${ID}.list`}
-        instructors={c.instructors}
-        onOpen={(instructor) => AppNavigator.push('/instructor-details', instructor)}
-        refreshControl={refreshControlFor(() => c.reload(), { refreshing: c.isRefreshing, key: ID })}
-        footer={
-          c.hasMore ? (
-            <LoadMoreButton testID={`${ID}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMore()} />
-          ) : (
-            <View style={css.endGap} />
-          )
-        }
-      />
+      <ReplacingRows replacing={c.list.replacingRows} testID={`${ID}.replacing`}>
+        <InstructorRows
+          testID={`${ID}.list`}
+          instructors={c.instructors}
+          onOpen={(instructor) => AppNavigator.push('/instructor-details', instructor)}
+          refreshControl={refreshControlFor(() => c.reload(), { refreshing: c.list.isLoading, key: ID })}
+          footer={
+            c.list.hasMore ? (
+              <LoadMoreButton testID={`${ID}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMore()} />
+            ) : (
+              <View style={css.endGap} />
+            )
+          }
+        />
+      </ReplacingRows>
     );
   } else {
     content = (

@@ -23,12 +23,12 @@ describe('NotificationsController', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.notifications).toHaveLength(15);
     await controller.loadMoreNotifications();
-    expect(controller.hasMore).toBe(false);
+    expect(controller.list.hasMore).toBe(false);
     expect(controller.notifications).toHaveLength(15);
 
     answers[2] = async () => page([16], false);
     await controller.loadNotifications();
-    expect(controller.hasMore).toBe(true);
+    expect(controller.list.hasMore).toBe(true);
     await controller.loadMoreNotifications();
     expect(controller.notifications.map((n) => n.id)).toEqual([...fifteen, 16]);
     expect(controller.page).toBe(2);
@@ -45,10 +45,10 @@ describe('NotificationsController', () => {
     const reload = controller.loadNotifications();
     expect(controller.isLoading).toBe(false);
     await reload;
-    expect(controller.errorMessage).toBeNull();
+    expect(controller.list.error).toBeNull();
     next = () => Promise.reject(new ApiException('down'));
     await controller.loadNotifications();
-    expect(controller.errorMessage).toBe('down');
+    expect(controller.list.error).toBe('down');
     expect(controller.notifications.map((n) => n.id)).toEqual([2]);
 
     next = async () => page([1, 2], false);
@@ -65,7 +65,7 @@ describe('NotificationsController', () => {
   ])('with nothing on screen, %s shows the %s state', async (_name, answer, state) => {
     const controller = new NotificationsController({ repository: { fetchNotificationsPage: answer } });
     await controller.loadNotifications();
-    expect(controller.loadState).toBe(state);
+    expect(controller.list.loadState).toBe(state);
   });
 
   it('a failed refresh keeps the rows and says so once; a retry from the error state shows the skeleton', async () => {
@@ -78,7 +78,7 @@ describe('NotificationsController', () => {
     await controller.loadNotifications();
     next = () => Promise.reject(new ApiException('down'));
     await controller.refresh();
-    expect(controller.loadState).toBe('content');
+    expect(controller.list.loadState).toBe('content');
     expect(shown).toEqual(['error: down']);
     // Background reloads (sign-in, a push message) keep quiet.
     await controller.loadNotifications();
@@ -88,14 +88,14 @@ describe('NotificationsController', () => {
     await controller.loadNotifications();
     next = () => Promise.reject(new ApiException('down'));
     await controller.refresh();
-    expect(controller.loadState).toBe('error');
+    expect(controller.list.loadState).toBe('error');
     expect(shown).toHaveLength(1);
     let land: (p: PaginatedResult<NotificationModel>) => void = () => {};
     next = () => new Promise((resolve) => (land = resolve));
     const retry = controller.loadNotifications();
-    expect(controller.loadState).toBe('skeleton');
+    expect(controller.list.loadState).toBe('skeleton');
     land(page([], false));
     await retry;
-    expect(controller.loadState).toBe('empty');
+    expect(controller.list.loadState).toBe('empty');
   });
 });

@@ -9,7 +9,7 @@ import { LatestLoadGuard } from '../../../core/locale/latest-load-guard';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { PagedList } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export interface NotificationsDeps {
   repository: Pick<NotificationRepository, 'fetchNotificationsPage'>;
@@ -20,7 +20,7 @@ export interface NotificationsDeps {
 /** The student's notifications from the server, 15 a page, with the ones swiped away on this device left out. */
 export class NotificationsController extends Controller implements NotificationsControllerPort {
   readonly loaded = new InitialLoadState();
-  private readonly list: PagedList<NotificationModel>;
+  readonly list: PagedList<NotificationModel>;
   private readonly showMessage?: (options: MessageOptions) => void;
 
   constructor(deps?: NotificationsDeps) {
@@ -42,23 +42,6 @@ export class NotificationsController extends Controller implements Notifications
   /** The full loading state: only until a first load has succeeded. */
   get isLoading(): boolean {
     return this.list.isLoading && !this.loaded.hasLoadedOnce;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The last failed first-page load's text, shown while no notification is on screen. */
-  get errorMessage(): string | null {
-    return this.list.error;
-  }
-
-  get loadState(): ScreenLoadState {
-    return this.list.loadState;
   }
 
   get notifications(): readonly NotificationModel[] {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Controllers } from '../../../core/bindings/controller-ports';
@@ -9,6 +9,7 @@ import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
@@ -16,6 +17,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { AppRoundIconButton } from '../../../widgets/app_widgets/app-round-icon-button';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { refreshControlFor } from '../../../widgets/app_widgets/app-refreshable';
@@ -23,6 +25,7 @@ import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { NotificationCard } from '../../../widgets/small_cards/notification-card';
+import { GuestGate } from '../../../widgets/guest-gate';
 import { TapSurface } from '../../../widgets/small_cards/tap-surface';
 import { InlineLoadMoreButton } from '../../shared/widgets/inline-load-more-button';
 import { NotificationsController } from '../controllers/notifications-controller';
@@ -36,9 +39,9 @@ function titleOf(n: NotificationModel): string {
 }
 
 const LoadMoreRow = observer(function LoadMoreRow({ controller: c }: { controller: NotificationsController }) {
-  if (!c.hasMore) return null;
+  if (!c.list.hasMore) return null;
   return (
-    <InlineLoadMoreButton testID={`${T}.load_more`} loading={c.isLoadingMore} onPress={() => void c.loadMoreNotifications()} />
+    <InlineLoadMoreButton testID={`${T}.load_more`} loading={c.list.isLoadingMore} onPress={() => void c.loadMoreNotifications()} />
   );
 });
 
@@ -46,12 +49,12 @@ const NotificationsBody = observer(function NotificationsBody({ controller: c }:
   localeRebuildToken();
   const metrics = useViewMetrics();
   const refresh = refreshControlFor(() => c.refresh(), { key: T });
-  const state = c.loadState;
+  const state = c.list.loadState;
   if (state === 'skeleton') return <AppListSkeleton testID={`${T}.skeleton`} itemCount={6} padding={{ padding: 16 }} refreshControl={refresh} />;
   if (state === 'error')
     return (
       <ScrollView style={css.fill} contentContainerStyle={css.centred} alwaysBounceVertical refreshControl={refresh}>
-        <AppLoadErrorState testID={`${T}.error`} message={c.errorMessage ?? tr('error_unexpected')} onRetry={() => void c.loadNotifications()} compact={false} />
+        <AppLoadErrorState testID={`${T}.error`} message={c.list.error ?? tr('error_unexpected')} onRetry={() => void c.loadNotifications()} compact={false} />
       </ScrollView>
     );
   if (state === 'empty')
@@ -94,24 +97,25 @@ export const NotificationsView = observer(function NotificationsView() {
     <SafeAreaView style={css.page} edges={['top']} testID={`${T}.screen`}>
       <View style={css.bar}>
         {navigation.canGoBack() ? (
-          <AppBackButton testID={`${T}.back`} onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8} color={AppColors.text} />
+          <AppBackButton testID={`${T}.back`} onPress={() => AppNavigator.pop()} color={AppColors.text} />
         ) : null}
         <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
           {tr('notifications')}
         </AppText>
-        <Pressable
-          testID={`${T}.refresh`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('refresh')}
-          onPress={() => void controller.refresh()}
-          style={css.iconButton}
-          hitSlop={8}
-        >
+        <AppRoundIconButton testID={`${T}.refresh`} accessibilityLabel={tr('refresh')} onPress={() => void controller.refresh()}>
           <AppIcon name="refresh" variant="rounded" color={AppColors.text} />
-        </Pressable>
+        </AppRoundIconButton>
       </View>
       <View style={css.fill}>
-        <NotificationsBody controller={controller} />
+        {/* The browser's history or a notification tapped after sign-out can open it for a guest. */}
+        <GuestGate
+          testID={`${T}.guest`}
+          message={tr('notifications_login_required')}
+          secondaryLabel={tr('continue_as_guest')}
+          onSecondary={() => AppNavigation.enterAsGuest()}
+        >
+          <NotificationsBody controller={controller} />
+        </GuestGate>
       </View>
     </SafeAreaView>
   );
@@ -122,7 +126,6 @@ const css = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   title: { flex: 1, marginHorizontal: 8 },
-  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
   footer: { paddingTop: 12 },
   centred: { flexGrow: 1, justifyContent: 'center' },

@@ -17,6 +17,7 @@ import { animateTo, AppCurves, useAnimatedNumber } from '../../../widgets/app_wi
 import { AppLogo } from '../../../widgets/design_system/app-logo';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
 import { RegisterGradientButton } from '../../../widgets/register_form_widgets/register-gradient-button';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 
 export const ONBOARDING_PAGES: readonly { icon: AppIconName; title: string; subtitle: string }[] = [
   { icon: 'apartment', title: 'onboarding_title_1', subtitle: 'onboarding_subtitle_1' },
@@ -73,7 +74,7 @@ export const OnboardingView = observer(function OnboardingView() {
     <LinearGradient colors={['#F3F1FF', '#E9E6FF', '#F7F6FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={css.page} testID="onboarding.view">
       <SafeAreaView style={css.page} edges={['top', 'bottom']}>
         <View style={css.top}>
-          <Pressable testID="onboarding.skip" accessibilityRole="button" onPress={finish} style={css.skip} hitSlop={8}>
+          <Pressable testID="onboarding.skip" accessibilityRole="button" onPress={finish} style={css.skip}>
             <AppText style={SKIP}>{tr('onboarding_skip')}</AppText>
           </Pressable>
         </View>
@@ -144,7 +145,7 @@ function PageDot({ active, testID }: { active: boolean; testID: string }) {
 const css = StyleSheet.create({
   page: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8, minHeight: 44 },
-  skip: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  skip: { minHeight: TAP_TARGET, minWidth: TAP_TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pager: { flex: 1 },
   ltr: { direction: 'ltr' },
   slide: { paddingHorizontal: 24, justifyContent: 'center', gap: 16 },

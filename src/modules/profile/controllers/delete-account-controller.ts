@@ -22,7 +22,7 @@ export interface DeleteAccountControllerDeps {
   showMessage?: (options: MessageOptions) => void;
   dismissKeyboard?: () => void;
   /** The sign-out fan-out, guest mode on the home tab, and the guest reload. */
-  onLogout?: () => Promise<void>;
+  onLogout?: (studentId: number | null) => Promise<void>;
   enterAsGuest?: () => void;
   reloadAsGuest?: () => void;
 }
@@ -42,7 +42,7 @@ export class DeleteAccountController extends Controller {
   private readonly confirm: () => Promise<boolean>;
   private readonly showMessage: (options: MessageOptions) => void;
   private readonly dismissKeyboard: () => void;
-  private readonly onLogout: () => Promise<void>;
+  private readonly onLogout: (studentId: number | null) => Promise<void>;
   private readonly enterAsGuest: () => void;
   private readonly reloadAsGuest: () => void;
 
@@ -52,7 +52,7 @@ export class DeleteAccountController extends Controller {
     this.confirm = deps.confirm ?? confirmAccountDeletion;
     this.showMessage = deps.showMessage ?? ((o) => Overlays.showMessage(o));
     this.dismissKeyboard = deps.dismissKeyboard ?? (() => Keyboard.dismiss());
-    this.onLogout = deps.onLogout ?? (() => SessionRefresh.onLogout());
+    this.onLogout = deps.onLogout ?? ((studentId) => SessionRefresh.onLogout(studentId));
     this.enterAsGuest = deps.enterAsGuest ?? (() => AppNavigation.enterAsGuest());
     this.reloadAsGuest = deps.reloadAsGuest ?? (() => SessionRefresh.reloadAsGuest());
     makeObservable(this, {
@@ -96,6 +96,8 @@ export class DeleteAccountController extends Controller {
       this.passwordError = null;
       this.isDeleting = true;
     });
+    // The deletion clears the session; the records to remove are this student's.
+    const studentId = SessionRefresh.signedInStudentId();
     try {
       const outcome = await confirmedWrite({
         send: () => this.auth.deleteAccount(password),
@@ -112,7 +114,7 @@ export class DeleteAccountController extends Controller {
         this.showMessage({ title: 'error', message: 'delete_account_unconfirmed_msg' });
         return;
       }
-      await this.leaveAsGuest();
+      await this.leaveAsGuest(studentId);
     } finally {
       runInAction(() => (this.isDeleting = false));
     }
@@ -120,9 +122,9 @@ export class DeleteAccountController extends Controller {
 
   // The account is gone once the server accepted: a step that fails after that must not
   // report the deletion as failed, nor keep the student on this screen.
-  private async leaveAsGuest(): Promise<void> {
+  private async leaveAsGuest(studentId: number | null): Promise<void> {
     try {
-      await this.onLogout();
+      await this.onLogout(studentId);
     } catch (e) {
       log.warn('delete-account', 'sign-out fan-out failed:', describe(e));
     }

@@ -120,31 +120,31 @@ describe('MyCoursesController against the demo API', () => {
       await fault();
       await controller.refresh();
       expect(controller.hasLoadedOnce).toBe(false);
-      expect(controller.loadStateOf(controller.pending)).toBe('error');
-      expect(controller.error).toBe('Server error');
+      expect(controller.list.loadStateOf(controller.pending)).toBe('error');
+      expect(controller.list.error).toBe('Server error');
       // Nothing on screen: the error state says it, no message bar as well.
       expect(messages).toEqual([]);
 
       await api.control('/__demo/fault/clear');
       await controller.load();
-      expect(controller.error).toBeNull();
+      expect(controller.list.error).toBeNull();
       // Lina: one completed and one approved booking, none pending.
-      expect(controller.loadStateOf(controller.pending)).toBe('empty');
+      expect(controller.list.loadStateOf(controller.pending)).toBe('empty');
 
       await fault();
       await controller.load();
       expect(messages).toEqual([]);
       await controller.refresh();
       expect(messages).toEqual(['error: Server error']);
-      expect([controller.loadStateOf(controller.completed), controller.loadStateOf(controller.pending)]).toEqual([
+      expect([controller.list.loadStateOf(controller.completed), controller.list.loadStateOf(controller.pending)]).toEqual([
         'content',
         'error',
       ]);
       await api.control('/__demo/fault/clear');
       const retry = controller.load();
-      expect(controller.loadStateOf(controller.pending)).toBe('skeleton');
+      expect(controller.list.loadStateOf(controller.pending)).toBe('skeleton');
       await retry;
-      expect(controller.loadStateOf(controller.pending)).toBe('empty');
+      expect(controller.list.loadStateOf(controller.pending)).toBe('empty');
     });
 
     it('drops a load of the session that ended on sign-out', async () => {
@@ -153,7 +153,7 @@ describe('MyCoursesController against the demo API', () => {
       const load = controller.load();
       controller.clearForLogout();
       await load;
-      expect([controller.enrollments, controller.hasLoadedOnce, controller.loadStateOf(controller.pending)]).toEqual([
+      expect([controller.enrollments, controller.hasLoadedOnce, controller.list.loadStateOf(controller.pending)]).toEqual([
         [],
         false,
         'skeleton',

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../../core/bindings/lifecycle';
-import type { MyCoursesControllerPort } from '../../../core/bindings/controller-ports';
+import { Controllers, type MyCoursesControllerPort } from '../../../core/bindings/controller-ports';
 import { registry as appRegistry, type Registry } from '../../../core/bindings/registry';
 import { clock } from '../../../core/clock/clock';
 import { EnrollmentRepository } from '../../../core/data/repositories/enrollment-repository';
@@ -18,7 +18,7 @@ import { TokenStorage } from '../../../core/storage/token-storage';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { PagedList, type PageOutcome } from '../../shared/controllers/paged-list';
-import { announceKeptRows, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
+import { announceKeptRows } from '../../shared/controllers/screen-load-state';
 
 export const MY_COURSES_STALE_AFTER_MS = 120_000;
 
@@ -48,7 +48,7 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   private readonly guard = new LatestLoadGuard();
   private readonly initial = new InitialLoadState();
   // One page of 50, split by status into the tabs.
-  private readonly list: PagedList<EnrollmentModel>;
+  readonly list: PagedList<EnrollmentModel>;
   private readonly registry: Registry;
   private readonly repository: EnrollmentRepository;
   private readonly showMessage: (options: MessageOptions) => void;
@@ -87,11 +87,6 @@ export class MyCoursesController extends Controller implements MyCoursesControll
     return this.list.items;
   }
 
-  /** The message of the last failed load, until the next load begins. */
-  get error(): string | null {
-    return this.list.error;
-  }
-
   /** The first load has applied (cleared by sign-out). */
   get hasLoadedOnce(): boolean {
     return this.initial.hasLoadedOnce;
@@ -126,15 +121,6 @@ export class MyCoursesController extends Controller implements MyCoursesControll
   async refresh(): Promise<void> {
     const outcome = await this.read();
     announceKeptRows(outcome, this.enrollments.length > 0, this.showMessage);
-  }
-
-  /**
-   * What a status tab showing these cards draws: its empty state only after an answer, the error
-   * state after a failed load (also a reload: the tab's last answer may no longer hold, as after a
-   * booking), the skeleton while a retry from the error state runs.
-   */
-  loadStateOf(items: readonly EnrollmentModel[]): ScreenLoadState {
-    return this.list.loadStateOf(items);
   }
 
   private async read(): Promise<PageOutcome<EnrollmentModel>> {
@@ -287,4 +273,14 @@ export class MyCoursesController extends Controller implements MyCoursesControll
         }),
     );
   }
+}
+
+/** What the My courses page shows: the sign-in prompt to a guest, its skeleton until the first load, else the status lists. */
+export type MyCoursesPage = 'guest' | 'loading' | 'lists';
+
+export function myCoursesPage(r: Registry = appRegistry): MyCoursesPage {
+  if (!r.isRegistered(TokenStorage) || !r.find(TokenStorage).isLoggedIn) return 'guest';
+  if (!r.isRegistered(Controllers.MyCourses)) return 'loading';
+  const c = r.find(Controllers.MyCourses);
+  return c instanceof MyCoursesController && !c.isLoading ? 'lists' : 'loading';
 }

@@ -10,6 +10,7 @@ import type { StudentProfilePayload } from '../../../core/models/student-profile
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../../../core/navigation/recording-app-navigator';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
+import { PendingProfilePhoto } from '../../../core/session/pending-profile-photo';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { RecordingImagePicker } from '../../../platform/image-picker/recording-image-picker';
 import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
@@ -147,6 +148,26 @@ describe('ProfileController form', () => {
     picker.queue.push('file:///photo.jpg');
     await controller.pickAvatar();
     expect([controller.hasChanges, controller.displayAvatarLocalPath]).toEqual([true, 'file:///photo.jpg']);
+  });
+
+  it('takes a photo picked before Android ended the app, held or arriving while the form is on, as a picked photo', async () => {
+    const { controller, f } = await setUp();
+    // The forms of earlier tests were never closed: none of them is taking photos any more.
+    PendingProfilePhoto.take(() => {})();
+    PendingProfilePhoto.put({ path: 'file:///kept.jpg' });
+    controller.onInit();
+    await settle();
+    // The profile's first answer keeps it; the save sends it.
+    expect([controller.hasChanges, controller.displayAvatarLocalPath]).toEqual([true, 'file:///kept.jpg']);
+    PendingProfilePhoto.put({ path: 'file:///later.jpg' });
+    expect(controller.displayAvatarLocalPath).toBe('file:///later.jpg');
+    await controller.saveProfile();
+    expect(f.steps).toContain('upload file:///later.jpg');
+    // A closed form takes no more.
+    controller.onClose();
+    PendingProfilePhoto.put({ path: 'file:///after-close.jpg' });
+    expect(controller.displayAvatarLocalPath).not.toBe('file:///after-close.jpg');
+    PendingProfilePhoto.take(() => {})();
   });
 
   it.each([

@@ -25,11 +25,12 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { ApiCancelledException, ApiException } from '../../../core/network/api-exception';
 import { userErrorMessage } from '../../../core/network/user-error-message';
 import { SessionRefresh } from '../../../core/session/session-refresh';
+import { PendingProfilePhoto } from '../../../core/session/pending-profile-photo';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { clock } from '../../../core/clock/clock';
 import { tr } from '../../../core/locale/translate';
 import { EducationLevelUtils } from '../../../core/utils/education-level-utils';
-import { imagePicker as deviceImagePicker, type ImagePicker } from '../../../platform/image-picker';
+import { imagePicker as deviceImagePicker, type ImagePicker, type PickedImage } from '../../../platform/image-picker';
 import type { MessageOptions } from '../../../widgets/overlay/overlay-store';
 import { Overlays } from '../../../widgets/overlay/overlays';
 import { screenLoadState, type ScreenLoadState } from '../../shared/controllers/screen-load-state';
@@ -135,6 +136,8 @@ export class ProfileController extends Controller implements ProfileControllerPo
   profileError: string | null = null;
   /** The student's profile was read in this session, so the form holds their data and not blanks. */
   profileAnswered = false;
+  /** The last profile read ended failed. */
+  profileFailedLast = false;
   /** The name fields' errors: a name cleared to blank is refused, as at registration. */
   nameErrors: Readonly<{ firstName?: string; lastName?: string }> = {};
 
@@ -191,6 +194,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       profileLoading: observable,
       profileError: observable,
       profileAnswered: observable,
+      profileFailedLast: observable,
       nameErrors: observableRef,
       formLoadState: computed,
       formSnapshotKey: computed,
@@ -218,6 +222,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
     runInAction(() => {
       this.avatarUrl = this.tokens.avatarUrl;
     });
+    this.own(PendingProfilePhoto.take((photo) => this.acceptPickedPhoto(photo)));
     this.applySessionSeed();
     void this.bootstrapProfileForm().catch((e: unknown) => log.warn('profile', 'first load failed:', errorName(e)));
   }
@@ -247,6 +252,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       isLoading: this.profileLoading,
       error: this.profileError,
       answered: this.profileAnswered,
+      lastFailed: this.profileFailedLast,
     });
   }
 
@@ -388,6 +394,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
       if (read === this.profileReads) {
         runInAction(() => {
           this.profileLoading = false;
+          this.profileFailedLast = this.profileError !== null;
         });
       }
     }
@@ -446,15 +453,18 @@ export class ProfileController extends Controller implements ProfileControllerPo
   async pickAvatar(): Promise<void> {
     try {
       const picked = await this.picker.pickFromGallery();
-      if (!picked) return;
-      runInAction(() => {
-        this.avatarLocalPath = picked.path;
-        this.avatarChanged = true;
-      });
+      if (picked) this.acceptPickedPhoto(picked);
     } catch (e) {
       log.warn('profile', 'pick failed:', errorName(e));
       this.showMessage({ title: 'error', message: 'pick_image_failed' });
     }
+  }
+
+  acceptPickedPhoto(picked: PickedImage): void {
+    runInAction(() => {
+      this.avatarLocalPath = picked.path;
+      this.avatarChanged = true;
+    });
   }
 
   async saveProfile(): Promise<void> {
@@ -543,6 +553,7 @@ export class ProfileController extends Controller implements ProfileControllerPo
     this.profileAnswered = false;
     this.profileError = null;
     this.profileLoading = false;
+    this.profileFailedLast = false;
     this.nameErrors = {};
     this.firstName = '';
     this.lastName = '';

@@ -5,11 +5,19 @@ import { Controllers } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
 import type { AuthRepository } from '../../../core/data/repositories/auth-repository';
 import { RouteScopeContext } from '../../../core/navigation/route-arguments';
+import { TokenStorage } from '../../../core/storage/token-storage';
+import { MemoryKeyValueStore } from '../../../platform/key-value-store/memory-key-value-store';
+import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import { renderWithProviders } from '../../../test-utils/render-with-providers';
 import { AppColors } from '../../../theme/app-colors';
 import { DeleteAccountController } from '../controllers/delete-account-controller';
 import { DeleteAccountView } from './delete-account-view';
 
+beforeEach(async () => {
+  const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
+  await tokens.saveSession('Lina', null, 'token-lina', { studentId: 103 });
+  registry.putPermanent(TokenStorage, tokens);
+});
 afterEach(() => registry.reset());
 
 const SCOPE = { key: '/delete-account-t1', name: '/delete-account', argument: undefined };

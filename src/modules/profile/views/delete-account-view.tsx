@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
@@ -17,6 +18,7 @@ import { useKeyboardAvoidingScroll } from '../../../widgets/app_widgets/use-keyb
 import { AppLayout } from '../../../widgets/design_system/app-layout';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
 import { useViewMetrics } from '../../../widgets/design_system/view-metrics';
+import { GuestGate } from '../../../widgets/guest-gate';
 import { RegisterFloatingField } from '../../../widgets/register_form_widgets/register-floating-field';
 import { PasswordToggle } from '../../../widgets/register_form_widgets/password-toggle';
 import { AccountAppBar } from '../../settings/widgets/account-app-bar';
@@ -35,70 +37,78 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   return (
     <View style={css.page} testID="delete_account.screen">
       <AccountAppBar title={tr('delete_account')} testID="delete_account.app_bar" />
-      <ScrollView
-        ref={keyboard.ref}
-        onLayout={keyboard.onLayout}
-        testID="delete_account.scroll"
-        {...dragDismiss}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[css.scroll, { paddingBottom: AppLayout.scrollBottomInset(metrics) + keyboard.inset }]}
+      {/* The browser's history or a notification can open it after sign-out. */}
+      <GuestGate
+        testID="delete_account.guest"
+        message={tr('guest_profile_hint')}
+        secondaryLabel={tr('continue_as_guest')}
+        onSecondary={() => AppNavigation.enterAsGuest()}
       >
-        <AppMaxWidth>
-          <SoftCard padding={18}>
-            <View style={css.titleRow}>
-              <View style={css.warningBox}>
-                <AppIcon name="warning" variant="rounded" size={24} color={AppColors.destructive} />
-              </View>
-              <AppText style={[AppTypography.sectionTitle(), css.flex]}>{tr('delete_account_title')}</AppText>
-            </View>
-            <AppText style={css.intro}>{tr('delete_account_intro')}</AppText>
-            <View style={css.items}>
-              {ITEMS.map((key) => (
-                <View key={key} style={css.item}>
-                  <View style={css.dot} />
-                  <AppText style={css.itemText}>{tr(key)}</AppText>
+        <ScrollView
+          ref={keyboard.ref}
+          onLayout={keyboard.onLayout}
+          testID="delete_account.scroll"
+          {...dragDismiss}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[css.scroll, { paddingBottom: AppLayout.scrollBottomInset(metrics) + keyboard.inset }]}
+        >
+          <AppMaxWidth>
+            <SoftCard padding={18}>
+              <View style={css.titleRow}>
+                <View style={css.warningBox}>
+                  <AppIcon name="warning" variant="rounded" size={24} color={AppColors.destructive} />
                 </View>
-              ))}
-            </View>
-          </SoftCard>
+                <AppText style={[AppTypography.sectionTitle(), css.flex]}>{tr('delete_account_title')}</AppText>
+              </View>
+              <AppText style={css.intro}>{tr('delete_account_intro')}</AppText>
+              <View style={css.items}>
+                {ITEMS.map((key) => (
+                  <View key={key} style={css.item}>
+                    <View style={css.dot} />
+                    <AppText style={css.itemText}>{tr(key)}</AppText>
+                  </View>
+                ))}
+              </View>
+            </SoftCard>
 
-          <SoftCard padding={18} style={css.second}>
-            <RegisterFloatingField
-              testID="delete_account.password"
-              controller={c.passwordController}
-              label={tr('delete_account_password')}
-              prefixIcon={{ name: 'lock', color: AppColors.accent }}
-              errorText={c.passwordError}
-              obscureText={c.obscurePassword}
-              autoComplete="current-password"
-              textInputAction="done"
-              onSubmitted={() => void c.deleteAccount()}
-              suffix={<PasswordToggle testID="delete_account.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />}
-            />
-            <Pressable
-              testID="delete_account.submit"
-              accessibilityRole="button"
-              accessibilityLabel={tr('delete_account_button')}
-              accessibilityState={{ disabled: c.isDeleting, busy: c.isDeleting }}
-              disabled={c.isDeleting}
-              onPress={() => void c.deleteAccount()}
-              android_ripple={{ color: withOpacity(AppColors.white, 0.24) }}
-              style={({ pressed }) => [css.button, c.isDeleting ? css.buttonBusy : pressed ? css.pressed : null]}
-            >
-              {c.isDeleting ? (
-                <AppInlineLoader size={16} color={AppColors.white} />
-              ) : (
-                <>
-                  <AppIcon name="delete" variant="rounded" size={20} color={AppColors.white} />
-                  <AppText style={css.buttonLabel} numberOfLines={1}>
-                    {tr('delete_account_button')}
-                  </AppText>
-                </>
-              )}
-            </Pressable>
-          </SoftCard>
-        </AppMaxWidth>
-      </ScrollView>
+            <SoftCard padding={18} style={css.second}>
+              <RegisterFloatingField
+                testID="delete_account.password"
+                controller={c.passwordController}
+                label={tr('delete_account_password')}
+                prefixIcon={{ name: 'lock', color: AppColors.accent }}
+                errorText={c.passwordError}
+                obscureText={c.obscurePassword}
+                autoComplete="current-password"
+                textInputAction="done"
+                onSubmitted={() => void c.deleteAccount()}
+                suffix={<PasswordToggle testID="delete_account.password.toggle" hidden={c.obscurePassword} onToggle={() => c.toggleObscure()} />}
+              />
+              <Pressable
+                testID="delete_account.submit"
+                accessibilityRole="button"
+                accessibilityLabel={tr('delete_account_button')}
+                accessibilityState={{ disabled: c.isDeleting, busy: c.isDeleting }}
+                disabled={c.isDeleting}
+                onPress={() => void c.deleteAccount()}
+                android_ripple={{ color: withOpacity(AppColors.white, 0.24) }}
+                style={({ pressed }) => [css.button, c.isDeleting ? css.buttonBusy : pressed ? css.pressed : null]}
+              >
+                {c.isDeleting ? (
+                  <AppInlineLoader size={16} color={AppColors.white} />
+                ) : (
+                  <>
+                    <AppIcon name="delete" variant="rounded" size={20} color={AppColors.white} />
+                    <AppText style={css.buttonLabel} numberOfLines={1}>
+                      {tr('delete_account_button')}
+                    </AppText>
+                  </>
+                )}
+              </Pressable>
+            </SoftCard>
+          </AppMaxWidth>
+        </ScrollView>
+      </GuestGate>
     </View>
   );
 });

@@ -34,6 +34,7 @@ async function renderEditProfile(fetchFullStudentUser: () => Promise<unknown> = 
   const tokens = new TokenStorage(new MemorySecureStore(), new MemoryKeyValueStore());
   await tokens.init();
   await tokens.saveSession('Sara Haddad', '0933111222', 'token-sara');
+  registry.putPermanent(TokenStorage, tokens);
   picker = new RecordingImagePicker();
   const controller = new ProfileController({
     registry,

@@ -9,6 +9,7 @@ import { registry } from '../../../core/bindings/registry';
 import { clock } from '../../../core/clock/clock';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
+import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { ResponsiveContext } from '../../../widgets/responsive/responsive-context';
 import { ResponsiveModals } from '../../../widgets/responsive/responsive-modals';
 import { EDUCATION_LEVELS, EducationLevelUtils } from '../../../core/utils/education-level-utils';
@@ -18,6 +19,7 @@ import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
 import { AppPageLoader } from '../../../widgets/app_widgets/app-page-loader';
+import { GuestGate } from '../../../widgets/guest-gate';
 import type { AppSheetOption } from '../../../widgets/app_widgets/app-sheet-option';
 import { academicFieldLabel } from '../../../widgets/register_form_widgets/academic-field-label';
 import { BirthDateInput } from '../../../widgets/register_form_widgets/birth-date-input';
@@ -61,7 +63,15 @@ export const EditProfileView = observer(function EditProfileView() {
     <View style={css.page} testID="edit_profile.screen">
       <LinearGradient colors={PAGE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <AccountAppBar title={tr('profile_edit')} testID="edit_profile.app_bar" transparent />
-      {c.formLoadState === 'content' ? <EditForm c={c} /> : <FormNotRead c={c} />}
+      {/* The browser's history or a notification can open it after sign-out. */}
+      <GuestGate
+        testID="edit_profile.guest"
+        message={tr('profile_edit_login_required')}
+        secondaryLabel={tr('continue_as_guest')}
+        onSecondary={() => AppNavigation.enterAsGuest()}
+      >
+        {c.formLoadState === 'content' ? <EditForm c={c} /> : <FormNotRead c={c} />}
+      </GuestGate>
     </View>
   );
 });

@@ -171,7 +171,7 @@ describe('enrollment display rules', () => {
       start_date: '2026-04-01',
       schedules: [{ day: 'monday', start_time: '18:00:00', end_time: '20:00:00' }],
     });
-    expect(enrollmentMeta(e).map((r) => r.text)).toEqual([
+    expect(enrollmentMeta(e).map((r) => (r.ltrValue === undefined ? r.text : `${r.text} ${r.ltrValue}`))).toEqual([
       `${tr('booking_id')} #3`,
       'Rami Haddad',
       `${tr('starts_on')}: 01/04/2026`,

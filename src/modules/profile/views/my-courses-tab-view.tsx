@@ -6,10 +6,9 @@ import { Controllers } from '../../../core/bindings/controller-ports';
 import { registry } from '../../../core/bindings/registry';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { AppNavigation } from '../../../core/navigation/app-navigation';
-import { TokenStorage } from '../../../core/storage/token-storage';
 import { AppColors } from '../../../theme/app-colors';
 import { AppListSkeleton } from '../../../widgets/app_widgets/skeleton/app-list-skeleton';
-import { MyCoursesController } from '../controllers/my-courses-controller';
+import { MyCoursesController, myCoursesPage } from '../controllers/my-courses-controller';
 import { MyCoursesLoginPrompt } from '../widgets/my_courses/my-courses-login-prompt';
 import { MyCoursesShell } from '../widgets/my_courses/my-courses-shell';
 
@@ -23,10 +22,10 @@ function myCoursesController(): MyCoursesController | null {
 /** Root tab 3: the sign-in prompt for a guest, the skeleton during a first load, else the status tabs. */
 export const MyCoursesTabView = observer(function MyCoursesTabView() {
   localeRebuildToken();
-  const signedIn = registry.isRegistered(TokenStorage) && registry.find(TokenStorage).isLoggedIn;
-  if (!signedIn) return <MyCoursesLoginPrompt />;
+  // The same three pages the status bar is chosen from.
+  if (myCoursesPage() === 'guest') return <MyCoursesLoginPrompt />;
   const controller = myCoursesController();
-  if (controller === null || controller.isLoading) {
+  if (controller === null || myCoursesPage() === 'loading') {
     return (
       <SafeAreaView edges={['top']} style={css.page} testID="my_courses.loading">
         <View style={css.page}>

@@ -7,6 +7,7 @@ import { LocaleController } from '../../../core/locale/locale-controller';
 import { setTranslationLanguage, tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../../../core/navigation/recording-app-navigator';
+import { RouteScopeContext } from '../../../core/navigation/route-arguments';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { TokenStorage } from '../../../core/storage/token-storage';
 import { ExternalLauncher } from '../../../core/utils/external-launcher';
@@ -76,18 +77,18 @@ describe('notification switch', () => {
       push.permissionGranted = permission;
     });
     renderWithProviders(<SettingsView />);
-    expect(screen.getByTestId('settings.notifications.switch').props.value).toBe(on);
+    expect(screen.getByTestId('settings.notifications').props.accessibilityState).toMatchObject({ checked: on });
     expect(screen.getByTestId('settings.notifications.subtitle')).toHaveTextContent(tr(subtitle));
   });
 
   it('asks the push service for the new value, and is locked while a change runs', () => {
     runInAction(() => (push.permissionGranted = false));
     renderWithProviders(<SettingsView />);
-    fireEvent(screen.getByTestId('settings.notifications.switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('settings.notifications'));
     expect(push.asked).toEqual([true]);
 
     act(() => runInAction(() => (push.toggling = true)));
-    expect(screen.getByTestId('settings.notifications.switch').props.disabled).toBe(true);
+    expect(screen.getByTestId('settings.notifications').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
 
@@ -121,13 +122,23 @@ it('shows the delete-account row only to a signed-in student, and it opens the d
   expect(screen.queryByTestId('settings.delete_account')).toBeNull();
 });
 
-it('opens the about text with its fixed version inside the screen, and back returns to the settings', () => {
+it('opens the about text over the settings, with its fixed version, and its back closes it alone', () => {
   renderWithProviders(<SettingsView />, { code: 'ar' });
   fireEvent.press(screen.getByTestId('settings.about'));
+  const opened = navigator.calls[0] as { route: string; arg: unknown };
+  expect(opened).toMatchObject({ op: 'push', route: '/settings' });
+  screen.unmount();
+
+  const scope = { key: '/settings:a1', name: '/settings', argument: opened.arg };
+  renderWithProviders(
+    <RouteScopeContext.Provider value={scope}>
+      <SettingsView />
+    </RouteScopeContext.Provider>,
+    { code: 'ar' },
+  );
   expect(screen.getByTestId('settings.document.app_bar.title')).toHaveTextContent('حول التطبيق');
   expect(screen.getByTestId('settings.document.body')).toHaveTextContent(/1\.0\.0/);
-
+  expect(navigator.stack).toEqual(['/settings', '/settings']);
   fireEvent.press(screen.getByTestId('settings.document.app_bar.back'));
-  expect(screen.getByTestId('settings.screen')).toBeTruthy();
-  expect(navigator.calls).toEqual([]);
+  expect(navigator.stack).toEqual(['/settings']);
 });

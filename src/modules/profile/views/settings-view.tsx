@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registry } from '../../../core/bindings/registry';
 import { ApiConfig } from '../../../core/config/api-config';
 import { LocaleController } from '../../../core/locale/locale-controller';
 import { tr } from '../../../core/locale/translate';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { RouteScopeContext } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { PushNotificationService } from '../../../core/services/push-notification-service';
 import { TokenStorage } from '../../../core/storage/token-storage';
@@ -18,12 +19,25 @@ import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppLogo } from '../../../widgets/design_system/app-logo';
 import { SoftCard } from '../../../widgets/design_system/soft-card';
+import { listenForEscape } from '../../../widgets/overlay/escape-key';
 import { SettingsLanguageRow } from '../../settings/views/settings-language-row';
 import { SettingsNotificationsRow } from '../../settings/views/settings-notifications-row';
 import { OpenOutsideIcon, SettingsDivider, SettingsRow } from '../../settings/views/settings-rows';
 import { AccountAppBar } from '../../settings/widgets/account-app-bar';
 
 const DELETE_ACCOUNT_ROUTE = '/delete-account';
+const SETTINGS_ROUTE = '/settings';
+
+/** The text pages of the settings, opened as the settings route's argument. */
+const DOCUMENTS = {
+  about: { titleKey: 'about_app', bodyKey: 'about_app_body' },
+} as const;
+type SettingsDocument = keyof typeof DOCUMENTS;
+
+function documentOf(argument: unknown): SettingsDocument | null {
+  const name = (argument as { document?: unknown } | null | undefined)?.document;
+  return typeof name === 'string' && name in DOCUMENTS ? (name as SettingsDocument) : null;
+}
 
 function open(url: string): void {
   // Reports its own failure ("open_link_failed").
@@ -35,11 +49,13 @@ export const SettingsView = observer(function SettingsView() {
   const locale = registry.find(LocaleController);
   const session = registry.find(TokenStorage);
   const push = registry.find(PushNotificationService);
-  const [document, setDocument] = useState<{ titleKey: string; bodyKey: string } | null>(null);
+  // Read without throwing, so the view also renders outside a route (component tests).
+  const document = documentOf(useContext(RouteScopeContext)?.argument);
   const code = locale.code;
 
   if (document) {
-    return <SettingsDocumentView titleKey={document.titleKey} bodyKey={document.bodyKey} onClose={() => setDocument(null)} />;
+    const { titleKey, bodyKey } = DOCUMENTS[document];
+    return <SettingsDocumentView titleKey={titleKey} bodyKey={bodyKey} onClose={() => AppNavigator.pop()} />;
   }
 
   return (
@@ -87,7 +103,7 @@ export const SettingsView = observer(function SettingsView() {
               testID="settings.about"
               title={tr('about_app')}
               icon="info"
-              onTap={() => setDocument({ titleKey: 'about_app', bodyKey: 'about_app_body' })}
+              onTap={() => AppNavigator.push(SETTINGS_ROUTE, { document: 'about' })}
             />
           </SoftCard>
 
@@ -111,8 +127,8 @@ export const SettingsView = observer(function SettingsView() {
 });
 
 /**
- * A plain text page shown over the settings (the about text). It is part of the settings screen,
- * so back closes it and leaves the settings open.
+ * A plain text page shown over the settings (the about text): the settings route again, opened with
+ * the page as its argument, so the phone's back, the browser's back and Escape close it alone.
  */
 const SettingsDocumentView = observer(function SettingsDocumentView({
   titleKey,
@@ -123,13 +139,15 @@ const SettingsDocumentView = observer(function SettingsDocumentView({
   bodyKey: string;
   onClose: () => void;
 }) {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  // Nothing opens over this page; an open sheet or dialog takes Escape first.
+  useEffect(
+    () =>
+      listenForEscape(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <View style={css.page} testID="settings.document">
       <AccountAppBar title={tr(titleKey)} testID="settings.document.app_bar" onBack={onClose} />

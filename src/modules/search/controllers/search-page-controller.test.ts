@@ -210,6 +210,27 @@ describe('SearchPageController', () => {
     controller.onClose();
   });
 
+  it('keeps "no results" while the same search runs again, but not for another search or a retry after a failure', async () => {
+    const { controller, calls } = setUp();
+    controller.setQuery('zzz');
+    const states: string[] = [];
+    const run = async (settle: (p: Pending) => void) => {
+      void controller.runSearch(false);
+      await flush();
+      states.push(controller.loadState);
+      settle(calls.at(-1)!);
+      await flush();
+      states.push(controller.loadState);
+    };
+    await run((p) => p.resolve(new SearchResult({})));
+    await run((p) => p.resolve(new SearchResult({})));
+    controller.setQuery('yyy');
+    await run((p) => p.reject(new ApiException('boom', { statusCode: 500 })));
+    await run((p) => p.resolve(new SearchResult({})));
+    expect(states).toEqual(['skeleton', 'empty', 'empty', 'empty', 'skeleton', 'error', 'skeleton', 'empty']);
+    controller.onClose();
+  });
+
   it('a failed category list keeps the old one', async () => {
     let fail = false;
     const list = [CategoryModel.fromJson({ id: 1, name_en: 'Design' })];

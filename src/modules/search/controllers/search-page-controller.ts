@@ -53,6 +53,11 @@ export class SearchPageController extends Controller implements SearchPageContro
   error: string | null = null;
   /** The results shown are a search's answer (cleared with them): only then is "no results" true. */
   answered = false;
+  /** What the search running or last run asked, and what the results shown answer. */
+  private askedKey: string | null = null;
+  private answeredKey: string | null = null;
+  /** The last search ended failed. */
+  private failedLast = false;
   scope: SearchScope = SearchScope.all;
   selectedCategoryId: number | null = null;
   selectedCityId: number | null = null;
@@ -78,7 +83,10 @@ export class SearchPageController extends Controller implements SearchPageContro
     super();
     this.deps = deps ?? registryDeps();
     this.guard = this.deps.guard ?? new LatestLoadGuard();
-    makeObservable<SearchPageController, 'clearResults' | 'applyResult'>(this, {
+    makeObservable<SearchPageController, 'clearResults' | 'applyResult' | 'askedKey' | 'answeredKey' | 'failedLast'>(this, {
+      askedKey: observable,
+      answeredKey: observable,
+      failedLast: observable,
       query: observable,
       isLoading: observable,
       error: observable,
@@ -160,7 +168,9 @@ export class SearchPageController extends Controller implements SearchPageContro
       hasContent: this.hasVisibleResults,
       isLoading: this.isLoading,
       error: this.error,
-      answered: this.answered,
+      // An answer with none to another search says nothing of this one.
+      answered: this.answered && this.answeredKey === this.askedKey,
+      lastFailed: this.failedLast,
     });
   }
 
@@ -222,27 +232,33 @@ export class SearchPageController extends Controller implements SearchPageContro
       return sent.done;
     }
     const session = this.guard.beginLoad();
-    const done = this.send(options, session, saveRecent);
+    const done = this.send(options, key, session, saveRecent);
     this.sent = { key, session, done };
     return done;
   }
 
-  private async send(options: SearchOptions, session: LoadSession, saveRecent: boolean): Promise<void> {
+  private async send(options: SearchOptions, key: string, session: LoadSession, saveRecent: boolean): Promise<void> {
     if (saveRecent) await this.deps.recent.add(options.q);
     // A newer search began while the recent one was being stored.
     if (!this.guard.isLatest(session)) return;
     runInAction(() => {
       this.isLoading = true;
       this.error = null;
+      this.askedKey = key;
     });
     try {
       const result = await this.deps.search.search(options);
-      this.guard.applyIfCurrent(session, () => this.applyResult(result));
+      this.guard.applyIfCurrent(session, () => {
+        this.applyResult(result);
+        this.answeredKey = key;
+        this.failedLast = false;
+      });
     } catch (e) {
       if (!(e instanceof ApiCancelledException)) {
         this.guard.applyIfCurrent(session, () => {
           this.error = userErrorMessage(e);
           this.clearResults();
+          this.failedLast = true;
         });
       }
     } finally {

@@ -23,6 +23,8 @@ import { AppText } from '../../../theme/app-text';
 import { AppTypography } from '../../../theme/app-typography';
 import { AppIcon } from '../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { AppRoundIconButton } from '../../../widgets/app_widgets/app-round-icon-button';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 import { AppEmptyState } from '../../../widgets/app_widgets/app-empty-state';
 import { AppInlineLoader } from '../../../widgets/app_widgets/app-inline-loader';
 import { AppLoadErrorState } from '../../../widgets/app_widgets/app-load-error-state';
@@ -83,26 +85,19 @@ const SearchAppBar = observer(function SearchAppBar({ controller }: { controller
   return (
     <View style={css.bar}>
       {navigation.canGoBack() ? (
-        <AppBackButton testID="search.back" onPress={() => AppNavigator.pop()} style={css.iconButton} hitSlop={8} color={AppColors.text} />
+        <AppBackButton testID="search.back" onPress={() => AppNavigator.pop()} color={AppColors.text} />
       ) : null}
       <AppText style={[AppTypography.tabScreenTitle(), css.title]} numberOfLines={1}>
         {tr('search_title')}
       </AppText>
-      <Pressable
-        testID="search.filters"
-        accessibilityRole="button"
-        accessibilityLabel={tr('search_filters')}
-        onPress={() => openFilters(controller)}
-        style={css.iconButton}
-        hitSlop={8}
-      >
+      <AppRoundIconButton testID="search.filters" accessibilityLabel={tr('search_filters')} onPress={() => openFilters(controller)}>
         <AppIcon name="tune" variant="rounded" color={AppColors.text} />
         {count > 0 ? (
           <View style={css.badge} testID="search.filters.badge">
             <AppText style={BADGE}>{String(count)}</AppText>
           </View>
         ) : null}
-      </Pressable>
+      </AppRoundIconButton>
     </View>
   );
 });
@@ -174,8 +169,7 @@ const IntegratedSearchBox = observer(function IntegratedSearchBox({ controller }
               accessibilityRole="button"
               accessibilityLabel={tr('clear_search')}
               onPress={() => controller.clearQuery()}
-              style={css.end}
-              hitSlop={8}
+              style={css.clear}
             >
               <AppIcon name="close" variant="rounded" size={20} color={AppColors.muted} />
             </Pressable>
@@ -365,7 +359,6 @@ const css = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { flex: 1, marginHorizontal: 8 },
-  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 4,
@@ -388,6 +381,7 @@ const css = StyleSheet.create({
   hint: { position: 'absolute', start: 0, end: 0, color: AppColors.muted },
   hintNarrow: { fontSize: 13, lineHeight: 17 },
   end: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: TAP_TARGET, height: TAP_TARGET, marginHorizontal: -8, alignItems: 'center', justifyContent: 'center' },
   description: { marginTop: 6, marginHorizontal: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 4 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/locale/translate';
 import { log } from '../../../core/log/log';
@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '../../../theme/app-colors';
 import { AppFonts } from '../../../theme/app-fonts';
 import { AppText } from '../../../theme/app-text';
 import { AppIcon } from '../../../theme/icons/app-icon';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 
 type SwitchSource = Pick<PushNotificationService, 'notificationsEnabled' | 'permissionGranted' | 'toggling' | 'setNotificationsEnabled'>;
 
@@ -24,8 +25,19 @@ export const SettingsNotificationsRow = observer(function SettingsNotificationsR
   const change = (value: boolean) => {
     push.setNotificationsEnabled(value).catch((e: unknown) => log.warn('settings', 'switch failed:', e instanceof Error ? e.message : String(e)));
   };
+  // The whole row is the switch: a tap anywhere on it toggles; the drawn switch takes no touch of its own.
   return (
-    <View style={css.row} testID="settings.notifications">
+    <Pressable
+      style={css.row}
+      testID="settings.notifications"
+      accessibilityRole="switch"
+      accessibilityLabel={tr('notifications_setting')}
+      accessibilityState={{ checked: on, disabled: push.toggling }}
+      // The browser build reads only the aria form of the checked state.
+      aria-checked={on}
+      disabled={push.toggling}
+      onPress={() => change(!on)}
+    >
       <AppIcon name="notifications" variant="rounded" size={22} color={AppColors.accent} />
       <View style={css.texts}>
         <AppText style={css.title}>{tr('notifications_setting')}</AppText>
@@ -33,22 +45,21 @@ export const SettingsNotificationsRow = observer(function SettingsNotificationsR
           {tr(subtitleKey)}
         </AppText>
       </View>
-      <Switch
-        testID="settings.notifications.switch"
-        accessibilityLabel={tr('notifications_setting')}
-        value={on}
-        disabled={push.toggling}
-        onValueChange={change}
-        trackColor={{ false: '#D1D5DB', true: withOpacity(AppColors.accent, 0.5) }}
-        thumbColor={on ? AppColors.accent : AppColors.white}
-        {...{ activeThumbColor: AppColors.accent }}
-      />
-    </View>
+      {/* Drawn only: a control of its own inside the row would be a second, nested target. */}
+      <View testID="settings.notifications.switch" style={[css.track, { alignItems: on ? 'flex-end' : 'flex-start', backgroundColor: on ? ON_TRACK : OFF_TRACK }]}>
+        <View style={[css.thumb, { backgroundColor: on ? AppColors.accent : AppColors.white }]} />
+      </View>
+    </Pressable>
   );
 });
 
+const ON_TRACK = withOpacity(AppColors.accent, 0.5);
+const OFF_TRACK = '#D1D5DB';
+
 const css = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  thumb: { width: 18, height: 18, borderRadius: 9, boxShadow: '0px 1px 3px #00000040' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12, minHeight: TAP_TARGET },
   texts: { flex: 1, gap: 2 },
   title: AppFonts.tajawal({ fontSize: 15, fontWeight: 700, color: AppColors.text }),
   subtitle: AppFonts.tajawal({ fontSize: 13, fontWeight: 500, color: AppColors.muted, height: 1.4 }),

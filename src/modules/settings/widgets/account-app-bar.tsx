@@ -8,6 +8,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppTheme } from '../../../theme/app-theme';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 
 const look = AppTheme.lightTheme.app.components.appBar;
 
@@ -35,8 +36,6 @@ export function AccountAppBar({ title, testID, transparent = false, onBack }: Ac
           <AppBackButton
             testID={`${testID}.back`}
             onPress={() => (onBack ? onBack() : AppNavigator.pop())}
-            style={css.side}
-            hitSlop={8}
             color={look.iconColor}
           />
         ) : (
@@ -53,6 +52,6 @@ export function AccountAppBar({ title, testID, transparent = false, onBack }: Ac
 
 const css = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  side: { width: TAP_TARGET, height: TAP_TARGET },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 8 },
 });

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LanguagePickerTarget } from '../../../core/bindings/ui-ports';
 import { tr, type LanguageCode } from '../../../core/locale/translate';
-import { AppText } from '../../../theme/app-text';
 import { AppFloatingSheetFrame, showAppFloatingSheet } from '../../../widgets/app_widgets/app-floating-sheet';
 import { AppSelectableTile } from '../../../widgets/app_widgets/app-selectable-tile';
 import { SelectionFeedback } from '../../../widgets/app_widgets/selection-feedback';
 import { SyrianFlag } from '../../../widgets/app_widgets/syrian-flag';
+import { UnitedKingdomFlag } from '../../../widgets/app_widgets/united-kingdom-flag';
 import type { OverlayHandle } from '../../../widgets/overlay/overlay-store';
 
 const TEST_ID = 'language_picker';
@@ -20,13 +20,7 @@ export function showLanguagePickerSheet(target: LanguagePickerTarget): Promise<v
       <AppFloatingSheetFrame title={tr('choose_language')} icon={{ name: 'language', variant: 'rounded' }} testID={`${TEST_ID}.frame`}>
         <View style={css.column} accessibilityRole="radiogroup">
           <LanguageTile code="ar" labelKey="lang_arabic" flag={<SyrianFlag />} target={target} sheet={sheet} />
-          <LanguageTile
-            code="en"
-            labelKey="lang_english"
-            flag={<AppText style={css.emojiFlag}>{'\u{1F1EC}\u{1F1E7}'}</AppText>}
-            target={target}
-            sheet={sheet}
-          />
+          <LanguageTile code="en" labelKey="lang_english" flag={<UnitedKingdomFlag />} target={target} sheet={sheet} />
         </View>
       </AppFloatingSheetFrame>
     ),
@@ -63,5 +57,4 @@ const LanguageTile = observer(function LanguageTile({ code, labelKey, flag, targ
 const css = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   flagBox: { width: 40, height: 38, alignItems: 'center', justifyContent: 'center' },
-  emojiFlag: { fontSize: 26 },
 });

@@ -131,9 +131,9 @@ describe('PagedList', () => {
   });
 
   describe('under a filter', () => {
-    async function shownFor(city: number | null) {
+    async function shownFor(city: number | null, guard?: LatestLoadGuard) {
       const filter = { city };
-      const h = harness(undefined, filter);
+      const h = harness(guard, filter);
       const first = h.list.refresh();
       h.calls[0].resolve(h.page(1));
       await first;
@@ -147,12 +147,40 @@ describe('PagedList', () => {
       const { list, calls, filter } = await shownFor(1);
       filter.city = next;
       const reload = list.refresh();
-      // While it runs the rows shown stand, but no count for the city chosen now unless they are its own.
-      expect([list.loadState, list.answersQuery]).toEqual(['content', next === 1]);
+      // While it runs the rows shown stand, but no count for the city chosen now unless they are its
+      // own, and another city's are marked as being replaced.
+      expect([list.loadState, list.answersQuery, list.replacingRows]).toEqual(['content', next === 1, next !== 1]);
       calls[1].reject(new ApiException('Server busy'));
       expect(await reload).toMatchObject({ kind: 'failed', message: 'Server busy' });
       expect([list.items, list.loadState, list.answersQuery, list.error]).toEqual([rows, state, counted, 'Server busy']);
+      expect(list.replacingRows).toBe(false);
       expect(list.hasMore).toBe(next === 1);
+    });
+
+    it.each<[string, (p: { resolve(p: ListPage<string>): void; reject(e: unknown): void }) => void, string, number[]]>([
+      ['fails: its error shows at once', (p) => p.reject(new ApiException('Server busy')), 'error', [1, 1, 1]],
+      ['lands: it pages at once', (p) => p.resolve({ items: ['c3'], hasMore: true }), 'content', [1, 1, 1, 2]],
+    ])('a newer city whose first page %s while an older city\'s first page still stalls', async (_case, land, state, pages) => {
+      for (const guard of [undefined, new LatestLoadGuard(() => null)]) {
+        const { list, calls, filter } = await shownFor(1, guard);
+        filter.city = 2;
+        const stalled = list.refresh();
+        filter.city = 3;
+        const newer = list.refresh();
+        land(calls[2]);
+        await newer;
+        expect([list.isLoading, list.loadState]).toEqual([false, state]);
+        if (state === 'error') expect(list.error).toBe('Server busy');
+        const more = list.loadMore();
+        expect(calls.map((c) => c.page)).toEqual(pages);
+        calls[3]?.resolve({ items: ['c3b'], hasMore: false });
+        await more;
+        // The stalled read ending later changes nothing.
+        calls[1].resolve({ items: ['c2'], hasMore: false });
+        expect(await stalled).toEqual({ kind: 'stale' });
+        expect(list.isLoading).toBe(false);
+        expect(list.items).toEqual(state === 'error' ? [] : ['c3', 'c3b']);
+      }
     });
 
     it('counts an empty answer, never a failure over one, nor a cancelled read of another city', async () => {

@@ -55,8 +55,9 @@ export interface PagedListOptions {
  * requested while a first page is in flight or before a first page was applied; a failed further
  * page keeps the rows and the footer (the caller decides what to show); a newer first-page load
  * makes every older load stale. A first page of another query that fails drops the rows of the
- * query before (they stay shown only while it runs); one of the same query keeps them. Controllers
- * keep their own field names as getters over this.
+ * query before (they stay shown only while it runs, marked by `replacingRows`); one of the same
+ * query keeps them. Only the newest first page ends `isLoading`. Views read this list's state
+ * through their controller's `list`; a controller adds a getter only where it derives something.
  */
 export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   items: readonly T[] = [];
@@ -81,7 +82,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   private readonly failureText: (error: unknown) => string;
   private readonly cancelledText?: () => string;
   private localToken = 0;
-  private firstPageRuns = 0;
+  /** Numbers the first-page runs: only the newest one ends the loading state. */
+  private latestRun = 0;
 
   constructor(
     private readonly fetchPage: PageFetcher<T, P>,
@@ -105,6 +107,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       firstPageFailed: observable,
       loadState: computed,
       answersQuery: computed,
+      replacingRows: computed,
       reset: action,
       answerNone: action,
       dropRows: action,
@@ -154,11 +157,19 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     return (state === 'content' || state === 'empty') && this.rowsQuery === this.queryKey();
   }
 
+  /**
+   * A first page of another query (a filter, a city) runs over the rows of the query before: they
+   * stay on screen until it lands, but must not be taken for its rows.
+   */
+  get replacingRows(): boolean {
+    return this.isLoading && this.items.length > 0 && this.rowsQuery !== null && this.rowsQuery !== this.queryKey();
+  }
+
   /** Loads page 1 and replaces the rows when it lands (and is still the newest load). */
   async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();
     const query = this.queryKey();
-    this.firstPageRuns += 1;
+    const run = ++this.latestRun;
     runInAction(() => {
       this.isLoading = true;
       this.error = null;
@@ -171,7 +182,11 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     } catch (e) {
       if (e instanceof ApiCancelledException) {
         const text = this.cancelledText;
-        if (text && this.isCurrent(session)) runInAction(() => (this.error = text()));
+        if (text && this.isCurrent(session))
+          runInAction(() => {
+            this.error = text();
+            this.firstPageFailed = true;
+          });
         return { kind: 'cancelled' };
       }
       if (!this.isCurrent(session)) return { kind: 'stale' };
@@ -186,12 +201,8 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
       });
       return { kind: 'failed', message, error: e };
     } finally {
-      this.firstPageRuns -= 1;
-      if (this.isCurrent(session) || this.firstPageRuns === 0) {
-        runInAction(() => {
-          this.isLoading = this.firstPageRuns > 0;
-        });
-      }
+      // An older run dropped as stale says nothing of the one that replaced it.
+      if (run === this.latestRun) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -228,14 +239,18 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** Empties the list (sign-out, a new filter) and makes every load in flight stale. */
   reset(): void {
     this.begin();
+    this.latestRun += 1;
     this.dropRows();
     this.error = null;
+    this.isLoading = false;
     this.isLoadingMore = false;
   }
 
   /** Settles on no rows without asking (there is nothing to ask about), as an answer with none would. */
   answerNone(): void {
     this.begin();
+    this.latestRun += 1;
+    this.isLoading = false;
     this.apply({ items: [], hasMore: false }, 1, 'replace', this.queryKey());
     this.error = null;
     this.loadMoreError = null;

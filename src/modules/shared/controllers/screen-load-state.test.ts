@@ -5,6 +5,7 @@ const facts = (over: Partial<ScreenLoadFacts>): ScreenLoadFacts => ({
   isLoading: false,
   error: null,
   answered: false,
+  lastFailed: false,
   ...over,
 });
 
@@ -12,16 +13,14 @@ describe('screenLoadState', () => {
   it.each<[string, Partial<ScreenLoadFacts>, ReturnType<typeof screenLoadState>]>([
     ['nothing read yet', {}, 'skeleton'],
     ['first read running', { isLoading: true }, 'skeleton'],
-    ['first read failed', { error: 'boom' }, 'error'],
-    ['retry running after a failure', { error: null, isLoading: true }, 'skeleton'],
+    ['first read failed', { error: 'boom', lastFailed: true }, 'error'],
+    ['retry running after a failure', { error: null, isLoading: true, lastFailed: true }, 'skeleton'],
     ['server answered with nothing', { answered: true }, 'empty'],
-    ['a later read failed after an empty answer', { answered: true, error: 'boom' }, 'error'],
+    ['a later read failed after an empty answer', { answered: true, error: 'boom', lastFailed: true }, 'error'],
     ['rows shown, refresh failed', { hasContent: true, answered: true, error: 'boom' }, 'content'],
     ['rows shown, refresh running', { hasContent: true, answered: true, isLoading: true }, 'content'],
-    ['reload over an empty answer', { answered: true, isLoading: true, lastFailed: false }, 'empty'],
+    ['reload over an empty answer', { answered: true, isLoading: true }, 'empty'],
     ['retry over an empty answer after a failure', { answered: true, isLoading: true, lastFailed: true }, 'skeleton'],
-    ['reload over an empty answer, last outcome not told', { answered: true, isLoading: true }, 'skeleton'],
-    ['first read running, no failure yet', { isLoading: true, lastFailed: false }, 'skeleton'],
   ])('%s', (_name, over, expected) => {
     expect(screenLoadState(facts(over))).toBe(expected);
   });

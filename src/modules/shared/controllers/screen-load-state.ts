@@ -16,23 +16,22 @@ export interface ScreenLoadFacts {
   /** The server answered successfully at least once for what is shown (a page was applied). */
   readonly answered: boolean;
   /**
-   * The last read that ended failed. Given, a reload over an answer with none keeps the empty state
-   * while it runs, and a retry after a failure is the skeleton; left out, every read in flight with
-   * nothing shown is the skeleton.
+   * The last read that ended failed (until one succeeds): a read in flight after it, a retry from
+   * the error state, shows the skeleton; one after an answer with none keeps the empty state.
    */
-  readonly lastFailed?: boolean;
+  readonly lastFailed: boolean;
 }
 
 /**
  * The one rule every screen that reads from the server follows: what is shown stays shown; a read
- * in flight with nothing shown is the skeleton (but a reload over the server's empty answer, when
- * the screen knows its last read did not fail); a failure with nothing shown is the error state;
- * the empty state only after a successful answer. Before any answer (nothing read yet) the skeleton.
+ * in flight with nothing shown is the skeleton, but a reload over the server's answer with none
+ * keeps the empty state; a failure with nothing shown is the error state, and its retry the
+ * skeleton; the empty state only after a successful answer. Before any answer the skeleton.
  */
 export function screenLoadState(facts: ScreenLoadFacts): ScreenLoadState {
   if (facts.hasContent) return 'content';
   // A reload over the server's answer with none leaves what that answer (or a later failure) showed.
-  const reloadingAnswer = facts.answered && facts.lastFailed === false;
+  const reloadingAnswer = facts.answered && !facts.lastFailed;
   if (facts.isLoading && !reloadingAnswer) return 'skeleton';
   if (facts.error !== null) return 'error';
   return facts.answered ? 'empty' : 'skeleton';

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { AppColors } from '../../../theme/app-colors';
 import { AppText } from '../../../theme/app-text';
 import { AppBackButton } from '../../../widgets/app_widgets/app-back-button';
+import { TAP_TARGET } from '../../../widgets/app_widgets/app-tap-target';
 import { BidiText } from '../../../widgets/design_system/bidi-text';
 
 export interface ListAppBarProps {
@@ -20,7 +21,7 @@ export function ListAppBar({ title, serverTitle = false, testID }: ListAppBarPro
   return (
     <View testID={testID} style={[css.bar, { paddingTop: insets.top }]}>
       <View style={css.row}>
-        <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} hitSlop={6} style={css.back} iconSize={24} color={AppColors.text} />
+        <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} color={AppColors.text} />
         <View style={css.titleBox}>
           {serverTitle ? (
             <BidiText testID={`${testID}.title`} text={title} maxLines={1} textAlign="center" style={[css.title, css.bold]} />
@@ -30,7 +31,7 @@ export function ListAppBar({ title, serverTitle = false, testID }: ListAppBarPro
             </AppText>
           )}
         </View>
-        <View style={css.back} />
+        <View style={css.side} />
       </View>
     </View>
   );
@@ -39,7 +40,7 @@ export function ListAppBar({ title, serverTitle = false, testID }: ListAppBarPro
 const css = StyleSheet.create({
   bar: { backgroundColor: AppColors.pageBackground },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  side: { width: TAP_TARGET },
   titleBox: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   title: { fontSize: 18, color: AppColors.text, textAlign: 'center' },
   bold: { fontWeight: '800' },

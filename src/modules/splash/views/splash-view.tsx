@@ -259,7 +259,8 @@ function SplashCanvas({ t }: { t: number }) {
 }
 
 const css = StyleSheet.create({
-  page: { flex: 1 },
+  // The burst paints past a phone's sides (380 across): clipped to the window, it never widens the page.
+  page: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   canvas: {
     width: SPLASH_CANVAS.width,

@@ -200,7 +200,7 @@ export const CourseDetailsShell = observer(function CourseDetailsShell({
           style={[
             css.strip,
             pinned && css.stripPinned,
-            { paddingStart: side - 4, paddingEnd: side - 4, transform: [{ translateY: stripTop }] },
+            { paddingStart: side, paddingEnd: side, transform: [{ translateY: stripTop }] },
           ]}
           testID="course_details.tab_strip"
         >
@@ -303,8 +303,8 @@ const css = StyleSheet.create({
     start: 0,
     end: 0,
     height: TAB_STRIP_HEIGHT,
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingTop: 6,
+    paddingBottom: 6,
     backgroundColor: AppColors.pageBackground,
     zIndex: 2,
     transitionProperty: 'box-shadow',

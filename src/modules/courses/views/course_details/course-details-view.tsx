@@ -44,7 +44,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
     <SafeAreaView style={css.page} edges={['top', 'bottom']} testID="course_details.error">
       <View style={css.bar}>
         {navigation.canGoBack() ? (
-          <AppBackButton testID="course_details.error.back" onPress={() => navigation.goBack()} hitSlop={8} style={css.back} color={AppColors.text} />
+          <AppBackButton testID="course_details.error.back" onPress={() => navigation.goBack()} color={AppColors.text} />
         ) : null}
       </View>
       <View style={css.body}>
@@ -73,7 +73,6 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center' },
   retry: {
     minHeight: 44,

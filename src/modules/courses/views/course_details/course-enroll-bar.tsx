@@ -6,7 +6,7 @@ import type { CourseModel } from '../../../../core/models/course-model';
 import { AppColors, withOpacity } from '../../../../theme/app-colors';
 import { useAppIsRtl } from '../../../../theme/app-direction';
 import { AppIcon } from '../../../../theme/icons/app-icon';
-import { AppFitText } from '../../../../widgets/app_widgets/app-fit-text';
+import { AppButtonLabel } from '../../../../widgets/app_widgets/app-button-label';
 import { StrikethroughPrice } from '../../../../widgets/course_card/strikethrough-price';
 import { CoursePriceText } from '../../../../widgets/course_display/course-price-text';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
@@ -54,7 +54,7 @@ export function StickyEnrollBar({
             >
               <AppIcon name="event_busy" variant="rounded" size={20} color={WARNING} />
               <View style={css.closedText}>
-                <AppFitText style={css.closedLabel}>{tr('registration_closed_action')}</AppFitText>
+                <AppButtonLabel style={css.closedLabel}>{tr('registration_closed_action')}</AppButtonLabel>
               </View>
             </Pressable>
           ) : (

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { registry } from '../../../../core/bindings/registry';
 import { tr } from '../../../../core/locale/translate';
@@ -10,6 +10,8 @@ import { AppColors, AppGradients, TOP_LEFT_TO_BOTTOM_RIGHT, withOpacity } from '
 import { AppText } from '../../../../theme/app-text';
 import { AppIcon, type AppIconName } from '../../../../theme/icons/app-icon';
 import { AppBackButton } from '../../../../widgets/app_widgets/app-back-button';
+import { AppRoundIconButton } from '../../../../widgets/app_widgets/app-round-icon-button';
+import { TAP_TARGET } from '../../../../widgets/app_widgets/app-tap-target';
 import { useAnimatedTarget } from '../../../../widgets/app_widgets/app-motion';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
 import { BrandBannerPattern } from '../../../../widgets/design_system/brand-banner-pattern';
@@ -138,28 +140,27 @@ export const CourseToolbar = observer(function CourseToolbar({
         testID="course_details.toolbar.fill"
       />
       {onBack ? (
-        <AppBackButton testID="course_details.back" onPress={onBack} hitSlop={6} style={css.roundButton} color={AppColors.white} />
+        <AppBackButton testID="course_details.back" onPress={onBack} look="scrim" color={AppColors.white} />
       ) : (
         <View style={css.roundSpace} />
       )}
       <Animated.View style={[css.fill, { opacity: fade }]} pointerEvents="none">
-        <BidiText testID="course_details.toolbar.title" text={course.title} maxLines={1} style={css.toolbarTitle} />
+        <BidiText testID="course_details.toolbar.title" text={course.title} maxLines={2} style={css.toolbarTitle} />
       </Animated.View>
-      <Pressable
+      <AppRoundIconButton
         testID="course_details.favorite"
-        accessibilityRole="button"
         accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')}
         accessibilityState={{ selected: favorite, busy: changing }}
         onPress={onToggleFavorite}
-        hitSlop={6}
-        style={[css.roundButton, changing && css.changing]}
+        look="scrim"
+        style={changing ? css.changing : undefined}
       >
         <AppIcon
           name={favorite ? 'favorite' : 'favorite_border'}
           variant="rounded"
           color={favorite ? AppColors.destructive : AppColors.white}
         />
-      </Pressable>
+      </AppRoundIconButton>
     </View>
   );
 });
@@ -197,14 +198,6 @@ const css = StyleSheet.create({
     zIndex: 3,
   },
   toolbarFill: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: AppColors.accent, boxShadow: '0px 2px 8px #00000033' },
-  toolbarTitle: { color: AppColors.white, fontSize: 17, fontWeight: '800' },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.black, 0.22),
-  },
-  roundSpace: { width: 40 },
+  toolbarTitle: { color: AppColors.white, fontSize: 16, lineHeight: 22, fontWeight: '800' },
+  roundSpace: { width: TAP_TARGET },
 });

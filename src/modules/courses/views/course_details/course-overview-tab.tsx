@@ -15,6 +15,7 @@ import { LtrText } from '../../../../widgets/design_system/ltr-text';
 import { SoftCard } from '../../../../widgets/design_system/soft-card';
 import { hasText, knownId, seatFigures } from './course-details-rules';
 import { CourseTabScrollBody, SectionCard } from './course-tab-parts';
+import { TAP_TARGET } from '../../../../widgets/app_widgets/app-tap-target';
 
 const AMBER = '#D97706';
 
@@ -121,8 +122,9 @@ function DetailBadge({
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [look, pressed && css.pressed]}>
-      {content}
+    // The badge keeps its drawn height; the box that takes the tap is 48 down.
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={css.badgeTarget}>
+      {({ pressed }) => <View style={[look, pressed && css.pressed]}>{content}</View>}
     </Pressable>
   );
 }
@@ -291,7 +293,8 @@ const css = StyleSheet.create({
   pressed: { opacity: 0.8 },
   paragraph: { fontSize: 14, lineHeight: 22, color: AppColors.label },
   cardTitle: { marginBottom: 12 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  badgeTarget: { minHeight: TAP_TARGET, justifyContent: 'center', maxWidth: '100%' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
 import { chunksOf } from '../../../../core/utils/chunks';
@@ -8,6 +8,7 @@ import { CourseCard } from '../../../../widgets/course_card/course-card';
 import { AppGridLayouts } from '../../../../widgets/design_system/app-grid-layouts';
 import { AppLayout } from '../../../../widgets/design_system/app-layout';
 import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
+import { ReplacedRows } from '../../../shared/widgets/replacing-rows';
 
 type RowListProps = FlashListProps<CourseModel[]>;
 
@@ -20,13 +21,15 @@ export interface CourseRowsListProps
   onOpen: (course: CourseModel) => void;
   refreshControl: ReactElement<RefreshControlProps>;
   testID: string;
+  /** The cards are another filter's, while the chosen one's first page loads. */
+  replacing?: boolean;
 }
 
 /**
  * Course cards in the course grid's columns, virtualized by rows: whole rows lay out in the page's
  * direction, so right to left needs nothing of its own. The screens' grids add their header and footer.
  */
-export function CourseRowsList({ courses, onOpen, refreshControl, testID, ...listProps }: CourseRowsListProps) {
+export function CourseRowsList({ courses, onOpen, refreshControl, testID, replacing = false, ...listProps }: CourseRowsListProps) {
   const metrics = useViewMetrics();
   const grid = AppGridLayouts.courseGridFor(metrics, { includeButton: true });
   const gutter = AppLayout.horizontalPage(metrics);
@@ -43,8 +46,12 @@ export function CourseRowsList({ courses, onOpen, refreshControl, testID, ...lis
       overScrollMode="always"
       refreshControl={refreshControl}
       maintainVisibleContentPosition={{ disabled: true }}
+      extraData={replacing}
       renderItem={({ item: row }) => (
-        <View style={[css.row, { columnGap: grid.crossAxisSpacing, paddingHorizontal: gutter, marginBottom: grid.mainAxisSpacing }]}>
+        <ReplacedRows
+          replacing={replacing}
+          style={[css.row, { columnGap: grid.crossAxisSpacing, paddingHorizontal: gutter, marginBottom: grid.mainAxisSpacing }]}
+        >
           {row.map((course) => (
             <CourseCard
               key={course.id}
@@ -56,7 +63,7 @@ export function CourseRowsList({ courses, onOpen, refreshControl, testID, ...lis
               height={grid.tileHeight}
             />
           ))}
-        </View>
+        </ReplacedRows>
       )}
     />
   );

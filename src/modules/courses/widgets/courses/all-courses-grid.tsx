@@ -3,6 +3,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { CourseModel } from '../../../../core/models/course-model';
 import { AppInlineLoader } from '../../../../widgets/app_widgets/app-inline-loader';
+import { ReplacingRowsBar } from '../../../shared/widgets/replacing-rows';
 import { CourseRowsList } from '../course_lists/course-rows-list';
 
 export interface AllCoursesGridProps {
@@ -16,16 +17,29 @@ export interface AllCoursesGridProps {
   nearEndPx: number;
   refreshControl: ReactElement<RefreshControlProps>;
   testID: string;
+  /** The cards are another category's, while the chosen one's first page loads. */
+  replacing?: boolean;
 }
 
 /** The catalogue grid, asking for a further page near its end. */
-export function AllCoursesGrid({ header, courses, loadingMore, onOpen, onNearEnd, nearEndPx, refreshControl, testID }: AllCoursesGridProps) {
+export function AllCoursesGrid({
+  header,
+  courses,
+  loadingMore,
+  onOpen,
+  onNearEnd,
+  nearEndPx,
+  refreshControl,
+  testID,
+  replacing = false,
+}: AllCoursesGridProps) {
   const [viewport, setViewport] = useState(0);
   return (
     <CourseRowsList
       testID={testID}
       courses={courses}
       onOpen={onOpen}
+      replacing={replacing}
       refreshControl={refreshControl}
       onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
       // The list's own end check, after its first layout: it also fires when the rows do not fill
@@ -39,7 +53,7 @@ export function AllCoursesGrid({ header, courses, loadingMore, onOpen, onNearEnd
       ListHeaderComponent={
         <View>
           {header}
-          <View style={css.top} />
+          <View style={css.top}>{replacing ? <ReplacingRowsBar testID={`${testID}.replacing`} /> : null}</View>
         </View>
       }
       ListFooterComponent={
@@ -56,7 +70,7 @@ export function AllCoursesGrid({ header, courses, loadingMore, onOpen, onNearEnd
 }
 
 const css = StyleSheet.create({
-  top: { height: 16 },
+  top: { height: 16, justifyContent: 'center' },
   footer: { paddingBottom: 16 },
   loader: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });

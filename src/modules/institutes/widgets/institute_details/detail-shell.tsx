@@ -44,7 +44,7 @@ export function DetailShell({ title, hero, expandedHeight, tabs, index, onIndexC
       <LinearGradient colors={AppGradients.brand} {...gradient}>
         <SafeAreaView edges={['top']}>
           <View style={css.bar}>
-            <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} style={css.back} hitSlop={8} color={AppColors.white} />
+            <AppBackButton testID={`${testID}.back`} onPress={() => AppNavigator.pop()} color={AppColors.white} />
             <View style={css.titleBox}>
               <BidiText testID={`${testID}.title`} text={title} maxLines={1} style={TITLE} />
             </View>
@@ -95,7 +95,6 @@ const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
   bar: { height: DETAIL_TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, marginHorizontal: 8 },
   band: {
     height: TAB_BAND_HEIGHT,

@@ -15,6 +15,7 @@ import { AppTypography } from '../../../../theme/app-typography';
 import { AppIcon } from '../../../../theme/icons/app-icon';
 import { AppInlineLoader } from '../../../../widgets/app_widgets/app-inline-loader';
 import { BidiText } from '../../../../widgets/design_system/bidi-text';
+import { LtrSpan } from '../../../../widgets/design_system/ltr-text';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
 import { AppNetworkImage } from '../../../../widgets/small_cards/app-network-image';
 import type { MyCoursesController } from '../../controllers/my-courses-controller';
@@ -83,9 +84,19 @@ export const EnrollmentCard = observer(function EnrollmentCard({ enrollment: e, 
         {enrollmentMeta(e).map((row) => (
           <View key={row.key} style={css.chip} testID={`${testID}.meta.${row.key}`}>
             <AppIcon name={row.icon} variant="rounded" size={14} color={AppColors.accent} />
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={css.chipText}>
-              {row.text}
-            </AppText>
+            {row.serverText ? (
+              <BidiText text={row.text} maxLines={1} style={css.chipText} />
+            ) : (
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={css.chipText}>
+                {row.text}
+                {row.ltrValue !== undefined ? (
+                  <>
+                    {' '}
+                    <LtrSpan value={row.ltrValue} />
+                  </>
+                ) : null}
+              </AppText>
+            )}
           </View>
         ))}
       </View>

@@ -41,6 +41,10 @@ export interface EnrollmentMetaRow {
   key: 'booking' | 'payment' | 'instructor' | 'start' | 'schedule';
   icon: AppIconName;
   text: string;
+  /** A value after the text that reads left to right on either page (the booking number "#2"). */
+  ltrValue?: string;
+  /** The text is the server's (a name), drawn in its own direction. */
+  serverText?: boolean;
 }
 
 /** The payment row: for a course with an advance whenever a status is known, else only once money moved. */
@@ -53,14 +57,14 @@ export function showsPaymentStatus(e: EnrollmentModel): boolean {
 
 /** The facts of one card, in order; the booking number is always there. */
 export function enrollmentMeta(e: EnrollmentModel): EnrollmentMetaRow[] {
-  const rows: EnrollmentMetaRow[] = [{ key: 'booking', icon: 'confirmation_number', text: `${tr('booking_id')} #${e.id}` }];
+  const rows: EnrollmentMetaRow[] = [{ key: 'booking', icon: 'confirmation_number', text: tr('booking_id'), ltrValue: `#${e.id}` }];
   if (showsPaymentStatus(e)) {
     rows.push({ key: 'payment', icon: 'payments', text: `${tr('payment_status')}: ${JsonHelpers.paymentStatusLabel(e.paymentStatus)}` });
   }
   const course = e.course;
   if (course === null) return rows;
   const instructor = course.instructor?.name ?? '';
-  if (instructor !== '') rows.push({ key: 'instructor', icon: 'person', text: instructor });
+  if (instructor !== '') rows.push({ key: 'instructor', icon: 'person', text: instructor, serverText: true });
   if (course.startDate !== null) {
     rows.push({ key: 'start', icon: 'event', text: `${tr('starts_on')}: ${JsonHelpers.formatDisplayDate(course.startDate)}` });
   }

@@ -16,6 +16,7 @@ import { refreshControlFor } from '../../../../widgets/app_widgets/app-refreshab
 import { AppListSkeleton } from '../../../../widgets/app_widgets/skeleton/app-list-skeleton';
 import { AppHeroHeader } from '../../../../widgets/design_system/app-hero-header';
 import { AppLayout } from '../../../../widgets/design_system/app-layout';
+import { pagerPages } from '../../../../widgets/app_widgets/pager-pages';
 import { AppTabBarSection } from '../../../../widgets/design_system/app-tab-bar-section';
 import { useViewMetrics } from '../../../../widgets/design_system/view-metrics';
 import { RegisterGradientButton } from '../../../../widgets/register_form_widgets/register-gradient-button';
@@ -69,7 +70,7 @@ const EnrollmentList = observer(function EnrollmentList({ controller, status }: 
   localeRebuildToken();
   const metrics = useViewMetrics();
   const items = itemsForStatus(controller, status);
-  const state = controller.loadStateOf(items);
+  const state = controller.list.loadStateOf(items);
   const padding = AppLayout.scrollPadding(metrics, { rootTab: true, top: 8 });
   const refresh = refreshControlFor(() => controller.refresh(), { key: `my_courses.${status}` });
   return (
@@ -86,7 +87,7 @@ const EnrollmentList = observer(function EnrollmentList({ controller, status }: 
             state === 'error' ? (
               <AppLoadErrorState
                 testID={`my_courses.error.${status}`}
-                message={controller.error ?? tr('error_unexpected')}
+                message={controller.list.error ?? tr('error_unexpected')}
                 onRetry={() => void controller.load()}
                 compact={false}
               />
@@ -117,17 +118,18 @@ export const MyCoursesShell = observer(function MyCoursesShell({ controller }: {
   const layout = useWindowDimensions();
   const rtl = useAppIsRtl();
   const routes = ENROLLMENT_TABS.map((key) => ({ key, title: tr(TAB_LABEL_KEYS[key]) }));
+  const pager = pagerPages(routes, index, rtl);
   return (
     <View style={css.page} testID="my_courses.shell">
       <AppHeroHeader testID="my_courses.header" title={tr('my_courses')} subtitle={tr('my_courses_subtitle')} />
       <AppTabBarSection testID="my_courses.tabs" controller={{ index, onIndexChange: setIndex }} tabs={routes.map((r) => r.title)} />
       <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        navigationState={{ index: pager.page, routes: [...pager.routes] }}
+        onIndexChange={(page) => setIndex(pager.tabOf(page))}
         renderTabBar={() => null}
         renderScene={({ route }) => <EnrollmentList controller={controller} status={route.key} />}
         initialLayout={{ width: layout.width }}
-        direction={rtl ? 'rtl' : 'ltr'}
+        direction={pager.direction}
         overScrollMode="never"
         style={css.fill}
       />
