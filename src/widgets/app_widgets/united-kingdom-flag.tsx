@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-const W = 36;
-const H = 24;
+import { FLAG_HEIGHT as H, FLAG_WIDTH as W, FlagFrame } from './flag-frame';
+
 const BLUE = '#012169';
 const RED = '#C8102E';
 const WHITE = '#FFFFFF';
@@ -14,8 +13,7 @@ const WHITE = '#FFFFFF';
  */
 export function UnitedKingdomFlag({ testID }: { testID?: string }) {
   return (
-    // The label is the country's name as the flag's own caption, in every language.
-    <View style={css.frame} accessible accessibilityRole="image" accessibilityLabel="United Kingdom" testID={testID}>
+    <FlagFrame country="United Kingdom" testID={testID}>
       <Svg width={W} height={H} viewBox="0 0 60 30" preserveAspectRatio="xMidYMid slice">
         <Defs>
           {/* The red diagonals are offset: each half-diagonal keeps to its own triangle. */}
@@ -31,12 +29,6 @@ export function UnitedKingdomFlag({ testID }: { testID?: string }) {
         <Path d="M30,0 v30 M0,15 h60" stroke={WHITE} strokeWidth={10} />
         <Path d="M30,0 v30 M0,15 h60" stroke={RED} strokeWidth={6} />
       </Svg>
-      <View pointerEvents="none" style={css.border} />
-    </View>
+    </FlagFrame>
   );
 }
-
-const css = StyleSheet.create({
-  frame: { width: W, height: H, borderRadius: 4, overflow: 'hidden' },
-  border: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 0.5, borderColor: '#0000001F' },
-});
