@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, ScrollView, StyleSheet, type KeyboardEventListener, type KeyboardEventName } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Controllers } from '../core/bindings/controller-ports';
 import { registry } from '../core/bindings/registry';
@@ -21,6 +21,7 @@ import { PaymentView } from '../modules/payment/views/payment-view';
 import { RecordingImagePicker } from '../platform/image-picker/recording-image-picker';
 import { MemoryKeyValueStore } from '../platform/key-value-store/memory-key-value-store';
 import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
+import { keyboardEvents } from '../test-utils/keyboard-events';
 import { renderWithProviders } from '../test-utils/render-with-providers';
 import { showInterestPickerSheet } from '../widgets/interest-picker-sheet';
 import { OverlayHost } from '../widgets/overlay/overlay-host';
@@ -30,7 +31,7 @@ import { Overlays } from '../widgets/overlay/overlays';
 jest.mock('../widgets/register_form_widgets/register-date-picker', () => ({ RegisterDatePicker: () => null }));
 
 // The native keyboard, at react-native's Keyboard module: the listeners the app adds, and the events it would send.
-const listeners = new Map<KeyboardEventName, Set<KeyboardEventListener>>();
+const keyboardModule = keyboardEvents();
 const KEYBOARD = 300;
 // The test providers' window and its bottom inset (the navigation bar), which React Native leaves out of the height.
 const WINDOW = 844;
@@ -43,22 +44,14 @@ function keyboard(name: 'keyboardDidShow' | 'keyboardDidHide', height = KEYBOARD
     duration: 250,
     easing: 'keyboard',
   } as const;
-  act(() => {
-    for (const l of listeners.get(name) ?? []) l(event as never);
-  });
+  keyboardModule.send(name, event);
   // The scroll waits for the frame that lays the new padding out.
   act(() => jest.runOnlyPendingTimers());
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  listeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    const set = listeners.get(name) ?? new Set();
-    set.add(listener);
-    listeners.set(name, set);
-    return { remove: () => set.delete(listener) } as never;
-  });
+  keyboardModule.install();
 });
 afterEach(() => {
   act(() => Overlays.closeAll());

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, ScrollView, View, type KeyboardEventListener, type KeyboardEventName } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { keyboardEvents } from '../../test-utils/keyboard-events';
 import { renderWithProviders } from '../../test-utils/render-with-providers';
 import { useKeyboardAvoidingScroll } from './use-keyboard-inset';
 
 // React Native's Keyboard module, fed as ReactRootView feeds it on Android 11 and later: from the root's
 // window insets, the height is the keyboard's inset less the system bars' bottom inset (the navigation
 // bar), and screenY the bottom of the window's visible frame, which the keyboard ends (adjustResize).
-const listeners = new Map<KeyboardEventName, Set<KeyboardEventListener>>();
+const keyboard = keyboardEvents();
 
 function showKeyboard({ window, navigationBar, ime }: { window: number; navigationBar: number; ime: number }): void {
   const event = {
@@ -16,21 +17,13 @@ function showKeyboard({ window, navigationBar, ime }: { window: number; navigati
     duration: 0,
     easing: 'keyboard',
   } as const;
-  act(() => {
-    for (const l of listeners.get('keyboardDidShow') ?? []) l(event as never);
-  });
+  keyboard.send('keyboardDidShow', event);
   act(() => jest.runOnlyPendingTimers());
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  listeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    const set = listeners.get(name) ?? new Set();
-    set.add(listener);
-    listeners.set(name, set);
-    return { remove: () => set.delete(listener) } as never;
-  });
+  keyboard.install();
 });
 afterEach(() => {
   jest.useRealTimers();
