@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { Controller, type Disposer } from '../../../core/bindings/lifecycle';
@@ -99,10 +99,11 @@ export class PaymentController extends Controller {
   /** The transaction-id field's text. */
   transactionId = '';
   /**
-   * A transfer was sent and neither its answer nor a read of the payment state came back: the
-   * form is held back until a read tells what the server holds.
+   * The id of a transfer that was sent while neither its answer nor a read of the payment state came
+   * back: the form is held back until a read tells what the server holds, and one that lists it
+   * reports it received.
    */
-  unconfirmed = false;
+  unconfirmedId: string | null = null;
   isRechecking = false;
 
   readonly initialLoad = new InitialLoadState();
@@ -110,8 +111,6 @@ export class PaymentController extends Controller {
   private readonly clipboard: Clipboard;
   private readonly dismissKeyboard: () => void;
   private cooldownTimer: Disposer | null = null;
-  // The id of the transfer left unconfirmed; a later read that lists it reports it received.
-  private unconfirmedId: string | null = null;
   // Only the newest load is shown: an older refresh that lands late must not bring back an
   // unpaid state after a transfer was recorded.
   private loadSeq = 0;
@@ -133,10 +132,15 @@ export class PaymentController extends Controller {
       fieldError: observable,
       cooldownSeconds: observable,
       transactionId: observable,
-      unconfirmed: observable,
+      unconfirmedId: observable,
+      unconfirmed: computed,
       isRechecking: observable,
       setTransactionId: action,
     });
+  }
+
+  get unconfirmed(): boolean {
+    return this.unconfirmedId !== null;
   }
 
   override onInit(): void {
@@ -237,7 +241,6 @@ export class PaymentController extends Controller {
           break;
         case 'unconfirmed':
           runInAction(() => {
-            this.unconfirmed = true;
             this.unconfirmedId = transactionId;
           });
           break;
@@ -296,10 +299,9 @@ export class PaymentController extends Controller {
     runInAction(() => {
       this.details = details;
       this.isLoading = false;
-      this.unconfirmed = false;
+      this.unconfirmedId = null;
       this.initialLoad.markLoaded();
     });
-    this.unconfirmedId = null;
     if (pending !== null && recorded(details, pending)) this.reportReceived(null);
   }
 

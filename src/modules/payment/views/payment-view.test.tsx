@@ -115,7 +115,7 @@ describe('PaymentView', () => {
     const c = await show({});
     act(() => {
       runInAction(() => {
-        c.unconfirmed = true;
+        c.unconfirmedId = '9';
       });
     });
     expect([shown('payment.submit_card'), shown('payment.transfer'), shown('payment.unconfirmed')]).toEqual([false, false, true]);
