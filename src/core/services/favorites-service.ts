@@ -94,11 +94,7 @@ export class FavoritesService {
     try {
       const list = await this.repository.fetchMine();
       if (epoch !== this.sessionEpoch) return;
-      runInAction(() => {
-        this.favorites = list;
-        this.lastSyncedAt = new Date(clock().now());
-        this.syncError = null;
-      });
+      this.applyReadBack(list);
     } catch (e) {
       if (epoch !== this.sessionEpoch) return;
       runInAction(() => {
@@ -185,6 +181,7 @@ export class FavoritesService {
     return made && isCourse(made, courseId) ? made : null;
   }
 
+  /** The list as the server answered it: a sync's, or a write's read back. */
   private applyReadBack(list: readonly FavoriteModel[]): void {
     runInAction(() => {
       this.favorites = list;
