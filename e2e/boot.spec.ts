@@ -55,8 +55,11 @@ test('a token revoked while a read is under way ends the session once and opens 
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   const message = page.getByTestId('overlay.message');
   await expect(message).toHaveCount(1);
-  await expect(page.getByTestId('overlay.message.title')).toHaveText(t('session_expired_title'));
-  await expect(page.getByTestId('overlay.message.text')).toHaveText(t('session_expired_msg'));
+  // Read in one go: the bar goes after 4 s, which a chain of checks can outlast on a busy machine.
+  const [title, text] = await page.evaluate(() =>
+    ['overlay.message.title', 'overlay.message.text'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+  );
+  expect([title, text]).toEqual([t('session_expired_title'), t('session_expired_msg')]);
   await settle(page);
   await shot('boot-session-expired');
   expect(await page.evaluate((k) => window.localStorage.getItem(k), `${SECURE_STORE_PREFIX}session.access_token`)).toBeNull();

@@ -91,6 +91,8 @@ test("the browser's forward and back to a course closed in the app open it with 
 });
 
 test("a course brought back by the browser's forward stays open while many screens open and close over it", async ({ page, signIn }) => {
+  // 41 openings and closings of about a second each: more than the suite's minute on a busy machine.
+  test.setTimeout(120_000);
   await signIn();
   await page.goto('/');
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
