@@ -41,9 +41,10 @@ test("Omar verifies his phone with the texted code", async ({ page, origin, sign
   await settle(page);
   await shot('phone-verification-code-390');
   await page.getByTestId('phone_verification.confirm').click();
+  // The bar first: it goes after 3 s, which the checks of the route can outlast on a busy machine.
+  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('phone_verified_msg'));
   await expect(page.getByTestId('root.view')).toBeVisible();
   expect((await currentRoute(page)).name).toBe('/root');
-  await expect(page.getByTestId('overlay.message.text').last()).toHaveText(t('phone_verified_msg'));
 
   const me = await page.request.get(`${origin}/api/student/me`, { headers: { Authorization: `Bearer ${token}` } });
   expect(((await me.json()) as { data: { phone_verified_at: string | null } }).data.phone_verified_at).not.toBeNull();
