@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppLayout } from './app-layout';
 import { useViewMetrics } from './view-metrics';
 
 export type AppHorizontalListViewProps = {
-  height: number;
+  /** A fixed height; without it the rail is as tall as its tallest drawn item (its row sizes to them). */
+  height?: number;
   itemCount: number;
   renderItem: (index: number) => ReactElement | null;
   separatorWidth: number;
@@ -14,8 +15,6 @@ export type AppHorizontalListViewProps = {
   resetKey: number;
   /** The items' width where it is fixed: the first frame then draws just the items that show, the rest follow. */
   itemWidth?: number;
-  /** The rail is as tall as its tallest drawn item; `height` is only its first guess. */
-  fitItems?: boolean;
   testID?: string;
 };
 
@@ -34,15 +33,8 @@ export function AppHorizontalListView({
   bottomPadding,
   resetKey,
   itemWidth,
-  fitItems = false,
   testID = 'horizontal_list',
 }: AppHorizontalListViewProps) {
-  const [tallest, setTallest] = useState(0);
-  const onItemLayout = useCallback((e: LayoutChangeEvent) => {
-    const h = Math.ceil(e.nativeEvent.layout.height);
-    setTallest((t) => (h > t ? h : t));
-  }, []);
-  const rowHeight = fitItems && tallest > 0 ? tallest : height;
   const listRef = useRef<FlatList<number>>(null);
   // In a right-to-left browser the offset runs negative from the start, so compare magnitudes.
   const offset = useRef(0);
@@ -70,12 +62,11 @@ export function AppHorizontalListView({
 
   const data = Array.from({ length: itemCount }, (_, i) => i);
   const renderOne = ({ index }: { index: number }) => {
-    const drawn = renderItem(index);
-    const item = fitItems ? <View onLayout={onItemLayout}>{drawn}</View> : drawn;
+    const item = renderItem(index);
     if (gutter <= 0) return item;
     const pad = { paddingStart: index === 0 ? gutter : 0, paddingEnd: index === itemCount - 1 ? gutter : 0 };
     return (
-      <View testID={`${testID}.item.${index}`} style={[pad, { height: rowHeight }]}>
+      <View testID={`${testID}.item.${index}`} style={[pad, height === undefined ? null : { height }]}>
         {item}
       </View>
     );
@@ -84,7 +75,7 @@ export function AppHorizontalListView({
 
   if (itemCount <= 0) return <View testID={testID} style={styles.empty} />;
   return (
-    <View testID={testID} style={[styles.box, { height: rowHeight + bottomPadding }]}>
+    <View testID={testID} style={[styles.box, height === undefined ? null : { height: height + bottomPadding }]}>
       <FlatList
         ref={listRef}
         testID={`${testID}.list`}

@@ -6,6 +6,7 @@ import { registry } from '../../../core/bindings/registry';
 import { setTranslationLanguage } from '../../../core/locale/translate';
 import { CategoryModel } from '../../../core/models/category-model';
 import { CityModel } from '../../../core/models/city-model';
+import { CourseModel } from '../../../core/models/course-model';
 import { InstructorModel } from '../../../core/models/instructor-model';
 import { InstructorSubjectModel } from '../../../core/models/instructor-subject-model';
 import { renderWithProviders } from '../../../test-utils/render-with-providers';
@@ -14,6 +15,21 @@ import { accentFor, citySubtitle, entranceDurationMs } from '../widgets/home-par
 import { HomeView } from './home-view';
 
 const never = () => new Promise<never>(() => undefined);
+
+// Counts the skeleton's builds: one built and dropped unseen is work on the way to the first card.
+const mockSkeletonBuilds = jest.fn();
+jest.mock('../../../widgets/app_widgets/skeleton/app-home-skeleton', () => {
+  const actual = jest.requireActual<typeof import('../../../widgets/app_widgets/skeleton/app-home-skeleton')>(
+    '../../../widgets/app_widgets/skeleton/app-home-skeleton',
+  );
+  return {
+    ...actual,
+    AppHomeSkeleton: (props: Parameters<typeof actual.AppHomeSkeleton>[0]) => {
+      mockSkeletonBuilds();
+      return actual.AppHomeSkeleton(props);
+    },
+  };
+});
 
 type Shown = Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories' | 'error' | 'answered'>>;
 
@@ -104,6 +120,38 @@ describe('HomeView after a failed first load', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     fireEvent.press(screen.getByTestId('home.error.retry'));
     expect(load).toHaveBeenCalledWith({ forceRefresh: true, refreshStatic: true });
+  });
+});
+
+describe('HomeView before its first answer', () => {
+  const course = CourseModel.fromJson({ id: 7, title_en: 'Excel', price: 100 });
+  const homepage = { categories: [], featured: [course], latest: [], institutes: [], cities: [] };
+
+  it.each([
+    { what: 'a homepage read ahead draws the courses without building the skeleton first', ahead: true },
+    { what: 'a homepage still on its way shows the skeleton from the next frame', ahead: false },
+  ])('$what', async ({ ahead }) => {
+    mockSkeletonBuilds.mockClear();
+    registry.reset();
+    const home = new HomeController(
+      { isLoggedIn: false },
+      {
+        homeRepository: { fetchHomepageOutcome: ahead ? async () => ({ payload: homepage, failure: null, early: true }) : never } as never,
+        courseRepository: { fetchCourses: never, fetchSuggestedCourses: never } as never,
+        instituteRepository: { fetchInstitutes: never } as never,
+        instructorRepository: { fetchInstructorsPage: never, fetchInstructorSubjectFilters: never } as never,
+        categoryRepository: { fetchCategories: never } as never,
+        enrichment: { enrich: async (c: unknown) => c } as never,
+      },
+    );
+    registry.putPermanent(Controllers.Home, home);
+    renderWithProviders(<HomeView />, { code: 'en' });
+    if (ahead) {
+      expect(await screen.findByTestId('home.featured.rail.course.7')).toBeTruthy();
+      expect(mockSkeletonBuilds).not.toHaveBeenCalled();
+    } else {
+      expect(await screen.findByTestId('home.skeleton', { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 });
 

@@ -68,16 +68,13 @@ function CourseRail({
 }) {
   const metrics = useViewMetrics();
   const width = CourseCardMetrics.featuredCardWidth(metrics);
-  const height = CourseCardMetrics.featuredCardHeight(metrics);
   return (
     <AppHorizontalListView
       testID={testID}
-      height={height}
       itemWidth={width}
       itemCount={courses.length}
       separatorWidth={12}
       bottomPadding={RAIL_SHADOW_ROOM}
-      fitItems
       resetKey={resetKey}
       renderItem={(i) => (
         <CourseCard
@@ -95,14 +92,12 @@ function CourseRail({
 /** A rail of fixed-width mini cards (tutors, institutes). */
 function MiniCardRail({
   testID,
-  height,
   cardWidth,
   count,
   resetKey,
   renderCard,
 }: {
   testID: string;
-  height: number;
   cardWidth: number;
   count: number;
   resetKey: number;
@@ -111,12 +106,10 @@ function MiniCardRail({
   return (
     <AppHorizontalListView
       testID={testID}
-      height={height}
       itemWidth={cardWidth}
       itemCount={count}
       separatorWidth={12}
       bottomPadding={RAIL_SHADOW_ROOM}
-      fitItems
       resetKey={resetKey}
       renderItem={(i) => <View style={{ width: cardWidth }}>{renderCard(i)}</View>}
     />
@@ -141,6 +134,20 @@ function useAfterFirstDrawn(drawn: boolean): boolean {
     };
   }, [drawn, after]);
   return after;
+}
+
+/**
+ * False until the frame after the first render. Home's reads are often answered before it mounts
+ * (they start while the sign-in screen shows): a skeleton drawn at once would be built and dropped
+ * within the same task, on the way from the tap to the first card.
+ */
+function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPast(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return past;
 }
 
 /** Root tab 2: categories, featured and suggested courses, tutors, institutes and governorates. */
@@ -185,11 +192,12 @@ export const HomeView = observer(function HomeView() {
 
   const state = home.loadState;
   const lowerShown = useAfterFirstDrawn(state === 'content' || state === 'empty');
+  const pastFirstFrame = usePastFirstFrame();
 
   if (state === 'skeleton') {
     return (
       <AppTabSafeArea top testID="home.view">
-        <AppHomeSkeleton refreshControl={refresh} testID="home.skeleton" />
+        {pastFirstFrame ? <AppHomeSkeleton refreshControl={refresh} testID="home.skeleton" /> : null}
       </AppTabSafeArea>
     );
   }
@@ -290,7 +298,6 @@ const HomeLowerSections = observer(function HomeLowerSections({
 }) {
   const metrics = useViewMetrics();
   const section = AppLayout.sectionHorizontal(metrics);
-  const scale = CourseCardMetrics.textScaleOf(metrics);
   const toCourses = () => AppNavigation.switchToTab(COURSES_TAB);
   return (
     <>
@@ -337,7 +344,6 @@ const HomeLowerSections = observer(function HomeLowerSections({
           <View style={css.gap10} />
           <MiniCardRail
             testID="home.private_instructors.rail"
-            height={120 * scale}
             cardWidth={PRIVATE_INSTRUCTOR_MINI_CARD_WIDTH}
             count={home.privateInstructors.length}
             resetKey={tick}
@@ -362,7 +368,6 @@ const HomeLowerSections = observer(function HomeLowerSections({
       {home.institutes.length > 0 ? (
         <MiniCardRail
           testID="home.institutes.rail"
-          height={190 + 38 * scale}
           cardWidth={INSTITUTE_MINI_CARD_WIDTH}
           count={home.institutes.length}
           resetKey={tick}
