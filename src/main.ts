@@ -5,7 +5,7 @@ import { registry as appRegistry, type Registry } from './core/bindings/registry
 import { RootBinding, type RootControllerFactories } from './core/bindings/root-binding';
 import { setUiPorts, type UiPorts } from './core/bindings/ui-ports';
 import { LocaleController } from './core/locale/locale-controller';
-import { log } from './core/log/log';
+import { log, redact } from './core/log/log';
 import { ApiClient } from './core/network/api-client';
 import { firebaseMessagingBackgroundHandler } from './core/push/firebase-messaging-background-handler';
 import { expectedPushCloudProjectId, pushCloudOptions } from './core/push/push-cloud-options';
@@ -28,7 +28,7 @@ import type { PickedImage } from './platform/image-picker';
 import { takePendingPick } from './platform/image-picker/pending-pick';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from './platform/key-value-store';
 import { orientationControl, type OrientationControl } from './platform/orientation';
-import { runtimeErrorUtils } from './runtime-error-utils';
+import { redactThrownStrings, runtimeErrorUtils } from './runtime-error-utils';
 import {
   pushCloud as defaultPushCloud,
   type PushCloud,
@@ -112,6 +112,7 @@ interface RejectionTracker {
  * unhandled promise rejections Hermes' tracker. The browser has neither and keeps its console.
  */
 export function installRuntimeErrorHooks(sink: UncaughtErrorSink): void {
+  redactThrownStrings(redact);
   const g = globalThis as { HermesInternal?: RejectionTracker };
   const errorUtils = runtimeErrorUtils();
   if (errorUtils && typeof errorUtils.setGlobalHandler === 'function') {

@@ -10,3 +10,6 @@ export type { RuntimeErrorUtils };
 export function runtimeErrorUtils(): RuntimeErrorUtils | undefined {
   return undefined;
 }
+
+/** React DOM writes render errors to the browser's console only: nothing to replace. */
+export function redactThrownStrings(_redact: (text: string) => string): void {}

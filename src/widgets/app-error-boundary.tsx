@@ -94,7 +94,8 @@ function releaseCrashedScreens(): void {
 const TEXT_FIELDS = ['message', 'stack', 'name'] as const;
 
 // Whatever was thrown: an error, an error of another realm, or any object carrying texts (its
-// cause too). A thrown string cannot be changed in place; React Native reports it as it is.
+// cause too). A thrown string cannot be changed in place: start-up redacts it on its way to React
+// Native's exception manager (`redactThrownStrings`).
 function redactInPlace(thrown: unknown, depth = 0): void {
   if (thrown === null || typeof thrown !== 'object' || depth > 3) return;
   const target = thrown as Record<string, unknown>;
