@@ -21,7 +21,7 @@ const HEAP_FROM_OPENING = 20;
 const HEAP_TO_OPENING = 120;
 /** Openings before which the page's clock moves on past Home's two minutes. */
 const HOME_REFRESHES_BEFORE = [5, 10, 15];
-const START_UPS = 3;
+const START_UPS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 
 interface Figure {
@@ -209,7 +209,7 @@ async function startUps(browser: Browser, origin: string): Promise<Figure[]> {
       name: `start screen end -> Home first course card (guest, median of ${START_UPS})`,
       value: median(starts.map((s) => s.toHomeCard)),
       unit: 'ms',
-      budget: 1000,
+      budget: 800,
     },
   ];
 }
