@@ -33,12 +33,13 @@ jest.mock('../../../widgets/app_widgets/skeleton/app-home-skeleton', () => {
 
 type Shown = Partial<Pick<HomeController, 'cities' | 'privateInstructors' | 'instructorSubjects' | 'categories' | 'error' | 'answered'>>;
 
-function mount(state: Shown): HomeController {
+/** Home's controller, registered, with every read but the homepage's never answered. */
+function startHome(homeRepository: object = { fetchHomepage: never }): HomeController {
   registry.reset();
   const home = new HomeController(
     { isLoggedIn: false },
     {
-      homeRepository: { fetchHomepage: never } as never,
+      homeRepository: homeRepository as never,
       courseRepository: { fetchCourses: never, fetchSuggestedCourses: never } as never,
       instituteRepository: { fetchInstitutes: never } as never,
       instructorRepository: { fetchInstructorsPage: never, fetchInstructorSubjectFilters: never } as never,
@@ -47,6 +48,11 @@ function mount(state: Shown): HomeController {
     },
   );
   registry.putPermanent(Controllers.Home, home);
+  return home;
+}
+
+function mount(state: Shown): HomeController {
+  const home = startHome();
   runInAction(() => {
     Object.assign(home, state);
     home.isLoading = false;
@@ -132,19 +138,7 @@ describe('HomeView before its first answer', () => {
     { what: 'a homepage still on its way shows the skeleton from the next frame', ahead: false },
   ])('$what', async ({ ahead }) => {
     mockSkeletonBuilds.mockClear();
-    registry.reset();
-    const home = new HomeController(
-      { isLoggedIn: false },
-      {
-        homeRepository: { fetchHomepageOutcome: ahead ? async () => ({ payload: homepage, failure: null, early: true }) : never } as never,
-        courseRepository: { fetchCourses: never, fetchSuggestedCourses: never } as never,
-        instituteRepository: { fetchInstitutes: never } as never,
-        instructorRepository: { fetchInstructorsPage: never, fetchInstructorSubjectFilters: never } as never,
-        categoryRepository: { fetchCategories: never } as never,
-        enrichment: { enrich: async (c: unknown) => c } as never,
-      },
-    );
-    registry.putPermanent(Controllers.Home, home);
+    startHome({ fetchHomepageOutcome: ahead ? async () => ({ payload: homepage, failure: null, early: true }) : never });
     renderWithProviders(<HomeView />, { code: 'en' });
     if (ahead) {
       expect(await screen.findByTestId('home.featured.rail.course.7')).toBeTruthy();
