@@ -1,4 +1,5 @@
 import { clipboardText, currentRoute, expect, navigateTo, settle, test, type Page } from './fixtures';
+import { openSaraPayment, paymentBodies } from './payment-helpers';
 
 // Demo courses Sara has not booked: 10 asks no advance; 28 (400,000 SYP) asks an advance of 120,000.
 const NO_ADVANCE = 10;
@@ -182,14 +183,6 @@ test('the payment and My courses stay readable at text scale 1.3', async ({ page
   await shot('payment-scale-1.3');
 });
 
-/** Sara's seeded approved booking of course 1: unpaid, with the wallet's form. */
-async function openSaraPayment(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
-  await navigateTo(page, '/payment', 1);
-  await expect(shown(page, 'payment.txn.input')).toBeVisible();
-}
-
 /** A finger dragging the page down by `distance` px, in small steps. */
 async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -230,10 +223,7 @@ test('a transaction id typed in Arabic digits is shown and sent in ASCII digits'
   await signIn();
   await openSaraPayment(page);
   const field = shown(page, 'payment.txn.input');
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/shamcash')) sent.push(r.postData() ?? '');
-  });
+  const sent = paymentBodies(page);
   await field.click();
   await expect(field).toBeFocused();
   // Arabic-Indic and the extended forms some keyboards give.

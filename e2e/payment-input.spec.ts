@@ -1,13 +1,7 @@
-import { expect, navigateTo, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { openSaraPayment, paymentBodies } from './payment-helpers';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function openSaraPayment(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
-  await navigateTo(page, '/payment', 1);
-  await expect(shown(page, 'payment.txn.input')).toBeVisible();
-}
 
 // Pasted over the transaction-id field's text → what it then holds, or refused with the message under it.
 const PASTES: [string, string, string, string | null][] = [
@@ -20,10 +14,7 @@ test('the transaction-id field takes one id from a paste and refuses a receipt o
   await signIn();
   await openSaraPayment(page);
   const field = shown(page, 'payment.txn.input');
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/shamcash')) sent.push(r.postData() ?? '');
-  });
+  const sent = paymentBodies(page);
   for (const [, pasted, kept, refusal] of PASTES) {
     // The paste replaces what the field holds.
     await field.fill('555');
