@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { setTranslationLanguage } from '../core/locale/translate';
+import { AppNavigation } from '../core/navigation/app-navigation';
 import { AppNavigator } from '../core/navigation/app-navigator';
 import { RecordingAppNavigator } from '../core/navigation/recording-app-navigator';
 import { renderWithProviders } from '../test-utils/render-with-providers';
@@ -37,6 +38,22 @@ describe('GuestGate', () => {
     expect(nav.calls).toEqual([{ op: 'push', route: '/login', arg: undefined }]);
     fireEvent.press(screen.getByTestId('guest_gate.secondary'));
     expect(onSecondary).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers going on as a guest where no second way out is given', () => {
+    const enter = jest.spyOn(AppNavigation, 'enterAsGuest').mockImplementation(() => undefined);
+    try {
+      renderWithProviders(
+        <GuestGate message="Log in to edit your profile" session={{ isLoggedIn: false }}>
+          <Text testID="protected">profile</Text>
+        </GuestGate>,
+      );
+      expect(screen.getByTestId('guest_gate.secondary')).toHaveTextContent('Continue as guest');
+      fireEvent.press(screen.getByTestId('guest_gate.secondary'));
+      expect(enter).toHaveBeenCalledTimes(1);
+    } finally {
+      enter.mockRestore();
+    }
   });
 
   it('shows the content as soon as the student signs in, and the prompt again after sign-out', () => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { registry } from '../core/bindings/registry';
 import { tr } from '../core/locale/translate';
+import { AppNavigation } from '../core/navigation/app-navigation';
 import { AppNavigator } from '../core/navigation/app-navigator';
 import { TokenStorage } from '../core/storage/token-storage';
 import { AppColors } from '../theme/app-colors';
@@ -18,8 +19,9 @@ export interface GuestGateProps {
   message: string;
   /** Shown to a signed-in student. */
   children: ReactNode;
-  secondaryLabel: string;
-  onSecondary: () => void;
+  /** The second way out; going on as a guest unless told. */
+  secondaryLabel?: string;
+  onSecondary?: () => void;
   /** The session followed; the registered `TokenStorage` unless told. */
   session?: { readonly isLoggedIn: boolean };
   testID?: string;
@@ -30,8 +32,17 @@ const TEST_ID = 'guest_gate';
 // Pulling the guest prompt has nothing to refresh; the indicator only answers the gesture.
 const noRefresh = () => {};
 
+const continueAsGuest = () => AppNavigation.enterAsGuest();
+
 /** Shows its content only to a signed-in student; a guest gets a sign-in prompt and a second way out. */
-export const GuestGate = observer(function GuestGate({ message, children, secondaryLabel, onSecondary, session, testID = TEST_ID }: GuestGateProps) {
+export const GuestGate = observer(function GuestGate({
+  message,
+  children,
+  secondaryLabel = tr('continue_as_guest'),
+  onSecondary = continueAsGuest,
+  session,
+  testID = TEST_ID,
+}: GuestGateProps) {
   const { height } = useViewMetrics();
   const source = session ?? (registry.isRegistered(TokenStorage) ? registry.find(TokenStorage) : null);
   if (source?.isLoggedIn) return <>{children}</>;

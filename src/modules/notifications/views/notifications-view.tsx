@@ -9,7 +9,6 @@ import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
-import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors } from '../../../theme/app-colors';
@@ -111,8 +110,6 @@ export const NotificationsView = observer(function NotificationsView() {
         <GuestGate
           testID={`${T}.guest`}
           message={tr('notifications_login_required')}
-          secondaryLabel={tr('continue_as_guest')}
-          onSecondary={() => AppNavigation.enterAsGuest()}
         >
           <NotificationsBody controller={controller} />
         </GuestGate>

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../../core/bindings/controller-ports';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
-import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { useRouteController } from '../../../core/navigation/route-arguments';
 import { AppMaxWidth } from '../../../widgets/responsive/app-max-width';
 import { AppColors, withOpacity } from '../../../theme/app-colors';
@@ -41,8 +40,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
       <GuestGate
         testID="delete_account.guest"
         message={tr('guest_profile_hint')}
-        secondaryLabel={tr('continue_as_guest')}
-        onSecondary={() => AppNavigation.enterAsGuest()}
       >
         <ScrollView
           ref={keyboard.ref}

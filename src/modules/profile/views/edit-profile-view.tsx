@@ -9,7 +9,6 @@ import { registry } from '../../../core/bindings/registry';
 import { clock } from '../../../core/clock/clock';
 import { localeRebuildToken } from '../../../core/locale/locale-rebuild';
 import { tr } from '../../../core/locale/translate';
-import { AppNavigation } from '../../../core/navigation/app-navigation';
 import { ResponsiveContext } from '../../../widgets/responsive/responsive-context';
 import { ResponsiveModals } from '../../../widgets/responsive/responsive-modals';
 import { EDUCATION_LEVELS, EducationLevelUtils } from '../../../core/utils/education-level-utils';
@@ -67,8 +66,6 @@ export const EditProfileView = observer(function EditProfileView() {
       <GuestGate
         testID="edit_profile.guest"
         message={tr('profile_edit_login_required')}
-        secondaryLabel={tr('continue_as_guest')}
-        onSecondary={() => AppNavigation.enterAsGuest()}
       >
         {c.formLoadState === 'content' ? <EditForm c={c} /> : <FormNotRead c={c} />}
       </GuestGate>
