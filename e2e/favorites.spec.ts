@@ -1,4 +1,4 @@
-import { currentRoute, expect, navigateTo, pauseClock, pullToRefresh, test, type Page } from './fixtures';
+import { currentRoute, expect, navigateTo, pauseClock, pullToRefresh, test, type AppFixtures, type Page } from './fixtures';
 
 /** Past the start screen and the sign-in screen, as a guest, on the root tabs. */
 async function enterAsGuest(page: Page): Promise<void> {
@@ -12,6 +12,15 @@ async function openFavorites(page: Page): Promise<void> {
   await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
   await navigateTo(page, '/favorites');
   await expect(page.getByTestId('favorites.screen')).toBeVisible();
+}
+
+/** Sara's favourites with the read of course 3 failing once: course 14 shows, 3 waits under the notice. */
+async function openFavoritesWithCourse3Unread(page: Page, control: AppFixtures['control']): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
+  await control('fault', { method: 'GET', path: '/api/courses/3', kind: 'status', status: 500, times: 1 });
+  await navigateTo(page, '/favorites');
+  await expect(page.getByTestId('favorites.item.14')).toBeVisible();
 }
 
 test('a favourite removed with its heart comes back with undo', async ({ page, signIn, t, shot, consoleErrors }) => {
@@ -136,11 +145,7 @@ test('no course readable shows the error state, and retry loads the grid', async
 
 test('a course that cannot be read keeps its favourite in view with a retry', async ({ page, signIn, control, t, locale, shot }) => {
   await signIn();
-  await page.goto('/');
-  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
-  await control('fault', { method: 'GET', path: '/api/courses/3', kind: 'status', status: 500, times: 1 });
-  await navigateTo(page, '/favorites');
-  await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+  await openFavoritesWithCourse3Unread(page, control);
   await expect(page.getByTestId('favorites.unread')).toContainText(t('favorites_some_unread'));
   // Two saved courses, one of them not read: the count is the student's, not the cards'.
   await expect(page.getByTestId('favorites.header')).toContainText(
@@ -156,11 +161,7 @@ test('a course that cannot be read keeps its favourite in view with a retry', as
 test('a second tap on "Try again" just after the notice went leaves the card that moved up under the finger', async ({ page, signIn, control }) => {
   await page.clock.install();
   await signIn();
-  await page.goto('/');
-  await expect(page.getByTestId('root.view')).toBeVisible({ timeout: 20000 });
-  await control('fault', { method: 'GET', path: '/api/courses/3', kind: 'status', status: 500, times: 1 });
-  await navigateTo(page, '/favorites');
-  await expect(page.getByTestId('favorites.item.14')).toBeVisible();
+  await openFavoritesWithCourse3Unread(page, control);
   const retry = await page.getByTestId('favorites.unread.retry').boundingBox();
   if (!retry) throw new Error('no retry');
   const at = { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 };
