@@ -169,7 +169,7 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   async refresh(): Promise<PageOutcome<T, P>> {
     const session = this.begin();
     const query = this.queryKey();
-    const run = ++this.latestRun;
+    const run = this.latestRun;
     runInAction(() => {
       this.isLoading = true;
       this.error = null;
@@ -239,7 +239,6 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** Empties the list (sign-out, a new filter) and makes every load in flight stale. */
   reset(): void {
     this.begin();
-    this.latestRun += 1;
     this.dropRows();
     this.error = null;
     this.isLoading = false;
@@ -249,7 +248,6 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
   /** Settles on no rows without asking (there is nothing to ask about), as an answer with none would. */
   answerNone(): void {
     this.begin();
-    this.latestRun += 1;
     this.isLoading = false;
     this.apply({ items: [], hasMore: false }, 1, 'replace', this.queryKey());
     this.error = null;
@@ -281,7 +279,9 @@ export class PagedList<T, P extends ListPage<T> = ListPage<T>> {
     return JSON.stringify(this.queryOf() ?? null);
   }
 
+  /** Every load in flight turns stale, and none of them ends the loading state any more. */
   private begin(): LoadSession {
+    this.latestRun += 1;
     if (this.guard) return this.guard.beginLoad(this.key);
     this.localToken += 1;
     return { generation: 0, token: this.localToken, key: this.key };
